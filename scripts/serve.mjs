@@ -1,0 +1,25 @@
+// Serves the production build on 127.0.0.1 and prints its address.
+import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
+import sirv from 'sirv';
+
+const root = new URL('../dist/', import.meta.url).pathname;
+if (!existsSync(root)) {
+  console.error('No build found in dist/: run "npm run build" first.');
+  process.exit(1);
+}
+const port = Number(process.env.PORT ?? 4173);
+const host = '127.0.0.1';
+const files = sirv(root, { etag: true, gzip: false, brotli: false, extensions: ['html'] });
+
+const server = createServer((req, res) => {
+  files(req, res, () => {
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain');
+    res.end('Not found');
+  });
+});
+server.listen(port, host, () => {
+  console.log(`Serving the app at http://${host}:${port}/`);
+  console.log(`Device host:       http://${host}:${port}/device.html`);
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint and format, unit tests, the build, and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+bash scripts/ensure-chromium.sh
+echo "== type check" && npx tsc --noEmit -p .
+echo "== lint" && npx eslint . && npx prettier --check . >/dev/null
+echo "== unit tests" && npx vitest run
+echo "== build" && npx vite build --logLevel warn
+echo "== browser tests" && npx playwright test

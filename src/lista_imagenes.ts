@@ -1,0 +1,16 @@
+const PICTURE_COUNT = 36;
+
+/** The asset path of picture number n (1-based), without leading zeros. */
+export function ImagePath(n: number): string {
+  return `images/ondessa${n}.jpg`;
+}
+
+/** The packaged pictures in order: entry i is picture number i + 1. */
+export const image: readonly string[] = Object.freeze(
+  Array.from({ length: PICTURE_COUNT }, (_, i) => ImagePath(i + 1)),
+);
+
+/** The file name a shared picture carries. */
+export function shareFileName(n: number): string {
+  return `ondessa${n}.jpg`;
+}

@@ -1,0 +1,49 @@
+import { AppShell, useNavigator } from './platform/app_shell';
+import { ElasticScaleIn } from './platform/entrance_effects';
+import { FlatButton } from './platform/flat_button';
+import type { NavigationStack } from './platform/navigation_stack';
+import { ScreenState, useScreenState } from './platform/screen_state';
+import { platform } from './platform/services';
+import { HomePage } from './home_page';
+
+/** The start screen's background: picture 35, taken directly rather than from the catalogue. */
+export const START_PICTURE = 'images/ondessa35.jpg';
+
+/** Frames the start screen in a shell of its own. */
+export function PaginaInicio() {
+  return <AppShell title="" home={() => <PaginaInicial />} />;
+}
+
+export function PaginaInicial() {
+  const navigator = useNavigator();
+  const state = useScreenState(() => new _PaginaInicialState(), { navigator });
+  return state.build();
+}
+
+export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
+  _show_interstitial(): void {}
+
+  private onStart = () => {
+    this._show_interstitial();
+    this.widget.navigator.push(() => <HomePage />);
+  };
+
+  build() {
+    return (
+      <div class="safe-area">
+        <div class="page start-page">
+          <div class="start-picture">
+            <img src={platform().assets.url(START_PICTURE)} alt="" fetchpriority="high" />
+          </div>
+          <div class="start-action">
+            <FlatButton onPressed={this.onStart}>
+              <ElasticScaleIn duration={700} delay={500}>
+                <span class="start-button-box">Empezar Aqui</span>
+              </ElasticScaleIn>
+            </FlatButton>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

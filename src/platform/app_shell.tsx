@@ -1,0 +1,178 @@
+import { createContext, type VNode } from 'preact';
+import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { NavigationStack, type Route } from './navigation_stack';
+import { systemBack } from './system_back';
+import { resolveDensity, ThemeContext, defaultTheme, type Theme } from './theme';
+
+/** The stack of the nearest enclosing shell, and the outermost shell's stack. */
+interface Navigators {
+  nearest: NavigationStack;
+  root: NavigationStack;
+}
+
+const NavigatorContext = createContext<Navigators | null>(null);
+
+export function useNavigator(): NavigationStack {
+  return useNavigators().nearest;
+}
+
+/** Dialogs go on the outermost shell's stack. */
+export function useRootNavigator(): NavigationStack {
+  return useNavigators().root;
+}
+
+function useNavigators(): Navigators {
+  const navigators = useContext(NavigatorContext);
+  if (!navigators) throw new Error('A screen must be placed inside an AppShell');
+  return navigators;
+}
+
+interface AppShellProps {
+  /** The name the platform shows for the app; an empty title changes nothing. */
+  title?: string;
+  theme?: Theme;
+  home: () => VNode;
+}
+
+/** Android's page transition: the new page zooms up from 85 % while it fades in. */
+const PAGE_ENTER: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.85)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+const PAGE_EXIT: Keyframe[] = [...PAGE_ENTER].reverse();
+const TRANSITION: KeyframeAnimationOptions = {
+  duration: 300,
+  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
+
+/**
+ * An application shell: a theme and one navigation stack whose bottom route is `home`.
+ * A new shell, with a new stack, is made each time the component is created.
+ */
+export function AppShell(props: AppShellProps) {
+  const outer = useContext(NavigatorContext);
+  const [stack] = useState(() => new NavigationStack(props.home));
+  const [navigators] = useState<Navigators>(() => ({ nearest: stack, root: outer?.root ?? stack }));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  // Registered during creation so that shells answer the back action in creation order.
+  const unregister = useRef<(() => void) | null>(null);
+  if (!unregister.current) unregister.current = systemBack.register(stack);
+  useLayoutEffect(() => {
+    const unsubscribe = stack.subscribe(() => rerender(0));
+    return () => {
+      unsubscribe();
+      unregister.current?.();
+    };
+  }, [stack]);
+
+  useLayoutEffect(() => {
+    if (props.title) document.title = props.title;
+  }, [props.title]);
+
+  const theme = props.theme ?? defaultTheme;
+  const density = resolveDensity(theme.visualDensity, matchMedia('(pointer: coarse)').matches);
+  const routes = stack.entries;
+  const entered = useRef(new Set<number>());
+  const visibleFrom = firstVisibleIndex(routes, entered.current);
+  const onEntered = (route: Route) => {
+    entered.current.add(route.id);
+    rerender(0);
+  };
+
+  return (
+    <NavigatorContext.Provider value={navigators}>
+      <ThemeContext.Provider value={theme}>
+        <div class="shell" style={{ '--density': density }}>
+          {routes.map((route, index) => (
+            <RouteView
+              key={route.id}
+              route={route}
+              animate={index > 0}
+              covered={index < visibleFrom}
+              onEntered={onEntered}
+            />
+          ))}
+        </div>
+      </ThemeContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Routes below the topmost page are covered, once that page's transition has ended; a dialog
+ * leaves the page under it visible.
+ */
+function firstVisibleIndex(routes: readonly Route[], entered: ReadonlySet<number>): number {
+  let index = routes.length - 1;
+  while (index > 0 && routes[index].kind !== 'page') index--;
+  while (index > 0 && !entered.has(routes[index].id)) {
+    index--;
+    while (index > 0 && routes[index].kind !== 'page') index--;
+  }
+  return index;
+}
+
+interface RouteViewProps {
+  route: Route;
+  animate: boolean;
+  covered: boolean;
+  onEntered: (route: Route) => void;
+}
+
+function RouteView(props: RouteViewProps) {
+  const ref = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    if (!props.animate || props.route.kind !== 'page') {
+      props.onEntered(props.route);
+      return undefined;
+    }
+    const animation = ref.current!.animate(PAGE_ENTER, TRANSITION);
+    animation.finished.then(
+      () => props.onEntered(props.route),
+      () => {},
+    );
+    return () => animation.cancel();
+    // Runs once, when the route is pushed.
+  }, []);
+
+  // A popped route is gone at once, state and timers with it; a copy of its last look
+  // plays the exit transition.
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    return () => {
+      if (!props.animate || props.route.kind !== 'page' || !element.isConnected) return;
+      playExit(element);
+    };
+  }, []);
+
+  const { route, covered } = props;
+  return (
+    <section
+      ref={ref}
+      class={`route route--${route.kind}`}
+      data-route-id={route.id}
+      // Covered routes keep their state but are not painted, not animated and not read out.
+      hidden={covered}
+      inert={covered}
+      aria-hidden={covered ? 'true' : undefined}
+    >
+      {route.content}
+    </section>
+  );
+}
+
+function playExit(element: HTMLElement) {
+  const ghost = element.cloneNode(true) as HTMLElement;
+  ghost.inert = true;
+  ghost.setAttribute('aria-hidden', 'true');
+  ghost.classList.add('route--exiting');
+  const parent = element.parentElement;
+  if (!parent) return;
+  parent.appendChild(ghost);
+  ghost.animate(PAGE_EXIT, TRANSITION).finished.then(
+    () => ghost.remove(),
+    () => ghost.remove(),
+  );
+}

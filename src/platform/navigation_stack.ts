@@ -1,0 +1,75 @@
+import type { VNode } from 'preact';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** Builds the route's content once, when it is pushed. */
+  readonly content: VNode;
+  /** Label for assistive technology while a dialog route is open. */
+  readonly label?: string;
+}
+
+type Listener = () => void;
+
+let nextRouteId = 1;
+
+/**
+ * A stack of full-screen routes whose bottom route is the shell's home. Covered routes stay
+ * alive; popping removes the top route.
+ */
+export class NavigationStack {
+  private routes: Route[];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(home: () => VNode) {
+    this.routes = [{ id: nextRouteId++, kind: 'page', content: home() }];
+  }
+
+  get entries(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** True while the stack holds more than its home route. */
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push(build: () => VNode, kind: RouteKind = 'page', label?: string): Route {
+    const route: Route = { id: nextRouteId++, kind, content: build(), label };
+    this.routes = [...this.routes, route];
+    this.notify();
+    return route;
+  }
+
+  /** Removes the top route; the home route is never removed. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.routes = this.routes.slice(0, -1);
+    this.notify();
+    return true;
+  }
+
+  /** Removes one given route wherever it stands (a dialog closed by its barrier). */
+  remove(route: Route): boolean {
+    const index = this.routes.indexOf(route);
+    if (index <= 0) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.notify();
+    return true;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,43 @@
+import type { VNode } from 'preact';
+import { useReducer, useState } from 'preact/hooks';
+
+/**
+ * The state of a stateful screen: created once per screen, its creation hook `initState` runs
+ * once before the first layout, and `build` returns the layout and may run many times.
+ */
+export abstract class ScreenState<Props = Record<string, never>> {
+  widget!: Props;
+  private rebuild: () => void = () => {};
+
+  initState(): void {}
+
+  abstract build(): VNode;
+
+  /** Applies a change and lays the screen out again. */
+  protected setState(change: () => void = () => {}): void {
+    change();
+    this.rebuild();
+  }
+
+  /** @internal bound by useScreenState */
+  attach(widget: Props, rebuild: () => void) {
+    this.widget = widget;
+    this.rebuild = rebuild;
+  }
+}
+
+/** Creates the screen's state exactly once and lays it out with the current props. */
+export function useScreenState<Props, S extends ScreenState<Props>>(
+  create: () => S,
+  props: Props,
+): S {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = create();
+    created.attach(props, () => rebuild(0));
+    created.initState();
+    return created;
+  });
+  state.attach(props, () => rebuild(0));
+  return state;
+}

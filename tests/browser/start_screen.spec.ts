@@ -1,0 +1,94 @@
+import { expect, freezeClock, lookOf, seekEffect, settle, shellCount, test } from './fixtures';
+
+const BUTTON_EFFECT = '.start-action .entrance';
+
+test.describe('start screen', () => {
+  test('cold start shows the start screen inside two shells, titled "Material App"', async ({
+    page,
+    log,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(page).toHaveTitle('Material App');
+    expect(await shellCount(page)).toBe(2);
+    await expect(page.locator('.shell .shell .start-page')).toHaveCount(1);
+    const picture = page.locator('.start-picture img');
+    await expect(picture).toHaveAttribute('src', /\/images\/ondessa35\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const layout = await page.evaluate(() => {
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
+      return {
+        page: getComputedStyle(document.querySelector('.start-page')!).backgroundColor,
+        fit: getComputedStyle(document.querySelector('.start-picture img')!).objectFit,
+        shadow: getComputedStyle(document.querySelector('.start-picture')!).boxShadow,
+        button: box('.start-action .flat-button'),
+        box: box('.start-button-box'),
+        font: getComputedStyle(document.querySelector('.start-button-box')!).font,
+      };
+    });
+    expect(layout.page).toBe('rgb(153, 18, 15)');
+    expect(layout.fit).toBe('cover');
+    expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
+    // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
+    expect(layout.button.x).toBe(30);
+    expect(915 - (layout.button.y + layout.button.height + 30)).toBeCloseTo(120, 0);
+    expect(layout.box.width).toBe(300);
+    expect(layout.box.height).toBe(45);
+    expect(layout.font).toContain('700 25px');
+    expect(log.errors).toEqual([]);
+  });
+
+  test('the button is invisible for 500 ms, then fades in with an overshoot, full size at 1.2 s', async ({
+    page,
+  }) => {
+    await freezeClock(page);
+    await page.goto('./');
+    await page.clock.runFor(490);
+    expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(0);
+    expect(await page.locator(BUTTON_EFFECT).evaluate((e) => e.getAnimations().length)).toBe(0);
+    await page.clock.runFor(20);
+    await seekEffect(page, BUTTON_EFFECT, 0);
+    expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 0, scale: 0 });
+    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700 * 0.5);
+    expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBeCloseTo(0.5, 1);
+    await seekEffect(page, BUTTON_EFFECT, 0.2 * 700);
+    expect((await lookOf(page, BUTTON_EFFECT)).scale).toBeCloseTo(1.25, 2);
+    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700);
+    expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(1);
+    await seekEffect(page, BUTTON_EFFECT, 700);
+    expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 1, scale: 1 });
+  });
+
+  test('the press pushes the gallery shell; Back returns, and Back again leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await expect(page.getByText('Lirvena')).toBeVisible();
+    await settle(page);
+    expect(await shellCount(page)).toBe(3);
+    await expect(page.locator('.start-page')).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    expect(await shellCount(page)).toBe(2);
+    expect(page.url()).toMatch(/127\.0\.0\.1/);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('two quick presses push two galleries', async ({ page }) => {
+    await page.goto('./');
+    const button = page.getByRole('button', { name: 'Empezar Aqui' });
+    await button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await settle(page);
+    expect(await shellCount(page)).toBe(4);
+    await expect(page.locator('.gallery-page')).toHaveCount(2);
+  });
+});

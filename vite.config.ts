@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { packagedImages } from './scripts/vite-packaged-images.ts';
+
+export default defineConfig({
+  base: './',
+  plugins: [preact(), packagedImages()],
+  build: {
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rollupOptions: { input: { app: 'index.html', device: 'device.html' } },
+  },
+});
