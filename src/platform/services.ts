@@ -1,10 +1,17 @@
 import type { AssetStore } from './asset_store';
 import type { BackButton } from './back_button';
+import type { BinaryMessenger } from './method_channel_types';
+import type { PermissionService } from './permission_service';
+import type { ShareService } from './share_service';
 
 /** The platform services the screens use, chosen once at start-up. */
 export interface Services {
   assets: AssetStore;
   backButton: BackButton;
+  permissions: PermissionService;
+  share: ShareService;
+  /** The native side of method channels such as "tessaline". */
+  messenger: BinaryMessenger;
 }
 
 let installed: Services | null = null;
