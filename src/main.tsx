@@ -1,10 +1,9 @@
 import { render } from 'preact';
 import { AppShell } from './platform/app_shell';
 import { BundledAssetStore } from './platform/asset_store';
-import { HistoryBackButton } from './platform/back_button';
-import { BrowserMessenger } from './platform/browser_messenger';
-import { BrowserPermissionService } from './platform/browser_permission_service';
-import { BrowserShareService } from './platform/browser_share_service';
+import { browserServices } from './platform/browser_services';
+import { runsInDeviceHost } from './platform/host_link';
+import { deviceHostServices } from './platform/host_link_services';
 import { installServices, platform } from './platform/services';
 import { systemBack } from './platform/system_back';
 import { PaginaInicio } from './pagina_inicio';
@@ -16,10 +15,8 @@ export function MyApp() {
 export function main(): void {
   installServices({
     assets: new BundledAssetStore(),
-    backButton: new HistoryBackButton(),
-    permissions: new BrowserPermissionService(),
-    share: new BrowserShareService(),
-    messenger: new BrowserMessenger(),
+    // Inside the device host page its native side answers; elsewhere the browser's own services.
+    ...(runsInDeviceHost() ? deviceHostServices() : browserServices()),
   });
   platform().backButton.attach(systemBack);
   render(<MyApp />, document.getElementById('app')!);
