@@ -1,0 +1,32 @@
+import { MethodChannel } from './platform/method_channel';
+
+const CHANNEL = 'tessaline';
+
+/**
+ * The bridge to the platform's wallpaper service: one method call on the "tessaline" channel,
+ * whose integer answer becomes a status text.
+ */
+export class Tessaline {
+  /**
+   * Asks the native side to make the packaged picture `assetPath` the wallpaper at
+   * `wallpaperLocation`. A PlatformException from the native side passes through unchanged; no
+   * handler fails with the MissingPluginException, and a call answered without a value with an
+   * Error.
+   */
+  static async setWallpaperFromAsset(
+    assetPath: string,
+    wallpaperLocation: number,
+  ): Promise<string> {
+    const args = { assetPath, wallpaperLocation };
+    const answer = await new MethodChannel(CHANNEL).invokeMethod<number>(
+      'setWallpaperFromAsset',
+      args,
+    );
+    if (typeof answer !== 'number') {
+      throw new Error(
+        `The wallpaper service answered setWallpaperFromAsset with ${JSON.stringify(answer)}, not an integer`,
+      );
+    }
+    return answer >= 1 ? 'Wallpaper set' : 'There was an error.';
+  }
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { encodeError, encodeSuccess } from '../../src/platform/method_channel';
+import {
+  MissingPluginException,
+  PlatformException,
+  type BinaryMessenger,
+} from '../../src/platform/method_channel_types';
+import { installServices, type Services } from '../../src/platform/services';
+import { Tessaline } from '../../src/tessaline';
+
+/** A native side that records every message and answers with a fixed encoded reply. */
+class FakeMessenger implements BinaryMessenger {
+  readonly sent: { channel: string; text: string }[] = [];
+  constructor(private readonly reply: Uint8Array | null) {}
+
+  async send(channel: string, message: Uint8Array): Promise<Uint8Array | null> {
+    this.sent.push({ channel, text: new TextDecoder().decode(message) });
+    return this.reply;
+  }
+}
+
+function answering(reply: Uint8Array | null): FakeMessenger {
+  const messenger = new FakeMessenger(reply);
+  installServices({ messenger } as Partial<Services> as Services);
+  return messenger;
+}
+
+describe('Tessaline.setWallpaperFromAsset', () => {
+  it.each([
+    [1, 'Wallpaper set'],
+    [2, 'Wallpaper set'],
+    [0, 'There was an error.'],
+    [-1, 'There was an error.'],
+  ])('turns the answer %d into "%s"', async (answer, status) => {
+    const messenger = answering(encodeSuccess(answer));
+    await expect(Tessaline.setWallpaperFromAsset('images/ondessa7.jpg', 1)).resolves.toBe(status);
+    expect(messenger.sent).toEqual([
+      {
+        channel: 'tessaline',
+        text: '{"method":"setWallpaperFromAsset","args":{"assetPath":"images/ondessa7.jpg","wallpaperLocation":1}}',
+      },
+    ]);
+  });
+
+  it('sends both keys, in order, also for an empty path', async () => {
+    const messenger = answering(encodeSuccess(1));
+    await Tessaline.setWallpaperFromAsset('', 1);
+    expect(messenger.sent.map((m) => m.text)).toEqual([
+      '{"method":"setWallpaperFromAsset","args":{"assetPath":"","wallpaperLocation":1}}',
+    ]);
+  });
+
+  it('passes a platform failure through unchanged', async () => {
+    answering(encodeError('WALLPAPER_FAILED', 'The wallpaper service is busy', { retry: false }));
+    const failure = await Tessaline.setWallpaperFromAsset('images/ondessa1.jpg', 1).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({
+      code: 'WALLPAPER_FAILED',
+      message: 'The wallpaper service is busy',
+      details: { retry: false },
+    });
+  });
+
+  it.each([
+    ['an answer without a value', encodeSuccess(null), Error, /not an integer/],
+    ['no native handler', null, MissingPluginException, /setWallpaperFromAsset.*tessaline/],
+  ])(
+    'fails with an error that is not a platform failure for %s',
+    async (_case, reply, type, text) => {
+      answering(reply);
+      const failure = await Tessaline.setWallpaperFromAsset('images/ondessa1.jpg', 1).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(type);
+      expect(failure).not.toBeInstanceOf(PlatformException);
+      expect((failure as Error).message).toMatch(text);
+    },
+  );
+});
