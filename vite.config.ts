@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { packagedImages } from './scripts/vite-packaged-images.ts';
+import { installableApp } from './scripts/vite-pwa.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), packagedImages()],
+  plugins: [preact(), packagedImages(), installableApp()],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

@@ -4,6 +4,7 @@ import { BundledAssetStore } from './platform/asset_store';
 import { browserServices } from './platform/browser_services';
 import { runsInDeviceHost } from './platform/host_link';
 import { deviceHostServices } from './platform/host_link_services';
+import { startOfflineSupport } from './platform/service_worker_registration';
 import { installServices, platform } from './platform/services';
 import { systemBack } from './platform/system_back';
 import { PaginaInicio } from './pagina_inicio';
@@ -20,6 +21,7 @@ export function main(): void {
   });
   platform().backButton.attach(systemBack);
   render(<MyApp />, document.getElementById('app')!);
+  startOfflineSupport();
 }
 
 main();
