@@ -1,34 +1,188 @@
-import { useNavigator } from './platform/app_shell';
-import type { NavigationStack } from './platform/navigation_stack';
+import { faArrowLeft, faCamera, faShareAlt } from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { createRef, type Ref } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import { useNavigator, useRootNavigator } from './platform/app_shell';
+import { ElasticScaleIn, ElasticSlideIn, ZoomScaleIn } from './platform/entrance_effects';
+import { FlatButton } from './platform/flat_button';
+import { FontAwesomeIcon } from './platform/icons/font_awesome_icon';
+import { PlatformException } from './platform/method_channel_types';
+import type { NavigationStack, Route } from './platform/navigation_stack';
 import { ScreenState, useScreenState } from './platform/screen_state';
 import { platform } from './platform/services';
-import { ImagePath } from './lista_imagenes';
+import { ImagePath, shareFileName } from './lista_imagenes';
+import { SetWallpaperDialog } from './set_wallpaper_dialog';
+import { Tessaline } from './tessaline';
+import './full_imagen.css';
+
+const RED = '#F44336';
+const WHITE = '#FFFFFF';
+
+/** The wallpaper location code the app always sends: the home screen. */
+const WALLPAPER_LOCATION = 1;
+
+/** The share chooser's title, and the type given for every picture ("image/jpg", as shipped). */
+const SHARE_TITLE = 'Ondessa';
+const SHARE_MIME_TYPE = 'image/jpg';
 
 interface FullImagenProps {
   /** The 1-based number of the picture, fixed for the life of the screen. */
   imageNumber: number;
 }
 
+interface FullImagenWidget extends FullImagenProps {
+  /** The stack this screen stands on: the gallery's shell. */
+  navigator: NavigationStack;
+  /** The outermost shell's stack, where dialogs go. */
+  rootNavigator: NavigationStack;
+}
+
 export function FullImagen(props: FullImagenProps) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _FullImagenState(), { ...props, navigator });
+  const rootNavigator = useRootNavigator();
+  const state = useScreenState(() => new _FullImagenState(), {
+    ...props,
+    navigator,
+    rootNavigator,
+  });
+  useLayoutEffect(() => () => state.dispose(), [state]);
   return state.build();
 }
 
-export class _FullImagenState extends ScreenState<FullImagenProps & { navigator: NavigationStack }> {
-  private onBack = () => {
-    this.widget.navigator.pop();
-  };
+export class _FullImagenState extends ScreenState<FullImagenWidget> {
+  /** Set once the screen's route is gone. */
+  private disposed = false;
+  /** Confirmation dialogs this screen has open on the outermost stack. */
+  private readonly dialogs = new Set<Route>();
+  private readonly wallpaperButton = createRef<HTMLButtonElement>();
+
+  initState(): void {
+    // Not waited for; a failed request ends up with the runtime's handler of uncaught errors.
+    void this._requestPermission();
+  }
+
+  /** Called when the screen's route is removed. */
+  dispose(): void {
+    this.disposed = true;
+    // A dialog must not outlive the screen it would act for.
+    for (const route of this.dialogs) this.widget.rootNavigator.remove(route);
+    this.dialogs.clear();
+  }
+
+  async _requestPermission(): Promise<void> {
+    // The answer is not used: a denied permission changes nothing here.
+    await platform().permissions.request(['storage']);
+  }
+
+  /** Opens the confirmation for making the asset `path` the wallpaper. */
+  show(path: string): void {
+    if (this.disposed) return;
+    const close = () => this.closeDialog(route);
+    const route: Route = this.widget.rootNavigator.push(
+      () => (
+        <SetWallpaperDialog
+          onOk={() => void this.setWallpaperFromAsset(path)}
+          // NO only takes the question back: the picture stays on screen.
+          onNo={close}
+          onDismiss={close}
+          returnFocus={() => this.wallpaperButton.current}
+        />
+      ),
+      'dialog',
+      'Set wallpaper',
+    );
+    this.dialogs.add(route);
+  }
+
+  private closeDialog(route: Route): void {
+    this.dialogs.delete(route);
+    this.widget.rootNavigator.remove(route);
+  }
+
+  /**
+   * Asks the wallpaper service to use the picture at `path`. Nothing on the screen shows the
+   * outcome, so an answer that comes after the screen has closed is simply dropped.
+   */
+  async setWallpaperFromAsset(path: string): Promise<void> {
+    try {
+      await Tessaline.setWallpaperFromAsset(path, WALLPAPER_LOCATION);
+    } catch (error) {
+      // The wallpaper service refusing is the one failure the app swallows. Anything else is a
+      // fault of the app or its bridge and goes to the console, also once the screen is gone.
+      if (!(error instanceof PlatformException)) throw error;
+    }
+  }
+
+  /** Hands the shown picture, as packaged, to the platform's share facility. */
+  async _shareImage(): Promise<void> {
+    const n = this.widget.imageNumber;
+    const bytes = await platform().assets.bytes(ImagePath(n));
+    // Not waited for: what becomes of the offer is the share facility's business, not the
+    // screen's, so its failures are not observed here.
+    platform()
+      .share.shareFile(SHARE_TITLE, shareFileName(n), bytes, SHARE_MIME_TYPE, '')
+      .catch(() => {});
+  }
+
+  private onWallpaper = () => this.show(ImagePath(this.widget.imageNumber));
+
+  private onShare = () => void this._shareImage();
+
+  private onBack = () => this.widget.navigator.pop();
 
   build() {
-    const path = ImagePath(this.widget.imageNumber);
+    const n = this.widget.imageNumber;
     return (
-      <div class="full-image" data-image-number={this.widget.imageNumber}>
-        <img class="full-image-picture" src={platform().assets.url(path)} alt="" />
-        <button type="button" class="full-image-back" aria-label="Back" onClick={this.onBack}>
-          Back
-        </button>
+      <div class="full-image" data-image-number={n}>
+        <ZoomScaleIn duration={600} delay={100} class="full-image-picture">
+          <img src={platform().assets.url(ImagePath(n))} alt={`Picture ${n}`} draggable={false} />
+        </ZoomScaleIn>
+        <div class="full-image-actions">
+          <ActionButton
+            label="Set as wallpaper"
+            icon={faCamera}
+            onTap={this.onWallpaper}
+            buttonRef={this.wallpaperButton}
+          />
+          <div class="full-image-actions-gap" />
+          <ActionButton label="Share" icon={faShareAlt} onTap={this.onShare} />
+        </div>
+        <div class="full-image-back">
+          <FlatButton label="Back" onPressed={this.onBack}>
+            <ElasticSlideIn duration={2000} delay={0} distance={200}>
+              <FontAwesomeIcon icon={faArrowLeft} size={35} color={RED} />
+            </ElasticSlideIn>
+          </FlatButton>
+        </div>
       </div>
     );
   }
+}
+
+interface ActionButtonProps {
+  label: string;
+  icon: IconDefinition;
+  onTap: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** A red rounded box that grows in after a second, with a glyph that grows in with it. */
+function ActionButton(props: ActionButtonProps) {
+  return (
+    <ElasticScaleIn duration={1000} delay={1000}>
+      <div class="full-image-action-box">
+        <button
+          ref={props.buttonRef}
+          type="button"
+          class="full-image-action"
+          aria-label={props.label}
+          onClick={props.onTap}
+        >
+          <ElasticScaleIn duration={1000} delay={1000}>
+            <FontAwesomeIcon icon={props.icon} size={30} color={WHITE} />
+          </ElasticScaleIn>
+        </button>
+      </div>
+    </ElasticScaleIn>
+  );
 }

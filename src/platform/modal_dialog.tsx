@@ -1,0 +1,68 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import './modal_dialog.css';
+
+interface ModalDialogProps {
+  /** The dialog's accessible name. */
+  label: string;
+  /** A tap on the barrier, the Esc key or the platform closing the dialog: the owner removes it. */
+  onDismiss: () => void;
+  /** Where focus goes back to once the dialog is gone. */
+  returnFocus?: () => HTMLElement | null;
+  children?: ComponentChildren;
+}
+
+/**
+ * A modal dialog over the whole app frame with the Material dimming barrier behind it. It opens
+ * as soon as it is shown and closes when it is removed: its route owns its life, so every way of
+ * closing it goes through `onDismiss`.
+ *
+ * A tap counts as a barrier tap when it lands on the dialog element itself; the layout boxes
+ * around the dialog's card must therefore let taps through (`pointer-events: none`).
+ */
+export function ModalDialog(props: ModalDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  // A barrier tap must start on the barrier too, not be a press on the card released outside.
+  const pressedBarrier = useRef(false);
+  const removed = useRef(false);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current!;
+    dialog.showModal();
+    return () => {
+      removed.current = true;
+      if (dialog.open) dialog.close();
+      const target = latest.current.returnFocus?.();
+      if (target?.isConnected) target.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const dismiss = () => {
+    if (!removed.current) latest.current.onDismiss();
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      class="modal-dialog"
+      aria-label={props.label}
+      onPointerDown={(event) => {
+        pressedBarrier.current = event.target === ref.current;
+      }}
+      onClick={(event) => {
+        if (event.target === ref.current && pressedBarrier.current) dismiss();
+        pressedBarrier.current = false;
+      }}
+      onCancel={(event) => {
+        // Esc, or Android's back gesture: the route is removed instead of the dialog closing itself.
+        event.preventDefault();
+        dismiss();
+      }}
+      onClose={dismiss}
+    >
+      {props.children}
+    </dialog>
+  );
+}
