@@ -1,0 +1,85 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { useObserved } from './observable';
+import type { PermissionPrompts } from './permission_prompts';
+import type { ShareFacility, SharedFile } from './share_facility';
+
+const PERMISSION_TEXTS: Record<string, string> = {
+  storage: 'Allow Ondessa to access photos and media on your device?',
+};
+
+/** The system's permission dialog over the app, for the first open prompt. */
+export function PermissionPrompt({ prompts }: { prompts: PermissionPrompts }) {
+  useObserved(prompts);
+  const prompt = prompts.open[0];
+  if (!prompt) return null;
+  const text = PERMISSION_TEXTS[prompt.permission] ?? `Allow Ondessa to use ${prompt.permission}?`;
+  return (
+    <div class="system-scrim">
+      <div
+        class="permission-prompt"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="permission-text"
+        data-permission={prompt.permission}
+      >
+        <p id="permission-text">{text}</p>
+        <div class="permission-actions">
+          <button type="button" onClick={() => prompts.answer('granted')}>
+            Allow
+          </button>
+          <button type="button" onClick={() => prompts.answer('denied')}>
+            Deny
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The system's share sheet for the file last shared, until it is closed. */
+export function ShareSheet({ sharing }: { sharing: ShareFacility }) {
+  useObserved(sharing);
+  const shared = sharing.sheet;
+  if (!shared) return null;
+  return <SheetFor shared={shared} sharing={sharing} />;
+}
+
+function SheetFor({ shared, sharing }: { shared: SharedFile; sharing: ShareFacility }) {
+  const thumbnail = useMemo(
+    () => URL.createObjectURL(new Blob([shared.bytes as BlobPart], { type: shared.mimeType })),
+    [shared],
+  );
+  useEffect(() => () => URL.revokeObjectURL(thumbnail), [thumbnail]);
+  return (
+    <div class="system-scrim" onClick={() => sharing.closeSheet()}>
+      <section
+        class="share-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="share-title"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id="share-title">{shared.title}</h2>
+        <div class="share-file">
+          <img class="share-thumbnail" src={thumbnail} alt={`Preview of ${shared.name}`} />
+          <dl>
+            <dt>File</dt>
+            <dd class="share-name">{shared.name}</dd>
+            <dt>Type</dt>
+            <dd class="share-type">{shared.mimeType}</dd>
+            <dt>Size</dt>
+            <dd class="share-size">{formatSize(shared.bytes.length)}</dd>
+          </dl>
+        </div>
+        {shared.text && <p class="share-text">{shared.text}</p>}
+        <button type="button" class="share-close" onClick={() => sharing.closeSheet()}>
+          Close
+        </button>
+      </section>
+    </div>
+  );
+}
+
+function formatSize(bytes: number): string {
+  return `${bytes.toLocaleString('en-US')} bytes`;
+}

@@ -1,0 +1,77 @@
+import type { Device } from './device';
+import { useFitScale } from './fit_scale';
+import { useObserved } from './observable';
+import { PermissionPrompt, ShareSheet } from './overlays';
+import { pictureUrl } from './picture_url';
+
+/** The app's screen, in CSS pixels of the phone. */
+export const SCREEN_WIDTH = 412;
+export const SCREEN_HEIGHT = 915;
+const NAV_HEIGHT = 48;
+const BEZEL = 10;
+
+const APP_URL = './index.html?host=device';
+
+/** The phone: the app's screen with the system's overlays, and the navigation bar under it. */
+export function Phone({ device }: { device: Device }) {
+  useObserved(device);
+  const width = SCREEN_WIDTH + 2 * BEZEL;
+  const height = SCREEN_HEIGHT + NAV_HEIGHT + 2 * BEZEL;
+  const scale = useFitScale(width, height);
+  return (
+    <div class="phone" style={{ width: width * scale, height: height * scale }}>
+      <div class="phone-body" style={{ width, height, transform: `scale(${scale})` }}>
+        <div class="phone-screen" style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}>
+          {device.running ? (
+            <iframe
+              key={device.launch}
+              class="phone-app"
+              title="Ondessa"
+              src={APP_URL}
+              width={SCREEN_WIDTH}
+              height={SCREEN_HEIGHT}
+              onLoad={(event) => device.attach(event.currentTarget)}
+            />
+          ) : (
+            <Launcher device={device} />
+          )}
+          <PermissionPrompt prompts={device.prompts} />
+          <ShareSheet sharing={device.sharing} />
+        </div>
+        <nav class="phone-nav" aria-label="Navigation bar" style={{ height: NAV_HEIGHT }}>
+          <button
+            type="button"
+            class="phone-nav-key"
+            aria-label="Back"
+            onClick={() => device.back()}
+          >
+            ◁
+          </button>
+          <button type="button" class="phone-nav-key" aria-label="Home" disabled>
+            ○
+          </button>
+          <button type="button" class="phone-nav-key" aria-label="Recents" disabled>
+            □
+          </button>
+        </nav>
+      </div>
+    </div>
+  );
+}
+
+/** The phone's home screen while the app is closed, with the app's icon to start it again. */
+function Launcher({ device }: { device: Device }) {
+  useObserved(device.wallpaper);
+  const home = device.wallpaper.wallpaper.home;
+  return (
+    <div
+      class="launcher"
+      style={home ? { backgroundImage: `url("${pictureUrl(home)}")` } : undefined}
+    >
+      <button type="button" class="launcher-icon" onClick={() => device.open()}>
+        <img src={pictureUrl('images/ondessa35.jpg')} alt="" />
+        <span>Ondessa</span>
+      </button>
+    </div>
+  );
+}

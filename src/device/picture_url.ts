@@ -1,0 +1,7 @@
+import { checkAssetPath } from '../platform/asset_store';
+
+/** The address of a packaged picture, beside the host page. */
+export function pictureUrl(path: string): string {
+  checkAssetPath(path);
+  return new URL(path, document.baseURI).href;
+}

@@ -1,0 +1,45 @@
+import { Observable } from './observable';
+
+export interface ShareRequest {
+  title: string;
+  name: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  text: string;
+}
+
+export interface SharedFile extends ShareRequest {
+  /** Where the file lies in the temporary directory: "/" + name. */
+  path: string;
+}
+
+/** A plain file name: no directory part, not "." or "..", no NUL. */
+const FILE_NAME = /^(?!\.\.?$)[^/\\\0]{1,255}$/;
+
+/** The phone's temporary directory and its share sheet. */
+export class ShareFacility extends Observable {
+  readonly tempFiles = new Map<string, Uint8Array>();
+  readonly shares: SharedFile[] = [];
+  /** The share now shown on the share sheet, if any. */
+  sheet: SharedFile | null = null;
+
+  /** Writes the file (replacing an older one of that name) and opens the share sheet for it. */
+  share(request: ShareRequest): SharedFile {
+    if (!FILE_NAME.test(request.name)) {
+      throw new Error(
+        `Not a file name for the temporary directory: ${JSON.stringify(request.name)}`,
+      );
+    }
+    const shared = { ...request, path: `/${request.name}` };
+    this.tempFiles.set(shared.path, shared.bytes);
+    this.shares.push(shared);
+    this.sheet = shared;
+    this.changed();
+    return shared;
+  }
+
+  closeSheet(): void {
+    this.sheet = null;
+    this.changed();
+  }
+}
