@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import sirv from 'sirv';
+import { SECURITY_HEADERS } from './security_headers.mjs';
 
 const root = new URL('../dist/', import.meta.url).pathname;
 if (!existsSync(root)) {
@@ -10,9 +11,20 @@ if (!existsSync(root)) {
 }
 const port = Number(process.env.PORT ?? 4173);
 const host = '127.0.0.1';
-const files = sirv(root, { etag: true, gzip: false, brotli: false, extensions: ['html'] });
+// The service worker is checked for updates on every start, past any HTTP cache.
+const NO_CACHE = /^\/(sw\.js|workbox-[\w-]+\.js)$/;
+const files = sirv(root, {
+  etag: true,
+  gzip: false,
+  brotli: false,
+  extensions: ['html'],
+  setHeaders: (res, pathname) => {
+    if (NO_CACHE.test(pathname)) res.setHeader('Cache-Control', 'no-cache');
+  },
+});
 
 const server = createServer((req, res) => {
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
   files(req, res, () => {
     res.statusCode = 404;
     res.setHeader('Content-Type', 'text/plain');
