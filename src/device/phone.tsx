@@ -19,9 +19,12 @@ export function Phone({ device }: { device: Device }) {
   const height = SCREEN_HEIGHT + NAV_HEIGHT + 2 * BEZEL;
   const scale = useFitScale(width, height);
   return (
-    <div class="phone" style={{ width: width * scale, height: height * scale }}>
-      <div class="phone-body" style={{ width, height, transform: `scale(${scale})` }}>
-        <div class="phone-screen" style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}>
+    <div class="phone" style={{ width: px(width * scale), height: px(height * scale) }}>
+      <div
+        class="phone-body"
+        style={{ width: px(width), height: px(height), transform: `scale(${scale})` }}
+      >
+        <div class="phone-screen" style={{ width: px(SCREEN_WIDTH), height: px(SCREEN_HEIGHT) }}>
           {device.running ? (
             <iframe
               key={device.launch}
@@ -38,7 +41,7 @@ export function Phone({ device }: { device: Device }) {
           <PermissionPrompt prompts={device.prompts} />
           <ShareSheet sharing={device.sharing} />
         </div>
-        <nav class="phone-nav" aria-label="Navigation bar" style={{ height: NAV_HEIGHT }}>
+        <nav class="phone-nav" aria-label="Navigation bar" style={{ height: px(NAV_HEIGHT) }}>
           <button
             type="button"
             class="phone-nav-key"
@@ -58,6 +61,8 @@ export function Phone({ device }: { device: Device }) {
     </div>
   );
 }
+
+const px = (n: number) => `${n}px`;
 
 /** The phone's home screen while the app is closed, with the app's icon to start it again. */
 function Launcher({ device }: { device: Device }) {
