@@ -1,6 +1,24 @@
+import type { VNode } from 'preact';
 import { AppShell, useNavigator } from './platform/app_shell';
+import { CardStackCarousel } from './platform/card_stack_carousel';
+import { PictureWarmer } from './platform/card_stack_preload';
+import { ElasticSlideIn } from './platform/entrance_effects';
 import type { NavigationStack } from './platform/navigation_stack';
 import { ScreenState, useScreenState } from './platform/screen_state';
+import { useScreenSize, type ScreenSize } from './platform/screen_size';
+import { platform } from './platform/services';
+import { FullImagen } from './full_imagen';
+import imageColors from './image_colors.json';
+import { image } from './lista_imagenes';
+import { PaginaInicio } from './pagina_inicio';
+import './gallery.css';
+
+/** The card's share of the screen: 0.8 of its width and 0.75 of its height. */
+const CARD_WIDTH_FACTOR = 0.8;
+const CARD_HEIGHT_FACTOR = 0.75;
+
+/** The Material Icons "arrow_back" outline in its 24-unit grid. */
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {
@@ -14,19 +32,86 @@ export class _HomePageState extends ScreenState {
   }
 }
 
+interface CorvaneProps {
+  navigator: NavigationStack;
+  /** The whole screen, which sizes the cards. */
+  screen: ScreenSize;
+}
+
 export function Corvane() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _CorvaneState(), { navigator });
+  const screen = useScreenSize();
+  const state = useScreenState(() => new _CorvaneState(), { navigator, screen });
   return state.build();
 }
 
-export class _CorvaneState extends ScreenState<{ navigator: NavigationStack }> {
+export class _CorvaneState extends ScreenState<CorvaneProps> {
+  /** Decodes the pictures next to the front card before they come in. */
+  private readonly pictures = new PictureWarmer((path) => platform().assets.picture(path));
+
   _show_banner(): void {}
 
+  private _onBack = () => {
+    this.widget.navigator.push(() => <PaginaInicio />);
+  };
+
+  private _onCard(i: number): void {
+    this._show_banner();
+    this.widget.navigator.push(() => <FullImagen imageNumber={i + 1} />);
+  }
+
+  private _buildCard = (i: number): VNode => {
+    const path = image[i];
+    return (
+      <button
+        type="button"
+        class="gallery-card"
+        aria-label={`Picture ${i + 1}`}
+        onClick={() => this._onCard(i)}
+      >
+        <span class="gallery-card-clip" style={{ backgroundColor: imageColors[i] }}>
+          <img
+            class="gallery-card-picture"
+            src={platform().assets.url(path)}
+            alt=""
+            draggable={false}
+            onError={(event) => {
+              event.currentTarget.dataset.failed = '';
+              this.pictures.reportFailure(path);
+            }}
+          />
+        </span>
+      </button>
+    );
+  };
+
+  private _preload = (i: number) => this.pictures.warmUp(image[i]);
+
   build() {
+    const { width, height } = this.widget.screen;
     return (
       <div class="page gallery-page">
-        <h1 class="gallery-title">Lirvena</h1>
+        <header class="gallery-app-bar">
+          <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
+            <ElasticSlideIn duration={1000} delay={500} distance={200}>
+              <svg viewBox="0 0 24 24" width={40} height={40} fill="#FF9800" aria-hidden="true">
+                <path d={ARROW_BACK} />
+              </svg>
+            </ElasticSlideIn>
+          </button>
+          <h1 class="gallery-title">Lirvena</h1>
+        </header>
+        <div class="gallery-body">
+          <CardStackCarousel
+            count={image.length}
+            buildCard={this._buildCard}
+            cardWidth={CARD_WIDTH_FACTOR * width}
+            cardHeight={CARD_HEIGHT_FACTOR * height}
+            label="Pictures"
+            announce={(front, count) => `Picture ${front + 1} of ${count}`}
+            preload={this._preload}
+          />
+        </div>
       </div>
     );
   }
