@@ -1,3 +1,10 @@
+import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
+import {
+  AnchorType,
+  reportAdFailure,
+  type AdTargetingInfo,
+  type BannerAd,
+} from './platform/ad_client';
 import type { VNode } from 'preact';
 import { AppShell, useNavigator } from './platform/app_shell';
 import { CardStackCarousel } from './platform/card_stack_carousel';
@@ -49,7 +56,25 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
   /** Decodes the pictures next to the front card before they come in. */
   private readonly pictures = new PictureWarmer((path) => platform().assets.picture(path));
 
-  _show_banner(): void {}
+  targetingInfo!: AdTargetingInfo;
+  bannerAd!: BannerAd;
+
+  initState(): void {
+    this.targetingInfo = galleryTargeting();
+    this.bannerAd = platform().ads.createBanner(
+      BANNER_UNIT_ID,
+      this.targetingInfo,
+      (event) => console.log('BannerAd event is ' + event),
+      BANNER_WIDTH,
+      BANNER_HEIGHT,
+    );
+  }
+
+  /** Loads and shows the banner without waiting for either; the network reports how it went. */
+  _show_banner(): void {
+    this.bannerAd.load().catch(reportAdFailure('BannerAd load'));
+    this.bannerAd.show(AnchorType.bottom, 0.0, 0.0).catch(reportAdFailure('BannerAd show'));
+  }
 
   private _onBack = () => {
     this.widget.navigator.push(() => <PaginaInicio />);

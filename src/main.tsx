@@ -6,6 +6,7 @@ import { runsInDeviceHost } from './platform/host_link';
 import { deviceHostServices } from './platform/host_link_services';
 import { startOfflineSupport } from './platform/service_worker_registration';
 import { installServices, platform } from './platform/services';
+import { testAdNetwork } from './platform/test_ads';
 import { systemBack } from './platform/system_back';
 import { PaginaInicio } from './pagina_inicio';
 
@@ -16,6 +17,8 @@ export function MyApp() {
 export function main(): void {
   installServices({
     assets: new BundledAssetStore(),
+    // The same test ads in the device host and in a plain browser: both draw them in the frame.
+    ads: testAdNetwork(document.getElementById('app')!),
     // Inside the device host page its native side answers; elsewhere the browser's own services.
     ...(runsInDeviceHost() ? deviceHostServices() : browserServices()),
   });

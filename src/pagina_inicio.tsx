@@ -1,3 +1,10 @@
+import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from './ad_settings';
+import {
+  AnchorType,
+  reportAdFailure,
+  type AdTargetingInfo,
+  type InterstitialAd,
+} from './platform/ad_client';
 import { AppShell, useNavigator } from './platform/app_shell';
 import { ElasticScaleIn } from './platform/entrance_effects';
 import { FlatButton } from './platform/flat_button';
@@ -21,7 +28,25 @@ export function PaginaInicial() {
 }
 
 export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
-  _show_interstitial(): void {}
+  targetingInfo!: AdTargetingInfo;
+  interstitialAd!: InterstitialAd;
+
+  initState(): void {
+    this.targetingInfo = startScreenTargeting();
+    this.interstitialAd = platform().ads.createInterstitial(
+      INTERSTITIAL_UNIT_ID,
+      this.targetingInfo,
+      (event) => console.log('InterstitialAd event is ' + event),
+    );
+  }
+
+  /** Loads and shows the ad without waiting for either; the network reports how it went. */
+  _show_interstitial(): void {
+    this.interstitialAd.load().catch(reportAdFailure('InterstitialAd load'));
+    this.interstitialAd
+      .show(AnchorType.bottom, 0.0, 0.0)
+      .catch(reportAdFailure('InterstitialAd show'));
+  }
 
   private onStart = () => {
     this._show_interstitial();

@@ -1,6 +1,7 @@
 import { handleMethodCall } from '../platform/method_channel';
 import type { AppMessage, ConsoleLevel, HostMessage } from '../platform/host_link_protocol';
 import type { PermissionStatus } from '../platform/permission_service';
+import { setStoredLoadFailure } from '../platform/test_ad_settings';
 import { openAppChannel, type AppChannel } from './app_channel';
 import { Observable } from './observable';
 import { PermissionPrompts } from './permission_prompts';
@@ -144,6 +145,8 @@ export interface DeviceHostSurface {
   readonly consoleEntries: readonly ConsoleEntry[];
   back(): void;
   failNext(kind: FailureKind): void;
+  /** Makes every ad load of the app fail (failedToLoad) until turned off again. */
+  setAdLoadFailure(fails: boolean): void;
   readonly ready: Promise<void>;
   readonly connected: boolean;
   readonly running: boolean;
@@ -177,6 +180,8 @@ export function deviceHostSurface(device: Device): DeviceHostSurface {
     },
     back: () => device.back(),
     failNext: (kind) => device.wallpaper.failNext(kind),
+    // The app's ad network reads the switch from storage shared with this page at each load.
+    setAdLoadFailure: (fails) => setStoredLoadFailure(fails),
     get ready() {
       return device.ready;
     },

@@ -11,5 +11,5 @@ export function browserServices() {
     permissions: new BrowserPermissionService(),
     share: new BrowserShareService(),
     messenger: new BrowserMessenger(),
-  } satisfies Omit<Services, 'assets'>;
+  } satisfies Omit<Services, 'assets' | 'ads'>;
 }

@@ -70,5 +70,5 @@ export function deviceHostServices(win: Window & typeof globalThis = window) {
     permissions: new HostPermissionService(link),
     share: new HostShareService(link),
     messenger: new HostMessenger(link),
-  } satisfies Omit<Services, 'assets'>;
+  } satisfies Omit<Services, 'assets' | 'ads'>;
 }

@@ -1,3 +1,4 @@
+import type { AdClient } from './ad_client';
 import type { AssetStore } from './asset_store';
 import type { BackButton } from './back_button';
 import type { BinaryMessenger } from './method_channel_types';
@@ -12,6 +13,8 @@ export interface Services {
   share: ShareService;
   /** The native side of method channels such as "tessaline". */
   messenger: BinaryMessenger;
+  /** The ad network the app's ads are loaded from and shown by. */
+  ads: AdClient;
 }
 
 let installed: Services | null = null;
