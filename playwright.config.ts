@@ -17,6 +17,10 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // A service worker would answer the page's requests from its cache, out of reach of
+    // page.route, and download the whole app in the background of every test. Only the tests of
+    // offline use turn it on (test.use({ serviceWorkers: 'allow' })).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: chromiumArgs(),

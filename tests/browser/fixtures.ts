@@ -6,11 +6,15 @@ export interface PageLog {
   errors: string[];
 }
 
+const SERVICE_WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
+
 export const test = base.extend<{ log: PageLog }>({
   log: async ({ page }, use) => {
     const log: PageLog = { lines: [], errors: [] };
     page.on('console', (message) => {
       const text = message.text();
+      // Playwright's own notice when it blocks the service worker (see playwright.config.ts).
+      if (text === SERVICE_WORKER_BLOCKED) return;
       if (message.type() === 'error') log.errors.push(text);
       else log.lines.push(text);
     });
