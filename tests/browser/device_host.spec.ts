@@ -566,3 +566,134 @@ test.describe('device host native side', () => {
     expect(await frame.evaluate(() => window.stub.received)).toEqual([]);
   });
 });
+
+test.describe('the app’s end of the link', () => {
+  /**
+   * A page of the app's origin that frames the app as the device host would, beside two frames
+   * that try to pass for the host: an about:blank frame of the same origin and a frame of
+   * another origin. The test plays the host from this page.
+   */
+  async function openFakeHost(page: Page, baseURL: string) {
+    const other = new URL(baseURL);
+    other.hostname = 'localhost';
+    await page.route(
+      (url) => url.pathname === '/fake-host.html' || url.hostname === 'localhost',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body:
+            new URL(route.request().url()).hostname === 'localhost'
+              ? '<!doctype html><title>other origin</title>'
+              : `<!doctype html><iframe name="app" src="./index.html?host=device" width="412" height="915"></iframe>
+               <iframe name="sibling"></iframe><iframe name="other" src="${other.origin}/x.html"></iframe>`,
+        }),
+    );
+    await page.goto('./fake-host.html');
+    const app = page.frame({ name: 'app' })!;
+    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect.poll(() => page.frame({ name: 'other' })?.url()).toMatch(/localhost/);
+    // Runs after the app's own listener on every message its window receives.
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seen });
+      addEventListener('message', (event) => seen.push(event.origin));
+    });
+    return app;
+  }
+
+  /** Posts a hello-like message to the app from the frame's script, keeping what comes back. */
+  const postHello = (frame: Frame, key: string, data: unknown, ports = 1) =>
+    frame.evaluate(
+      ([key, data, ports]) => {
+        const got: unknown[] = [];
+        Object.assign(window, { [key]: got });
+        const channels = Array.from({ length: ports as number }, () => new MessageChannel());
+        for (const channel of channels) channel.port1.onmessage = (e) => got.push(e.data);
+        const app = (window.parent === window ? window : window.parent).frames[0];
+        app.postMessage(
+          data,
+          '*',
+          channels.map((channel) => channel.port2),
+        );
+      },
+      [key, data, ports] as const,
+    );
+
+  const got = (frame: Frame, key: string) =>
+    frame.evaluate((k) => (window as unknown as Record<string, unknown[]>)[k], key);
+
+  test('takes the port only from its parent of its own origin, with the exact hello', async ({
+    page,
+    baseURL,
+  }) => {
+    const app = await openFakeHost(page, baseURL!);
+    const host = page.mainFrame();
+    const hello = { type: 'ondessa-device-host', version: 1 };
+    await postHello(page.frame({ name: 'sibling' })!, 'sibling', hello);
+    await postHello(page.frame({ name: 'other' })!, 'other', hello);
+    await postHello(host, 'version2', { ...hello, version: 2 });
+    await postHello(host, 'extraKey', { ...hello, extra: true });
+    await postHello(host, 'twoPorts', hello, 2);
+    await postHello(host, 'noPort', hello, 0);
+    await postHello(host, 'text', 'ondessa-device-host');
+    await expect
+      .poll(() => app.evaluate(() => (window as unknown as { seen: string[] }).seen.length))
+      .toBe(7);
+    // Waiting for the port, the app keeps its console lines.
+    await app.evaluate(() => console.log('before the port'));
+
+    await postHello(host, 'real', hello);
+    await expect
+      .poll(() => got(host, 'real'))
+      .toEqual(
+        expect.arrayContaining([
+          { type: 'ready' },
+          { type: 'console', level: 'log', text: 'before the port' },
+        ]),
+      );
+    expect((await got(host, 'real'))[0]).toEqual({ type: 'ready' });
+    for (const key of ['version2', 'extraKey', 'twoPorts', 'noPort']) {
+      expect(await got(host, key), key).toEqual([]);
+    }
+    expect(await got(page.frame({ name: 'sibling' })!, 'sibling')).toEqual([]);
+    expect(await got(page.frame({ name: 'other' })!, 'other')).toEqual([]);
+  });
+
+  test('ignores messages of any other shape on the port', async ({ page, baseURL }) => {
+    const app = await openFakeHost(page, baseURL!);
+    const host = page.mainFrame();
+    // The port's other end stays with the page, to post on after the hello.
+    await host.evaluate(() => {
+      const channel = new MessageChannel();
+      const got: unknown[] = [];
+      channel.port1.onmessage = (e) => got.push(e.data);
+      Object.assign(window, { got, port: channel.port1 });
+      window.frames[0].postMessage({ type: 'ondessa-device-host', version: 1 }, location.origin, [
+        channel.port2,
+      ]);
+    });
+    const received = () => got(host, 'got');
+    await expect.poll(received).toContainEqual({ type: 'ready' });
+    await host.evaluate(() => {
+      const port = (window as unknown as { port: MessagePort }).port;
+      for (const junk of [
+        'back',
+        { type: 'back', now: true },
+        { type: 'Back' },
+        { type: 'reply', id: 1, message: 'x' },
+        { type: 'permissions', id: 1, statuses: [['storage', 'yes']] },
+        [{ type: 'back' }],
+      ]) {
+        port.postMessage(junk);
+      }
+      // On the first start screen the system back action closes the app.
+      port.postMessage({ type: 'back' });
+    });
+    await expect.poll(received).toContainEqual({ type: 'closed' });
+    const closed = (await received()).filter(
+      (message) => (message as { type?: string }).type === 'closed',
+    );
+    expect(closed).toHaveLength(1);
+    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+  });
+});
