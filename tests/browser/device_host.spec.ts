@@ -1,7 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 import type { DeviceHostSurface } from '../../src/device/device';
 import type { PermissionStatus } from '../../src/platform/permission_service';
-import { expect, test } from './fixtures';
+import { expect, freezeClock, test } from './fixtures';
+import { finishAnimations, openPicture, tapCard } from './full_image_steps';
 
 declare global {
   interface Window {
@@ -184,18 +185,22 @@ test.describe('device host with the app', () => {
 });
 
 test.describe('device host with the app: the full-image screen', () => {
-  /** Opens picture n; with `answer`, the permission prompt answers itself. */
+  /**
+   * Opens picture n on the page's stopped clock and plays its entrance effects to the end; with
+   * `answer`, the permission prompt answers itself.
+   */
   async function openPictureInDevice(
     page: Page,
     n: number,
     answer?: PermissionStatus,
   ): Promise<Frame> {
+    await freezeClock(page);
     const frame = await openDevice(page);
     if (answer) await page.evaluate((a) => window.deviceHost.setPermissionAnswer(a), answer);
-    await frame.getByRole('button', { name: 'Empezar Aqui' }).click();
-    await frame.getByRole('button', { name: 'Close ad' }).click();
-    await frame.getByRole('button', { name: `Picture ${n}` }).click();
+    await openPicture(page, n, frame);
     await expect(frame.locator('.full-image')).toHaveAttribute('data-image-number', String(n));
+    await page.clock.runFor(2000);
+    await finishAnimations(frame);
     return frame;
   }
 
@@ -214,7 +219,8 @@ test.describe('device host with the app: the full-image screen', () => {
       .toEqual([{ permissions: ['storage'], answer: 'denied' }]);
 
     await frame.getByRole('button', { name: 'Back' }).click();
-    await frame.getByRole('button', { name: 'Picture 4' }).click();
+    await page.clock.runFor(1000);
+    await tapCard(page, 4, frame);
     await expect
       .poll(() => page.evaluate(() => window.deviceHost.permissionRequests.length))
       .toBe(2);
