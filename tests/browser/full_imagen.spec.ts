@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { expect, freezeClock, lookOf, seekEffect, test } from './fixtures';
+import { finishAnimations, openPicture, tapCard } from './full_image_steps';
+
+const PICTURE = '.full-image-picture';
+const BACK_ARROW = '.full-image-back .entrance';
+const ACTION_EFFECTS = '.full-image-actions .entrance';
+
+const rectOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+
+/** Looks of every element matching `selector`, with how many animations each runs. */
+const effectsOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => ({
+      opacity: Number(getComputedStyle(element).opacity),
+      animations: element.getAnimations().length,
+    })),
+  );
+
+/** Seeks every entrance effect matching `selector` to `ms` and reads its look. */
+const seekAll = (page: Page, selector: string, ms: number) =>
+  page.locator(selector).evaluateAll((elements, time) => {
+    return elements.map((element) => {
+      const [animation] = element.getAnimations();
+      animation.pause();
+      animation.currentTime = time;
+      const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+      return { opacity: Number(getComputedStyle(element).opacity), scale: matrix.a };
+    });
+  }, ms);
+
+test.describe('full-image screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await freezeClock(page);
+    await page.goto('./');
+  });
+
+  test('picture 1 fills the screen, zooming in from nothing over 600 ms after 100 ms', async ({
+    page,
+    log,
+  }) => {
+    await openPicture(page, 1);
+    await page.clock.runFor(99);
+    expect(await effectsOf(page, PICTURE)).toEqual([{ opacity: 0, animations: 0 }]);
+
+    await page.clock.runFor(1);
+    await seekEffect(page, PICTURE, 0);
+    expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 0, scale: 0 });
+    // Opaque once 65 % of the zoom has played; full size at its end.
+    await seekEffect(page, PICTURE, 0.65 * 600);
+    expect((await lookOf(page, PICTURE)).opacity).toBe(1);
+    expect((await lookOf(page, PICTURE)).scale).toBeLessThan(1);
+    await seekEffect(page, PICTURE, 600);
+    expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 1, scale: 1 });
+
+    await finishAnimations(page);
+    const picture = page.getByRole('img', { name: 'Picture 1', exact: true });
+    await expect(picture).toHaveAttribute('src', /\/images\/ondessa1\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('fill');
+    expect(await rectOf(page, '.full-image-picture img')).toMatchObject({
+      x: 0,
+      y: 0,
+      width: 412,
+      height: 915,
+    });
+    expect(log.errors).toEqual([]);
+  });
+
+  test('the action buttons stay invisible for a second, then box and glyph grow in together', async ({
+    page,
+  }) => {
+    await openPicture(page, 1);
+    await page.clock.runFor(999);
+    expect(await effectsOf(page, ACTION_EFFECTS)).toEqual(
+      Array(4).fill({ opacity: 0, animations: 0 }),
+    );
+
+    await page.clock.runFor(1);
+    // All four start on the same tick of the clock: box and glyph of both buttons.
+    expect((await effectsOf(page, ACTION_EFFECTS)).map((e) => e.animations)).toEqual([1, 1, 1, 1]);
+    expect(await seekAll(page, ACTION_EFFECTS, 0)).toEqual(Array(4).fill({ opacity: 0, scale: 0 }));
+    // The elastic curve overshoots on the way.
+    for (const look of await seekAll(page, ACTION_EFFECTS, 200)) {
+      expect(look.scale).toBeGreaterThan(1.2);
+    }
+    expect(await seekAll(page, ACTION_EFFECTS, 1000)).toEqual(
+      Array(4).fill({ opacity: 1, scale: 1 }),
+    );
+  });
+
+  test('the action column stands 25 from the right and 120 above the bottom', async ({ page }) => {
+    await openPicture(page, 1);
+    await page.clock.runFor(1000);
+    await finishAnimations(page);
+    const boxes = await page.locator('.full-image-action-box').evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        const glyph = element.querySelector('svg')!;
+        return {
+          rect: element.getBoundingClientRect().toJSON() as DOMRect,
+          glyph: glyph.getBoundingClientRect().toJSON() as DOMRect,
+          fill: getComputedStyle(glyph).fill,
+          unicode: glyph.dataset.glyph,
+          colour: style.backgroundColor,
+          radius: style.borderRadius,
+          button: element.querySelector('button')!.getAttribute('aria-label'),
+        };
+      }),
+    );
+    const [wallpaper, share] = boxes;
+    expect(boxes.map((b) => [b.button, b.unicode])).toEqual([
+      ['Set as wallpaper', 'f030'],
+      ['Share', 'f1e0'],
+    ]);
+    for (const box of boxes) {
+      expect(box).toMatchObject({
+        colour: 'rgb(244, 67, 54)',
+        radius: '20px',
+        fill: 'rgb(255, 255, 255)',
+      });
+      expect(box.rect).toMatchObject({ width: 50, height: 50, right: 412 - 25 });
+      expect(box.glyph.height).toBeCloseTo(30, 1);
+      expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + 25, 1);
+      expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + 25, 1);
+    }
+    // The camera's outline is square; share-alt is 448 units wide in its 512 em.
+    expect(wallpaper.glyph.width).toBeCloseTo(30, 1);
+    expect(share.glyph.width).toBeCloseTo((30 * 448) / 512, 1);
+    expect(share.rect.y - wallpaper.rect.bottom).toBe(10);
+    expect(share.rect.bottom).toBe(915 - 120);
+  });
+
+  test('the back arrow slides in from 200 px at once and is opaque by 0.9 s', async ({ page }) => {
+    await openPicture(page, 1);
+    await seekEffect(page, BACK_ARROW, 0);
+    expect(await lookOf(page, BACK_ARROW)).toMatchObject({ opacity: 0, dx: 200 });
+    await seekEffect(page, BACK_ARROW, 0.3 * 2000);
+    expect((await lookOf(page, BACK_ARROW)).dx).toBeCloseTo(100, 1);
+    await seekEffect(page, BACK_ARROW, 899);
+    expect((await lookOf(page, BACK_ARROW)).opacity).toBeLessThan(1);
+    await seekEffect(page, BACK_ARROW, 900);
+    expect((await lookOf(page, BACK_ARROW)).opacity).toBe(1);
+    await seekEffect(page, BACK_ARROW, 2000);
+    expect(await lookOf(page, BACK_ARROW)).toMatchObject({ opacity: 1, dx: 0 });
+
+    await finishAnimations(page);
+    const back = page.locator('.full-image').getByRole('button', { name: 'Back' });
+    expect(await back.evaluate((b) => b.getBoundingClientRect().toJSON())).toMatchObject({
+      x: 15,
+      y: 20,
+    });
+    const arrow = await back.locator('svg').evaluate((svg) => ({
+      height: svg.getBoundingClientRect().height,
+      fill: getComputedStyle(svg).fill,
+      unicode: svg.dataset.glyph,
+    }));
+    expect(arrow).toEqual({ height: 35, fill: 'rgb(244, 67, 54)', unicode: 'f060' });
+  });
+
+  test('Back returns to the gallery; closing within the first second leaves no effect to start', async ({
+    page,
+    log,
+  }) => {
+    await page.evaluate(() => {
+      const calls: string[] = [];
+      (window as unknown as { effectStarts: string[] }).effectStarts = calls;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args) {
+        const effect = this.getAttribute('data-effect');
+        if (effect) calls.push(`${effect}${this.isConnected ? '' : ' (detached)'}`);
+        return animate.apply(this, args);
+      };
+    });
+    const effectStarts = () =>
+      page.evaluate(() => [...(window as unknown as { effectStarts: string[] }).effectStarts]);
+
+    await openPicture(page, 1);
+    await page.clock.runFor(500);
+    const before = await effectStarts();
+    expect(before).toEqual(expect.arrayContaining(['ElasticSlideIn', 'ZoomScaleIn']));
+    await page.locator('.full-image').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.full-image')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+
+    await page.clock.runFor(2000);
+    expect(await effectStarts()).toEqual(before);
+    expect(log.errors).toEqual([]);
+  });
+});
+
+test.describe('storage permission', () => {
+  test('each opening of a picture asks once', async ({ page, log }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { persistCalls: number };
+      w.persistCalls = 0;
+      StorageManager.prototype.persist = () => {
+        w.persistCalls++;
+        return Promise.resolve(false);
+      };
+    });
+    const requests = () =>
+      page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
+    await freezeClock(page);
+    await page.goto('./');
+    await openPicture(page, 1);
+    await expect(page.locator('.full-image').getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await requests()).toBe(1);
+    await page.locator('.full-image').getByRole('button', { name: 'Back' }).click();
+    await tapCard(page, 1);
+    await expect(page.locator('.full-image')).toHaveCount(1);
+    expect(await requests()).toBe(2);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('a failed request reaches the console as an uncaught error and the screen stays', async ({
+    page,
+    log,
+  }) => {
+    await page.addInitScript(() => {
+      StorageManager.prototype.persist = () =>
+        Promise.reject(new Error('the storage permission prompt broke'));
+    });
+    await freezeClock(page);
+    await page.goto('./');
+    await openPicture(page, 1);
+    await expect
+      .poll(() => log.errors)
+      .toEqual([expect.stringContaining('the storage permission prompt broke')]);
+    await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  });
+});

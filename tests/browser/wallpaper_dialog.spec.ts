@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSettledPicture, openSettledPictureInDevice } from './full_image_steps';
+
+const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+async function openDialog(page: Page) {
+  await openSettledPicture(page, 1);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(dialogOf(page)).toBeVisible();
+}
+
+/** The full-image screen is still there, usable, with its picture. */
+async function expectPictureShown(page: Page) {
+  await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
+}
+
+test.describe('set-wallpaper confirmation', () => {
+  test('shows its question and two buttons on a rounded card, centred left of a 40 margin', async ({
+    page,
+    log,
+  }) => {
+    await openDialog(page);
+    const look = await dialogOf(page).evaluate((dialog) => {
+      const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
+      const card = dialog.querySelector('.dialog-card')!;
+      const title = [...dialog.querySelectorAll('span')].find(
+        (s) => s.textContent === 'SET WALLPAPER',
+      )!;
+      const buttons = [...dialog.querySelectorAll('button')].map((button) => {
+        const label = button.querySelector('span')!;
+        const icon = button.querySelector('svg')!;
+        return {
+          text: button.textContent,
+          rect: rect(button),
+          font: `${getComputedStyle(label).fontWeight} ${getComputedStyle(label).fontSize}`,
+          colour: getComputedStyle(label).color,
+          icon: { ...rect(icon), fill: getComputedStyle(icon).fill },
+        };
+      });
+      return {
+        modal: dialog.matches(':modal'),
+        barrier: getComputedStyle(dialog, '::backdrop').backgroundColor,
+        card: {
+          rect: rect(card),
+          radius: getComputedStyle(card).borderRadius,
+          colour: getComputedStyle(card).backgroundColor,
+          shadow: getComputedStyle(card).boxShadow,
+        },
+        title: {
+          rect: rect(title),
+          font: `${getComputedStyle(title).fontWeight} ${getComputedStyle(title).fontSize}`,
+          colour: getComputedStyle(title).color,
+        },
+        buttons,
+        focusInside: dialog.contains(document.activeElement),
+      };
+    });
+    expect(look.modal).toBe(true);
+    expect(look.focusInside).toBe(true);
+    expect(look.barrier).toBe('rgba(0, 0, 0, 0.54)');
+    expect(look.card).toMatchObject({ radius: '30px', colour: 'rgb(255, 255, 255)' });
+    expect(look.card.shadow).not.toBe('none');
+    expect(look.card.rect.width).toBeGreaterThanOrEqual(280);
+    // Centred in the screen less 40 on the right.
+    expect(look.card.rect.x + look.card.rect.width / 2).toBeCloseTo((412 - 40) / 2, 0);
+    expect(look.card.rect.y + look.card.rect.height / 2).toBeCloseTo(915 / 2, 0);
+    expect(look.title).toMatchObject({ font: '400 18px', colour: 'rgba(33, 150, 243, 0.9)' });
+
+    const [no, ok] = look.buttons;
+    expect(look.buttons.map((b) => b.text)).toEqual(['NO', 'OK']);
+    for (const button of look.buttons) {
+      expect(button).toMatchObject({ font: '700 15px', colour: 'rgb(33, 150, 243)' });
+      expect(button.icon).toMatchObject({ width: 20, height: 20, fill: 'rgb(255, 82, 82)' });
+    }
+    expect(ok.rect.x - no.rect.right).toBe(15);
+    // The title, a 10 gap, then the row's box: margin 5 and padding 5 around the buttons.
+    expect(no.rect.y - look.title.rect.bottom).toBeCloseTo(10 + 5 + 5, 0);
+    // The row's box sits 10 inside the actions area, which has padding 8, at the card's end.
+    expect(look.card.rect.right - ok.rect.right).toBeCloseTo(8 + 10 + 5 + 5, 0);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('NO closes only the dialog and gives focus back to the wallpaper button', async ({
+    page,
+    log,
+  }) => {
+    await openDialog(page);
+    await dialogOf(page).getByRole('button', { name: 'NO' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expectPictureShown(page);
+    await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeFocused();
+    expect(log.errors).toEqual([]);
+  });
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['a tap on the barrier above the card', (page) => page.touchscreen.tap(200, 100)],
+    ['a tap in the margin right of the card', (page) => page.touchscreen.tap(400, 457)],
+    ['the Esc key', (page) => page.keyboard.press('Escape')],
+    ['the system back action', async (page) => void (await page.goBack())],
+  ];
+  for (const [way, close] of closings) {
+    test(`${way} closes the dialog and leaves the picture`, async ({ page, log }) => {
+      await openDialog(page);
+      await close(page);
+      await expect(dialogOf(page)).toHaveCount(0);
+      await expectPictureShown(page);
+      expect(log.errors).toEqual([]);
+    });
+  }
+
+  test('a tap on the card off its buttons keeps the dialog open', async ({ page }) => {
+    await openDialog(page);
+    await dialogOf(page).getByText('SET WALLPAPER').tap();
+    await expect(dialogOf(page)).toBeVisible();
+  });
+
+  test('after the dialog, the next system back leaves the picture for the first start screen', async ({
+    page,
+  }) => {
+    await openDialog(page);
+    await page.goBack();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(page.locator('.full-image')).toHaveCount(0);
+  });
+
+  test('OK without a native side reports the missing handler and keeps the dialog', async ({
+    page,
+    log,
+  }) => {
+    await openDialog(page);
+    expect(log.errors).toEqual([]);
+    await dialogOf(page).getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => log.errors)
+      .toEqual([
+        expect.stringMatching(
+          /No implementation found for method setWallpaperFromAsset on channel tessaline/,
+        ),
+      ]);
+    await expect(dialogOf(page)).toBeVisible();
+  });
+});
+
+test.describe('set-wallpaper confirmation in the device host', () => {
+  // Room for the phone at full size beside the device's panels.
+  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+
+  const requests = (page: Page) => page.evaluate(() => window.deviceHost.wallpaperRequests);
+  const errorsOnDevice = (page: Page) =>
+    page.evaluate(() =>
+      window.deviceHost.consoleEntries.filter((entry) => entry.level === 'error'),
+    );
+
+  test('the wallpaper button alone sets nothing; OK twice sends two identical requests', async ({
+    page,
+    log,
+  }) => {
+    const app = await openSettledPictureInDevice(page, 9);
+    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    expect(await requests(page)).toEqual([]);
+
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    await ok.click();
+    await ok.click();
+    const request = { assetPath: 'images/ondessa9.jpg', wallpaperLocation: 1 };
+    await expect.poll(() => requests(page)).toEqual([request, request]);
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
+      .toBe('images/ondessa9.jpg');
+    await expect(dialog).toBeVisible();
+    expect(await errorsOnDevice(page)).toEqual([]);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('a platform failure keeps the dialog open and puts nothing on the console', async ({
+    page,
+    log,
+  }) => {
+    const app = await openSettledPictureInDevice(page, 2);
+    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
+    await page.evaluate(() => window.deviceHost.failNext('platform'));
+    const consoleBefore = await page.evaluate(() => window.deviceHost.console.length);
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await requests(page)).length).toBe(1);
+    // One more request after it, answered normally, shows that the first answer has arrived.
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
+      .toBe('images/ondessa2.jpg');
+    await expect(app.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await page.evaluate(() => window.deviceHost.console.length)).toBe(consoleBefore);
+    expect(log.errors).toEqual([]);
+  });
+
+  test("the device's Back closes the dialog first, then leaves the picture", async ({ page }) => {
+    const app = await openSettledPictureInDevice(page, 1);
+    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+
+    await page.evaluate(() => window.deviceHost.back());
+    await expect(dialog).toHaveCount(0);
+    await expect(app.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
+
+    await page.evaluate(() => window.deviceHost.back());
+    await expect(app.locator('.full-image')).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+  });
+});
