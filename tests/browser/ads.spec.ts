@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { withoutAds } from './ad_steps';
 import { expect, freezeClock, shellCount, test, type PageLog } from './fixtures';
 
 /** The app with the test ad network recording its calls on `window.__testAds`. */
@@ -327,7 +328,7 @@ test.describe('failed ad load', () => {
     [
       'local storage',
       async (page: Page) => {
-        await page.addInitScript(() => localStorage.setItem('ondessa.ads.failLoad', '1'));
+        await withoutAds(page);
         await page.goto('./');
       },
     ],
