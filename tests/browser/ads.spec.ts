@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import type { DeviceHostSurface } from '../../src/device/device';
 import { withoutAds } from './ad_steps';
 import { expect, freezeClock, shellCount, test, type PageLog } from './fixtures';
+
+declare global {
+  interface Window {
+    deviceHost: DeviceHostSurface;
+  }
+}
 
 /** The app with the test ad network recording its calls on `window.__testAds`. */
 const WITH_TRAIL = './?ondessa.ads.trail=1';
@@ -348,4 +355,54 @@ test.describe('failed ad load', () => {
       expect(log.errors).toEqual([]);
     });
   }
+});
+
+test.describe('ads in the device host', () => {
+  // Room for the phone at full size beside the device's panels.
+  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+
+  async function openDevice(page: Page): Promise<Frame> {
+    await freezeClock(page);
+    await page.goto('./device.html');
+    await page.evaluate(() => window.deviceHost.ready);
+    const frame = page
+      .frames()
+      .find((f) => new URL(f.url() || 'about:blank').searchParams.has('host'));
+    if (!frame) throw new Error('the device host shows no app frame');
+    return frame;
+  }
+
+  const adConsole = (page: Page) =>
+    page.evaluate(() => window.deviceHost.console.filter((line) => line.includes(' event is ')));
+
+  test("the device's Back closes the interstitial and leaves the gallery", async ({ page }) => {
+    const app = await openDevice(page);
+    await app.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(AD_SETTLES_MS);
+    await expect(app.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();
+    await page.evaluate(() => window.deviceHost.back());
+    await expect(app.locator(INTERSTITIAL)).toHaveCount(0);
+    await page.clock.runFor(AD_SETTLES_MS);
+    expect(await page.evaluate(() => window.deviceHost.running)).toBe(true);
+    await expect(app.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+    expect((await adConsole(page)).at(-1)).toBe('InterstitialAd event is MobileAdEvent.closed');
+  });
+
+  test('setAdLoadFailure makes the loads fail until it is turned off', async ({ page }) => {
+    const app = await openDevice(page);
+    await page.evaluate(() => window.deviceHost.setAdLoadFailure(true));
+    await app.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(AD_SETTLES_MS);
+    expect(await adConsole(page)).toEqual(['InterstitialAd event is MobileAdEvent.failedToLoad']);
+    await expect(app.locator('.test-ad')).toHaveCount(0);
+
+    await page.evaluate(() => window.deviceHost.setAdLoadFailure(false));
+    await app.getByRole('button', { name: 'Picture 1', exact: true }).click();
+    await page.clock.runFor(AD_SETTLES_MS);
+    expect((await adConsole(page)).slice(1)).toEqual([
+      'BannerAd event is MobileAdEvent.loaded',
+      'BannerAd event is MobileAdEvent.impression',
+    ]);
+    await expect(app.locator(BANNER)).toBeVisible();
+  });
 });
