@@ -40,8 +40,9 @@ export const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
-  // Share is the one powerful feature the app uses; the rest stay off, for nested frames too.
-  'Permissions-Policy':
-    'web-share=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+  // Powerful features the app never uses stay off, for nested frames too. Web Share is left
+  // out: its default allowlist is already our own origin (and frames of it), and a browser
+  // without the API, such as desktop Chromium on Linux, reports the name as an error.
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
   'Cross-Origin-Opener-Policy': 'same-origin',
 };

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 
 /** What the stubbed share sheet received, with a digest of the shared file's bytes. */
 export interface SharedFile {
@@ -97,4 +97,19 @@ export async function swipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** From the start screen into the gallery, past the interstitial ad that comes up over it. */
+export async function enterGallery(app: Page | FrameLocator): Promise<void> {
+  await app.getByRole('button', { name: 'Empezar Aqui' }).click();
+  await app.getByRole('button', { name: 'Close ad' }).click();
+  await expect(app.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+}
+
+/** In the gallery, swipes the front card (picture 1) to the right: picture 36 comes to the front. */
+export async function swipeToLastPicture(page: Page): Promise<void> {
+  const box = (await page.getByRole('button', { name: 'Picture 1', exact: true }).boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, centre, { x: centre.x + 250, y: centre.y });
+  await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
 }

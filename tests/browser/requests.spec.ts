@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { stubShareSheet, swipe } from './offline_helpers';
+import { enterGallery, stubShareSheet, swipeToLastPicture } from './offline_helpers';
 
 /** Another origin on this machine: nothing listens there, and the policy must not even try. */
 const FOREIGN_ORIGIN = 'http://127.0.0.1:9';
@@ -61,29 +61,37 @@ test.describe('requests and content policy', () => {
       await stubShareSheet(context);
 
       await page.goto('./');
-      await page.getByRole('button', { name: 'Empezar Aqui' }).click();
-      const firstCard = page.getByRole('button', { name: 'Picture 1', exact: true });
-      await expect(firstCard).toBeVisible();
-      const box = (await firstCard.boundingBox())!;
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await swipe(page, centre, { x: centre.x + 250, y: centre.y });
+      await enterGallery(page);
+      await swipeToLastPicture(page);
       await page.getByRole('button', { name: 'Picture 36', exact: true }).click();
       await page.getByRole('button', { name: 'Share' }).click();
       await expect.poll(() => page.evaluate(() => window.__sharedFiles?.length ?? 0)).toBe(1);
-      await page.goBack();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
 
       await page.goto('device.html');
       const app = page.frameLocator('iframe.phone-app');
-      await app.getByRole('button', { name: 'Empezar Aqui' }).click();
-      await expect(app.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+      await enterGallery(app);
+      await app.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      // The phone asks for the storage permission when a picture opens.
+      await page
+        .getByRole('dialog', { name: 'Allow Ondessa to access photos and media on your device?' })
+        .getByRole('button', { name: 'Allow' })
+        .click();
+      await app.getByRole('button', { name: 'Share' }).click();
+      // The host's share sheet shows the shared file from a blob: URL.
+      await expect(page.getByRole('img', { name: 'Preview of ondessa1.jpg' })).toBeVisible();
 
       const urls = requests.map((r) => r.url());
-      // The tour did make the requests it is about: the pages, the shared picture, the worker.
+      // The tour did make the requests it is about: the pages and the shared picture.
       const paths = new Set(urls.map((u) => (u.startsWith(origin) ? new URL(u).pathname : u)));
-      for (const path of ['/', '/images/ondessa36.jpg', '/device.html', '/index.html', '/sw.js']) {
+      for (const path of ['/', '/images/ondessa36.jpg', '/device.html', '/index.html']) {
         expect(paths).toContain(path);
       }
+      // The service worker's own downloads, the precache, are in the record too.
+      expect(
+        requests.some((r) => r.serviceWorker() && r.url().endsWith('/images/ondessa20.jpg')),
+      ).toBe(true);
       expect(urls.filter((url) => !isLocal(url, origin))).toEqual([]);
     });
   });
@@ -108,7 +116,9 @@ test.describe('requests and content policy', () => {
       expect(policy).not.toMatch(/unsafe-|\*|https?:/);
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['referrer-policy']).toBe('no-referrer');
-      expect(headers['permissions-policy']).toContain('web-share=(self)');
+      // Features the app never uses are off; sharing keeps its default, our own origin.
+      expect(headers['permissions-policy']).toContain('camera=()');
+      expect(headers['permissions-policy']).not.toContain('web-share');
       // The page carries the same policy, less what only a header can say.
       const meta = await page
         .locator('meta[http-equiv="Content-Security-Policy"]')
