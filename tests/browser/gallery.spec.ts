@@ -1,0 +1,468 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { ease } from '../../src/platform/curves';
+import imageColors from '../../src/image_colors.json' with { type: 'json' };
+import { expect, freezeClock, lookOf, shellCount, test } from './fixtures';
+
+// Ad loads fail here, so that no interstitial covers the gallery; the ads have their own tests.
+const APP = './?ondessa.ads.failLoad=1';
+
+// The gallery on a 412 x 915 screen: the area is 412 wide, below the 56-high app bar and above
+// the 70 of room for the banner; the cards are 0.8 x 0.75 of the screen, centred in the area.
+const W = 412;
+const CARD_W = 0.8 * 412;
+const CARD_H = 0.75 * 915;
+const AREA_TOP = 56;
+const AREA_H = 915 - 56 - 70;
+const BOX_LEFT = (W - CARD_W) / 2;
+const BOX_TOP = AREA_TOP + (AREA_H - CARD_H) / 2;
+const SPARE = W - CARD_W;
+const MIDDLE_Y = BOX_TOP + CARD_H / 2;
+
+const AREA = '.card-stack';
+const card = (index: number) => `.card-stack-card[data-card="${index}"]`;
+
+/** Ends the page transitions without waiting for a frame, so it works with a stopped clock. */
+async function finishTransitions(page: Page) {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (target instanceof HTMLElement && target.classList.contains('route')) animation.finish();
+    }
+  });
+}
+
+/** Start screen → gallery with the clock stopped; the cards are drawn once two frames ran. */
+async function openGallery(page: Page) {
+  await freezeClock(page);
+  await page.goto(APP);
+  await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+  await page.clock.runFor(100);
+  await finishTransitions(page);
+  await expect(page.locator('.card-stack-card')).toHaveCount(5);
+}
+
+const frontOf = (page: Page) => page.locator(AREA).getAttribute('data-front');
+
+/** The cards of slots 0..4, in the order they are painted. */
+const slots = (page: Page) =>
+  page.locator('.card-stack-card').evaluateAll((cards) => cards.map((c) => Number(c.dataset.card)));
+
+/**
+ * One finger along `path`: [x, y, ms after the touch began], lifted at the last point. The page's
+ * stopped clock stamps every event (it stands in for Event.timeStamp), and it is moved on
+ * between events, so the release velocity is the one chosen here on any machine.
+ */
+class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page) {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  async drag(path: [number, number, number][]) {
+    let time = path[0][2];
+    for (const [index, [x, y, ms]] of path.entries()) {
+      if (ms > time) await this.page.clock.runFor(ms - time);
+      time = ms;
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: index === 0 ? 'touchStart' : 'touchMove',
+        touchPoints: [{ x, y }],
+      });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A quick flick of 60 px in 30 ms: 2000 px/s. */
+  flick(direction: 'left' | 'right') {
+    const sign = direction === 'left' ? -1 : 1;
+    return this.drag([0, 1, 2, 3].map((i) => [206 + sign * 20 * i, MIDDLE_Y, 10 * i]));
+  }
+}
+
+/** Plays a settle to its end: 300 ms and a frame either side. */
+const settleCards = (page: Page) => page.clock.runFor(340);
+
+test.describe('gallery screen', () => {
+  test('lays out a white page, a transparent bar with the arrow and the title, and the stack', async ({
+    page,
+    log,
+  }) => {
+    await openGallery(page);
+    await page.clock.runFor(2000);
+    const layout = await page.evaluate(() => {
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
+      const style = (s: string) => getComputedStyle(document.querySelector(s)!);
+      return {
+        page: style('.gallery-page').backgroundColor,
+        bar: { ...box('.gallery-app-bar'), fill: style('.gallery-app-bar').backgroundColor },
+        shadow: style('.gallery-app-bar').boxShadow,
+        arrow: box('.gallery-back svg'),
+        arrowColor: document.querySelector('.gallery-back svg')!.getAttribute('fill'),
+        title: {
+          ...box('.gallery-title'),
+          color: style('.gallery-title').color,
+          font: style('.gallery-title').font,
+          align: style('.gallery-title').textAlign,
+        },
+        area: box('.card-stack'),
+      };
+    });
+    expect(layout.page).toBe('rgb(255, 255, 255)');
+    expect(layout.bar).toMatchObject({ y: 0, height: 56, fill: 'rgba(0, 0, 0, 0)' });
+    expect(layout.shadow).toBe('none');
+    expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
+    expect(layout.arrowColor).toBe('#FF9800');
+    expect(layout.title).toMatchObject({ x: 0, width: 412, color: 'rgb(139, 195, 74)' });
+    expect(layout.title.align).toBe('center');
+    expect(layout.title.font).toContain('700 30px');
+    expect(layout.area).toMatchObject({ x: 0, y: AREA_TOP, width: W, height: AREA_H });
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(log.errors).toEqual([]);
+  });
+
+  test('draws nothing in its first frame, then card 0 in front with 35 and 34 as strips', async ({
+    page,
+  }) => {
+    await freezeClock(page);
+    await page.goto(APP);
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await expect(page.locator(AREA)).toHaveCount(1);
+    await page.clock.runFor(16);
+    await expect(page.locator('.card-stack-box')).toHaveCount(0);
+    await page.clock.runFor(16);
+    await finishTransitions(page);
+    await expect(page.locator('.card-stack-card')).toHaveCount(5);
+
+    expect(await slots(page)).toEqual([33, 34, 35, 0, 1]);
+    const rects = await page.locator('.card-stack-card').evaluateAll((cards) =>
+      cards.map((c) => {
+        const r = c.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    const expected = [
+      { scale: 0.7, dx: -SPARE / 2 },
+      { scale: 0.8, dx: -SPARE / 3 },
+      { scale: 0.9, dx: -SPARE / 6 },
+      { scale: 1, dx: 0 },
+      { scale: 1, dx: W },
+    ];
+    expected.forEach(({ scale, dx }, slot) => {
+      // Scaled about the middle of the left edge, then shifted.
+      expect(rects[slot].x).toBeCloseTo(BOX_LEFT + dx, 1);
+      expect(rects[slot].width).toBeCloseTo(CARD_W * scale, 1);
+      expect(rects[slot].height).toBeCloseTo(CARD_H * scale, 1);
+      expect(rects[slot].y).toBeCloseTo(BOX_TOP + (CARD_H * (1 - scale)) / 2, 1);
+    });
+    const opacities = await Promise.all([33, 34, 35, 0, 1].map((i) => lookOf(page, card(i))));
+    expect(opacities.map((look) => look.opacity)).toEqual([0, 0.5, 1, 1, 1]);
+
+    // The card after waits wholly outside the area on the right.
+    expect(rects[4].x).toBeGreaterThanOrEqual(W);
+    await expect(page.locator(AREA)).toHaveAttribute('data-front', '0');
+  });
+
+  test('a card is its picture stretched into a clip of radius 20, on its own colour', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const look = await page.locator(`${card(0)} .gallery-card-clip`).evaluate((clip) => {
+      const img = clip.querySelector('img')!;
+      return {
+        radius: getComputedStyle(clip).borderRadius,
+        overflow: getComputedStyle(clip).overflow,
+        fill: getComputedStyle(clip).backgroundColor,
+        fit: getComputedStyle(img).objectFit,
+        img: img.getBoundingClientRect().toJSON(),
+        src: img.getAttribute('src'),
+      };
+    });
+    expect(look).toMatchObject({ radius: '20px', overflow: 'hidden', fit: 'fill' });
+    expect(look.src).toMatch(/\/images\/ondessa1\.jpg$/);
+    expect(look.img.width).toBeCloseTo(CARD_W, 1);
+    expect(look.img.height).toBeCloseTo(CARD_H, 1);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[0].slice(i, i + 2), 16));
+    expect(look.fill).toBe(`rgb(${r}, ${g}, ${b})`);
+  });
+
+  test('a short slow drag follows the finger and springs back to the same card', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    // 60 px to the left over 600 ms: p = 0.5 - 60 / 824, slow, and the finger rests at the end.
+    await finger.drag([
+      [300, MIDDLE_Y, 0],
+      ...[1, 2, 3, 4, 5, 6].map((i): [number, number, number] => [300 - 10 * i, MIDDLE_Y, 100 * i]),
+      [240, MIDDLE_Y, 700],
+    ]);
+    const released = 0.5 - 60 / (2 * W);
+    // The next card has come 60 px in from the right; the front card moved towards slot 2.
+    expect((await lookOf(page, card(1))).dx).toBeCloseTo(W - 60, 1);
+    const front = await lookOf(page, card(0));
+    expect(front.scale).toBeCloseTo(1 - 0.1 * ((0.5 - released) / 0.5), 3);
+
+    await page.clock.runFor(16);
+    await page.clock.runFor(160);
+    // On its way back to rest, along the ease curve (ahead of a linear approach).
+    const p = 0.5 - ((await lookOf(page, card(1))).dx - W) / (-2 * W);
+    const progress = (p - released) / (0.5 - released);
+    expect(progress).toBeGreaterThan(ease(144 / 300));
+    expect(progress).toBeLessThan(ease(176 / 300));
+
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('0');
+    expect(await lookOf(page, card(0))).toEqual({ opacity: 1, scale: 1, dx: 0 });
+    expect((await lookOf(page, card(1))).dx).toBe(W);
+  });
+
+  for (const { direction, front, cards } of [
+    { direction: 'left' as const, front: '1', cards: [34, 35, 0, 1, 2] },
+    { direction: 'right' as const, front: '35', cards: [32, 33, 34, 35, 0] },
+  ]) {
+    test(`a fling to the ${direction} goes on to card ${front} in 300 ms`, async ({ page }) => {
+      await openGallery(page);
+      const finger = await Finger.on(page);
+      await finger.flick(direction);
+      await page.clock.runFor(200);
+      expect(await frontOf(page)).toBe('0');
+      await settleCards(page);
+      expect(await frontOf(page)).toBe(front);
+      expect(await slots(page)).toEqual(cards);
+      expect(await lookOf(page, card(Number(front)))).toEqual({ opacity: 1, scale: 1, dx: 0 });
+      await expect(page.locator('.card-stack-card')).toHaveCount(5);
+    });
+  }
+
+  test('wraps from 35 to 0 and from 0 to 35', async ({ page }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.flick('right');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('35');
+    await finger.flick('left');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('0');
+    await finger.flick('right');
+    await settleCards(page);
+    await finger.flick('right');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('34');
+  });
+
+  test('a release at p = 0.8 flung left at 600 px/s goes to the card before', async ({ page }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    // 0.6 W to the right all told (p = 0.8); the last 60 px back to the left in 100 ms.
+    const end = 60 + 0.6 * W;
+    await finger.drag([
+      [60, MIDDLE_Y, 0],
+      [end + 60, MIDDLE_Y, 200],
+      ...[1, 2, 3, 4, 5].map((i): [number, number, number] => [
+        end + 60 - 12 * i,
+        MIDDLE_Y,
+        200 + 20 * i,
+      ]),
+    ]);
+    expect((await lookOf(page, card(0))).dx).toBeCloseTo(0.6 * W, 0);
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('35');
+  });
+
+  test('ignores a drag while a settle runs', async ({ page }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.flick('left');
+    await page.clock.runFor(100);
+    await finger.flick('left');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('1');
+  });
+
+  test('a tap on a strip or beside the cards does nothing', async ({ page }) => {
+    await openGallery(page);
+    const routes = await page.locator('.route').count();
+    // Card 35's strip shows between x = 27.5 and 41.2, card 34's between 13.7 and 27.5. (A tap
+    // within a few pixels of the front card's edge is taken to the card by Chrome's touch
+    // adjustment, as it would be for a finger.)
+    for (const x of [30, 20, 5]) await page.touchscreen.tap(x, MIDDLE_Y);
+    await page.touchscreen.tap(206, BOX_TOP - 20);
+    await page.clock.runFor(500);
+    expect(await page.locator('.route').count()).toBe(routes);
+    expect(await frontOf(page)).toBe('0');
+  });
+
+  test('a tap on the front card opens its picture; closing it leaves the stack as it was', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    // Moved by keys: Chrome drops a touch tap that follows a flick too closely in real time.
+    await page.locator(AREA).focus();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('ArrowRight');
+      await settleCards(page);
+    }
+    expect(await frontOf(page)).toBe('4');
+    await page.touchscreen.tap(206, MIDDLE_Y);
+    const full = page.locator('[data-image-number]');
+    await expect(full).toHaveAttribute('data-image-number', '5');
+    await expect(full.locator('img')).toHaveAttribute('src', /\/images\/ondessa5\.jpg$/);
+    await finishTransitions(page);
+    await expect(page.locator('.gallery-page')).toBeHidden();
+
+    await full.getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(100);
+    await expect(full).toHaveCount(0);
+    await expect(page.locator('.gallery-page')).toBeVisible();
+    expect(await frontOf(page)).toBe('4');
+    expect(await slots(page)).toEqual([1, 2, 3, 4, 5]);
+    expect(await lookOf(page, card(4))).toEqual({ opacity: 1, scale: 1, dx: 0 });
+    const box = await page.locator(card(4)).boundingBox();
+    expect(box!.width).toBeCloseTo(CARD_W, 1);
+
+    // And the stack still swipes with its measured width.
+    const finger = await Finger.on(page);
+    await finger.flick('left');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('5');
+  });
+
+  test('a drag that starts on the front card is not a tap', async ({ page }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.drag([
+      [206, MIDDLE_Y, 0],
+      [196, MIDDLE_Y, 300],
+      [186, MIDDLE_Y, 600],
+      [186, MIDDLE_Y, 700],
+    ]);
+    await settleCards(page);
+    await expect(page.locator('[data-image-number]')).toHaveCount(0);
+    expect(await frontOf(page)).toBe('0');
+  });
+
+  test('keys: arrows move one card with the same settle, Enter opens the front card', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const area = page.getByRole('region', { name: 'Pictures' });
+    await expect(area).toHaveAttribute('aria-roledescription', 'carousel');
+    await area.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(200);
+    expect(await frontOf(page)).toBe('0');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('1');
+    await expect(page.locator('[aria-live="polite"]')).toHaveText('Picture 2 of 36');
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('ArrowLeft');
+      await settleCards(page);
+    }
+    expect(await frontOf(page)).toBe('35');
+    await expect(page.locator('[aria-live="polite"]')).toHaveText('Picture 36 of 36');
+    // Only the front card can be reached: the others are hidden from assistive technology.
+    await expect(page.getByRole('button', { name: /^Picture \d+$/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
+    await expect(area).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-image-number]')).toHaveAttribute('data-image-number', '36');
+  });
+
+  test('the back arrow opens a new start screen above the gallery', async ({ page }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.flick('left');
+    await settleCards(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(100);
+    await finishTransitions(page);
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    expect(await shellCount(page)).toBe(4);
+    await expect(page.locator('.gallery-page')).toHaveCount(1);
+    await expect(page.locator(AREA)).toHaveAttribute('data-front', '1');
+
+    // Its button shows a fresh gallery with card 0 in front, the old one kept underneath.
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(100);
+    await finishTransitions(page);
+    await expect(page.locator('.gallery-page')).toHaveCount(2);
+    expect(await shellCount(page)).toBe(5);
+    await expect(page.locator(`${AREA}:visible`)).toHaveAttribute('data-front', '0');
+  });
+
+  for (const { name, trips } of [
+    { name: 'from the gallery', trips: 0 },
+    { name: 'after gallery → back arrow → start → gallery', trips: 1 },
+  ]) {
+    test(`the browser Back ${name} returns to the first start screen, then leaves`, async ({
+      page,
+    }) => {
+      await page.goto(APP);
+      await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+      for (let i = 0; i < trips; i++) {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+      }
+      await expect(page.locator('.card-stack-card:visible')).toHaveCount(5);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+      expect(await shellCount(page)).toBe(2);
+      await expect(page.locator('.gallery-page')).toHaveCount(0);
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+
+  test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/images/ondessa1.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGallery(page);
+    const clip = page.locator(`${card(0)} .gallery-card-clip`);
+    const before = await clip.boundingBox();
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[0].slice(i, i + 2), 16));
+    await expect(clip).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+    expect(await clip.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+    release();
+    await expect
+      .poll(() => clip.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(1080);
+    expect(await clip.boundingBox()).toEqual(before);
+  });
+
+  test('a picture that cannot be loaded leaves its placeholder, named on the console', async ({
+    page,
+    log,
+  }) => {
+    // Card 2 shows picture 3.
+    await page.route('**/images/ondessa3.jpg', (route) => route.abort());
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 2; i++) {
+      await finger.flick('left');
+      await settleCards(page);
+    }
+    expect(await frontOf(page)).toBe('2');
+    await expect.poll(() => log.errors.join('\n')).toContain('images/ondessa3.jpg');
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[2].slice(i, i + 2), 16));
+    const clip = page.locator(`${card(2)} .gallery-card-clip`);
+    await expect(clip).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+    await expect(clip.locator('img')).toBeHidden();
+    expect((await clip.boundingBox())!.width).toBeCloseTo(CARD_W, 1);
+
+    // The stack goes on, and the picture was named once.
+    await finger.flick('left');
+    await settleCards(page);
+    expect(await frontOf(page)).toBe('3');
+    const reports = log.errors.filter((line) => line.startsWith('The picture'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain('"images/ondessa3.jpg"');
+  });
+});
