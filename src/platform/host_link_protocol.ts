@@ -38,15 +38,18 @@ export type HostMessage =
 
 export type HostReply = Extract<HostMessage, { id: number }>;
 
-export const PERMISSIONS = Object.freeze(['storage'] as const satisfies readonly Permission[]);
+// Records keyed by the types, so that a permission or status added to them cannot be forgotten.
+const PERMISSION_KEYS: Record<Permission, true> = { storage: true };
+const STATUS_KEYS: Record<PermissionStatus, true> = {
+  denied: true,
+  granted: true,
+  restricted: true,
+  undetermined: true,
+  permanentlyDenied: true,
+};
 
-export const PERMISSION_STATUSES = Object.freeze([
-  'denied',
-  'granted',
-  'restricted',
-  'undetermined',
-  'permanentlyDenied',
-] as const satisfies readonly PermissionStatus[]);
+export const PERMISSIONS = Object.freeze(Object.keys(PERMISSION_KEYS) as Permission[]);
+export const PERMISSION_STATUSES = Object.freeze(Object.keys(STATUS_KEYS) as PermissionStatus[]);
 
 type Check = (value: unknown) => boolean;
 
