@@ -124,6 +124,16 @@ test.describe('interstitial ad', () => {
     expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     await expect(page.locator('.gallery-page')).toBeVisible();
     expect(await atCentre(page)).toBe('ad');
+    // Under the ad the app is inert: Tab never brings the focus into it.
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.shell'))).toBe(false);
+    }
+    expect(
+      await page
+        .getByRole('button', { name: 'Picture 1', exact: true })
+        .evaluate((card) => card.closest('[inert]') !== null),
+    ).toBe(true);
     expect(await shellCount(page)).toBe(3);
     expect(adLines(log)).toEqual([
       'InterstitialAd event is MobileAdEvent.loaded',
@@ -166,9 +176,12 @@ test.describe('interstitial ad', () => {
     await page.evaluate(() => {
       const dialog = document.createElement('dialog');
       dialog.className = 'other-dialog';
-      dialog.textContent = 'Another dialog';
+      const button = document.createElement('button');
+      button.textContent = 'Other';
+      dialog.append(button);
       document.getElementById('app')!.append(dialog);
       dialog.showModal();
+      button.focus();
     });
     await page.clock.runFor(AD_SETTLES_MS);
     const ad = page.getByRole('dialog', { name: 'Test Ad' });
@@ -178,6 +191,7 @@ test.describe('interstitial ad', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
     expect(await page.locator('.other-dialog').evaluate((d) => d.matches(':modal'))).toBe(true);
+    await expect(page.getByRole('button', { name: 'Other' })).toBeFocused();
   });
 
   test('a tap on the ad reports clicked and leftApplication, opens nothing, and the ad stays', async ({
