@@ -1,3 +1,4 @@
+import { withoutAds } from './ad_steps';
 import { expect, freezeClock, lookOf, seekEffect, settle, shellCount, test } from './fixtures';
 
 const BUTTON_EFFECT = '.start-action .entrance';
@@ -64,6 +65,7 @@ test.describe('start screen', () => {
   test('the press pushes the gallery shell; Back returns, and Back again leaves the app', async ({
     page,
   }) => {
+    await withoutAds(page);
     await page.goto('./');
     await page.getByRole('button', { name: 'Empezar Aqui' }).click();
     await expect(page.getByText('Lirvena')).toBeVisible();
