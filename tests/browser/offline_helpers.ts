@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
+import { settle } from './fixtures';
 
 /** What the stubbed share sheet received, with a digest of the shared file's bytes. */
 export interface SharedFile {
@@ -108,8 +109,15 @@ export async function enterGallery(app: Page | FrameLocator): Promise<void> {
 
 /** In the gallery, swipes the front card (picture 1) to the right: picture 36 comes to the front. */
 export async function swipeToLastPicture(page: Page): Promise<void> {
+  const stack = page.locator('.card-stack');
+  // A drag counts only on cards at rest: the gallery's page transition must be over.
+  await settle(page);
+  await expect(page.locator('.card-stack-card')).toHaveCount(5);
+  await expect(stack).toHaveAttribute('data-front', '0');
   const box = (await page.getByRole('button', { name: 'Picture 1', exact: true }).boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // 250 px to the right ends past the release threshold, whatever speed the events arrive at.
   await swipe(page, centre, { x: centre.x + 250, y: centre.y });
+  await expect(stack).toHaveAttribute('data-front', '35');
   await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
 }
