@@ -25,7 +25,10 @@ test.describe('start screen', () => {
         fit: getComputedStyle(document.querySelector('.start-picture img')!).objectFit,
         shadow: getComputedStyle(document.querySelector('.start-picture')!).boxShadow,
         button: box('.start-action .flat-button'),
-        box: box('.start-button-box'),
+        // Layout size, unaffected by the entrance effect's scale.
+        box: (({ offsetWidth: width, offsetHeight: height }) => ({ width, height }))(
+          document.querySelector<HTMLElement>('.start-button-box')!,
+        ),
         font: getComputedStyle(document.querySelector('.start-button-box')!).font,
       };
     });
