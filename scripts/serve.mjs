@@ -31,6 +31,13 @@ const server = createServer((req, res) => {
     res.end('Not found');
   });
 });
+// A file that vanished between the index and the read (a rebuild under a running server) costs
+// that one request, not the server.
+process.on('uncaughtException', (error) => {
+  if (error?.code !== 'ENOENT') throw error;
+  console.error(`File missing from the build: ${error.path}`);
+});
+
 server.listen(port, host, () => {
   console.log(`Serving the app at http://${host}:${port}/`);
   console.log(`Device host:       http://${host}:${port}/device.html`);
