@@ -100,6 +100,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
             src={platform().assets.url(path)}
             alt=""
             draggable={false}
+            decoding="async"
             onError={(event) => {
               event.currentTarget.dataset.failed = '';
               this.pictures.reportFailure(path);

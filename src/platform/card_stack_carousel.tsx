@@ -47,14 +47,21 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
   const rest = useRef<SlotLook[]>([]);
   const focusFront = useRef(false);
 
+  /** What each card element was last given, so that a slot at rest is not written again. */
+  const written = useRef(new WeakMap<Element, string>());
+
   const draw = (p: number) => {
     const cards = box.current?.children;
     if (!cards) return;
     for (let slot = 0; slot < cards.length; slot++) {
       const look = slotLook(slot, p, rest.current);
-      const style = (cards[slot] as HTMLElement).style;
-      style.transform = `translateX(${look.dx}px) scale(${look.scale})`;
-      style.opacity = String(look.opacity);
+      const transform = `translateX(${look.dx}px) scale(${look.scale})`;
+      const opacity = String(look.opacity);
+      const card = cards[slot] as HTMLElement;
+      if (written.current.get(card) === transform + opacity) continue;
+      written.current.set(card, transform + opacity);
+      card.style.transform = transform;
+      card.style.opacity = opacity;
     }
   };
 
