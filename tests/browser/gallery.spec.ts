@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { ease } from '../../src/platform/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import { expect, freezeClock, lookOf, shellCount, test } from './fixtures';
+import { expect, freezeClock, lookOf, seekEffect, shellCount, test } from './fixtures';
 
 // Ad loads fail here, so that no interstitial covers the gallery; the ads have their own tests.
 const APP = './?ondessa.ads.failLoad=1';
@@ -121,6 +121,25 @@ test.describe('gallery screen', () => {
     expect(layout.area).toMatchObject({ x: 0, y: AREA_TOP, width: W, height: AREA_H });
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(log.errors).toEqual([]);
+  });
+
+  test('the back arrow waits 500 ms, then slides in from 200 px to rest over 1 s', async ({
+    page,
+  }) => {
+    const ARROW = '.gallery-back .entrance';
+    await freezeClock(page);
+    await page.goto(APP);
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(490);
+    expect((await lookOf(page, ARROW)).opacity).toBe(0);
+    expect(await page.locator(ARROW).evaluate((e) => e.getAnimations().length)).toBe(0);
+    await page.clock.runFor(20);
+    await seekEffect(page, ARROW, 0);
+    expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 0, dx: 200 });
+    await seekEffect(page, ARROW, 300);
+    expect((await lookOf(page, ARROW)).dx).toBeCloseTo(100, 0);
+    await seekEffect(page, ARROW, 1000);
+    expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 1, dx: 0 });
   });
 
   test('draws nothing in its first frame, then card 0 in front with 35 and 34 as strips', async ({
@@ -372,6 +391,20 @@ test.describe('gallery screen', () => {
     await expect(page.locator('[data-image-number]')).toHaveAttribute('data-image-number', '36');
   });
 
+  test('focus on the front card moves to the new front card when the stack turns', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Picture 1', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await settleCards(page);
+    await expect(page.getByRole('button', { name: 'Picture 2', exact: true })).toBeFocused();
+    // Enter on the focused card is one tap, not two.
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-image-number]')).toHaveCount(1);
+    await expect(page.locator('[data-image-number]')).toHaveAttribute('data-image-number', '2');
+  });
+
   test('the back arrow opens a new start screen above the gallery', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
@@ -416,6 +449,38 @@ test.describe('gallery screen', () => {
       await expect.poll(() => page.url()).toBe('about:blank');
     });
   }
+
+  test('fetches the picture after next before its card comes in', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const match = /images\/(ondessa\d+)\.jpg$/.exec(request.url());
+      if (match) requested.push(match[1]);
+    });
+    await openGallery(page);
+    // Cards 33, 34, 35, 0 and 1 are built; card 2 (picture 3) is not, and is decoded ahead.
+    await expect.poll(() => requested).toContain('ondessa3');
+    await expect(page.locator(card(2))).toHaveCount(0);
+    const finger = await Finger.on(page);
+    await finger.flick('left');
+    await settleCards(page);
+    await expect.poll(() => requested).toContain('ondessa4');
+  });
+
+  test('follows a change of the screen size, keeping its front card', async ({ page }) => {
+    await openGallery(page);
+    await page.locator(AREA).focus();
+    await page.keyboard.press('ArrowRight');
+    await settleCards(page);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.clock.runFor(50);
+    await expect
+      .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
+      .toBeCloseTo(0.8 * 360, 1);
+    expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(0.75 * 780, 1);
+    expect(await frontOf(page)).toBe('1');
+    expect((await lookOf(page, card(2))).dx).toBe(360);
+    expect((await lookOf(page, card(0))).dx).toBeCloseTo(-(360 - 0.8 * 360) / 6, 3);
+  });
 
   test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
     let release!: () => void;
