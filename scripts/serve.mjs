@@ -4,9 +4,10 @@ import { existsSync } from 'node:fs';
 import sirv from 'sirv';
 import { SECURITY_HEADERS } from './security_headers.mjs';
 
-const root = new URL('../dist/', import.meta.url).pathname;
+// DIST_DIR serves another build folder (a benchmark's or a parallel test run's own).
+const root = process.env.DIST_DIR ?? new URL('../dist/', import.meta.url).pathname;
 if (!existsSync(root)) {
-  console.error('No build found in dist/: run "npm run build" first.');
+  console.error(`No build found in ${root}: run "npm run build" first.`);
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 4173);
