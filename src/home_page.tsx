@@ -10,6 +10,7 @@ import { AppShell, useNavigator } from './platform/app_shell';
 import { CardStackCarousel } from './platform/card_stack_carousel';
 import { PictureWarmer } from './platform/card_stack_preload';
 import { ElasticSlideIn } from './platform/entrance_effects';
+import { Icons, MaterialIcon } from './platform/icons/material_icon';
 import type { NavigationStack } from './platform/navigation_stack';
 import { ScreenState, useScreenState } from './platform/screen_state';
 import { useScreenSize, type ScreenSize } from './platform/screen_size';
@@ -23,9 +24,6 @@ import './gallery.css';
 /** The card's share of the screen: 0.8 of its width and 0.75 of its height. */
 const CARD_WIDTH_FACTOR = 0.8;
 const CARD_HEIGHT_FACTOR = 0.75;
-
-/** The Material Icons "arrow_back" outline in its 24-unit grid. */
-const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {
@@ -115,14 +113,13 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
 
   build() {
     const { width, height } = this.widget.screen;
+    // Each screen is the main landmark of the page while it is shown (covered routes are hidden).
     return (
-      <div class="page gallery-page">
+      <main class="page gallery-page">
         <header class="gallery-app-bar">
           <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
             <ElasticSlideIn duration={1000} delay={500} distance={200}>
-              <svg viewBox="0 0 24 24" width={40} height={40} fill="#FF9800" aria-hidden="true">
-                <path d={ARROW_BACK} />
-              </svg>
+              <MaterialIcon icon={Icons.arrow_back} size={40} color="#FF9800" />
             </ElasticSlideIn>
           </button>
           <h1 class="gallery-title">Lirvena</h1>
@@ -138,7 +135,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
             preload={this._preload}
           />
         </div>
-      </div>
+      </main>
     );
   }
 }
