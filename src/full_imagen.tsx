@@ -133,7 +133,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
   build() {
     const n = this.widget.imageNumber;
     return (
-      <div class="full-image" data-image-number={n}>
+      <main class="full-image" data-image-number={n}>
         <ZoomScaleIn duration={600} delay={100} class="full-image-picture">
           <img src={platform().assets.url(ImagePath(n))} alt={`Picture ${n}`} draggable={false} />
         </ZoomScaleIn>
@@ -154,7 +154,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
             </ElasticSlideIn>
           </FlatButton>
         </div>
-      </div>
+      </main>
     );
   }
 }

@@ -55,7 +55,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
 
   build() {
     return (
-      <div class="safe-area">
+      <main class="safe-area">
         <div class="page start-page">
           <div class="start-picture">
             <img src={platform().assets.url(START_PICTURE)} alt="" fetchpriority="high" />
@@ -68,7 +68,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
             </FlatButton>
           </div>
         </div>
-      </div>
+      </main>
     );
   }
 }

@@ -12,6 +12,7 @@ declare global {
 function DeviceHost({ device }: { device: Device }) {
   return (
     <>
+      <h1 class="visually-hidden">Ondessa device host</h1>
       <Phone device={device} />
       <aside class="device-panels">
         <WallpaperPanels wallpaper={device.wallpaper} />

@@ -45,7 +45,8 @@ export function ConsolePanel({ device }: { device: Device }) {
   return (
     <section class="console-panel" aria-labelledby="console-title">
       <h2 id="console-title">Console</h2>
-      <ol ref={list} class="console-lines">
+      {/* Focusable, so that the lines can be scrolled with the keyboard too. */}
+      <ol ref={list} class="console-lines" tabIndex={0} aria-labelledby="console-title">
         {device.console.map((entry, index) => (
           <li key={index} class={`console-line console-line--${entry.level}`}>
             {entry.text}

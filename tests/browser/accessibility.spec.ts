@@ -1,0 +1,147 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Frame, Page } from '@playwright/test';
+import { withoutAds } from './ad_steps';
+import { expect, freezeClock, test } from './fixtures';
+import {
+  finishAnimations,
+  openPicture,
+  openSettledPicture,
+  openSettledPictureInDevice,
+} from './full_image_steps';
+
+/**
+ * Text whose colour the design fixes below WCAG AA contrast on white: the gallery's light-green
+ * title and the dialog's blue texts. Their colours are checked below to be exactly the design's,
+ * so that leaving them out of the contrast rule hides nothing else.
+ */
+const DESIGN_COLOURED_TEXT = ['.gallery-title', '.wallpaper-dialog-title', '.dialog-button-label'];
+
+interface Finding {
+  rule: string;
+  help: string;
+  nodes: string[];
+}
+
+/**
+ * Every axe violation on the page and its frames. axe times its work with timers, so a stopped
+ * clock is let go first; call it once the screen's effects have played.
+ */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.clock.resume();
+  const summary = (result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
+    result.violations.map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+    }));
+  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of DESIGN_COLOURED_TEXT) contrast = contrast.exclude(selector);
+  return [...summary(everything), ...summary(await contrast.analyze())];
+}
+
+/** The colour and opacity a text is painted with, read off its computed style. */
+const colourOf = (app: Page | Frame, selector: string) =>
+  app
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+
+test.describe('no accessibility violations', () => {
+  test('on the start screen, with its button at rest', async ({ page }) => {
+    await withoutAds(page);
+    await freezeClock(page);
+    await page.goto('./');
+    await page.clock.runFor(1500);
+    await finishAnimations(page);
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('on the gallery', async ({ page }) => {
+    await withoutAds(page);
+    await freezeClock(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(2000);
+    await finishAnimations(page);
+    await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+    expect(await colourOf(page, '.gallery-title')).toBe('rgb(139, 195, 74)');
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('on the gallery under the interstitial ad', async ({ page }) => {
+    await freezeClock(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(2000);
+    await finishAnimations(page);
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('on the full-image screen, with the banner ad', async ({ page }) => {
+    await freezeClock(page);
+    await page.goto('./');
+    await openPicture(page, 4);
+    await page.clock.runFor(2000);
+    await finishAnimations(page);
+    await expect(page.locator('.test-ad-banner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('on the open set-wallpaper dialog', async ({ page }) => {
+    await withoutAds(page);
+    await openSettledPicture(page, 4);
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await colourOf(page, '.wallpaper-dialog-title')).toBe('rgba(33, 150, 243, 0.9)');
+    expect(await colourOf(page, '.dialog-button-label')).toBe('rgb(33, 150, 243)');
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('no accessibility violations on the device host', () => {
+  // Room for the phone at full size beside the device's panels.
+  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+
+  test('with the app on its full-image screen and a full console', async ({ page }) => {
+    const app = await openSettledPictureInDevice(page, 6);
+    // More lines than the console panel shows at once.
+    await app.evaluate(() => {
+      for (let i = 0; i < 40; i++) console.log(`line ${i}`);
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.console.length))
+      .toBeGreaterThan(40);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('with the permission prompt over the app', async ({ page }) => {
+    await freezeClock(page);
+    await page.goto('./device.html');
+    await page.evaluate(() => window.deviceHost.ready);
+    const app = page.frames().find((frame) => /[?&]host=device\b/.test(frame.url()))!;
+    await openPicture(page, 2, app);
+    await page.clock.runFor(2000);
+    await finishAnimations(app);
+    await expect(page.getByRole('dialog', { name: /^Allow Ondessa/ })).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('with the share sheet open', async ({ page }) => {
+    const app = await openSettledPictureInDevice(page, 8);
+    await app.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Ondessa' })).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test('with the app closed and the launcher showing', async ({ page }) => {
+    await page.goto('./device.html');
+    await page.evaluate(() => window.deviceHost.ready);
+    await page.evaluate(() => window.deviceHost.back());
+    await expect(page.getByRole('button', { name: 'Ondessa' })).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
