@@ -122,6 +122,8 @@ interface RouteViewProps {
 
 function RouteView(props: RouteViewProps) {
   const ref = useRef<HTMLElement>(null);
+  // What had focus when the route was pushed: usually the control that opened it.
+  const [opener] = useState(() => document.activeElement);
 
   useLayoutEffect(() => {
     if (!props.animate || props.route.kind !== 'page') {
@@ -138,11 +140,21 @@ function RouteView(props: RouteViewProps) {
   }, []);
 
   // A popped route is gone at once, state and timers with it; a copy of its last look
-  // plays the exit transition.
+  // plays the exit transition. Focus that was inside it, or nowhere, goes back to the control
+  // that opened it, so that a keyboard user carries on from there instead of from the top.
   useLayoutEffect(() => {
     const element = ref.current!;
     return () => {
       if (!props.animate || props.route.kind !== 'page' || !element.isConnected) return;
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || element.contains(focused)) {
+        // Once the route below has been uncovered in this same update.
+        queueMicrotask(() => {
+          if (opener instanceof HTMLElement && opener.isConnected) {
+            opener.focus({ preventScroll: true });
+          }
+        });
+      }
       playExit(element);
     };
   }, []);
