@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { withoutAds } from './ad_steps';
 import { expect, freezeClock, test } from './fixtures';
 import {
@@ -143,5 +143,51 @@ test.describe('no accessibility violations on the device host', () => {
     await page.evaluate(() => window.deviceHost.back());
     await expect(page.getByRole('button', { name: 'Ondessa' })).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('names a screen reader reads out', () => {
+  /** Each control is a button of exactly this name, and its glyph is not read out besides. */
+  async function expectNamedButton(control: Locator, name: string) {
+    await expect(control).toHaveRole('button');
+    await expect(control).toHaveAccessibleName(name);
+    await expect(control.getByRole('img')).toHaveCount(0);
+  }
+
+  test('of the icon buttons: ad close, gallery back arrow, picture back, wallpaper, share', async ({
+    page,
+  }) => {
+    await freezeClock(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await page.clock.runFor(100);
+    const close = page.locator('.test-ad-close');
+    await expectNamedButton(close, 'Close ad');
+    await close.click();
+
+    await expectNamedButton(page.locator('.gallery-back'), 'Back');
+    await expect(page.locator('.card-stack')).toHaveAccessibleName('Pictures');
+    await expectNamedButton(
+      page.locator('.card-stack-card[data-front] .gallery-card'),
+      'Picture 1',
+    );
+
+    await page.locator('.card-stack-card[data-front] .gallery-card').click();
+    await page.clock.runFor(2000);
+    await finishAnimations(page);
+    for (const [selector, name] of [
+      ['.full-image-back .flat-button', 'Back'],
+      ['.full-image-action >> nth=0', 'Set as wallpaper'],
+      ['.full-image-action >> nth=1', 'Share'],
+    ]) {
+      await expectNamedButton(page.locator(selector), name);
+    }
+    await expect(page.locator('.full-image-picture img')).toHaveAccessibleName('Picture 1');
+
+    await page.locator('.full-image-action').first().click();
+    const dialog = page.locator('dialog.modal-dialog');
+    await expect(dialog).toHaveAccessibleName('Set wallpaper');
+    await expectNamedButton(dialog.locator('.flat-button').first(), 'NO');
+    await expectNamedButton(dialog.locator('.flat-button').last(), 'OK');
   });
 });
