@@ -10,6 +10,7 @@ import { PlatformException } from './platform/method_channel_types';
 import type { NavigationStack, Route } from './platform/navigation_stack';
 import { ScreenState, useScreenState } from './platform/screen_state';
 import { platform } from './platform/services';
+import imageColors from './image_colors.json';
 import { ImagePath, shareFileName } from './lista_imagenes';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
 import { Tessaline } from './tessaline';
@@ -52,6 +53,8 @@ export function FullImagen(props: FullImagenProps) {
 export class _FullImagenState extends ScreenState<FullImagenWidget> {
   /** Set once the screen's route is gone. */
   private disposed = false;
+  /** Set by the back action, which pops this screen once: a second press must not pop another. */
+  private leaving = false;
   /** Confirmation dialogs this screen has open on the outermost stack. */
   private readonly dialogs = new Set<Route>();
   private readonly wallpaperButton = createRef<HTMLButtonElement>();
@@ -128,14 +131,34 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
 
   private onShare = () => void this._shareImage();
 
-  private onBack = () => this.widget.navigator.pop();
+  private onBack = () => {
+    // Two presses can land before the screen is drawn away; the pop is of this screen only.
+    if (this.leaving || this.disposed) return;
+    this.leaving = true;
+    this.widget.navigator.pop();
+  };
 
   build() {
     const n = this.widget.imageNumber;
     return (
       <main class="full-image" data-image-number={n}>
-        <ZoomScaleIn duration={600} delay={100} class="full-image-picture">
-          <img src={platform().assets.url(ImagePath(n))} alt={`Picture ${n}`} draggable={false} />
+        <ZoomScaleIn
+          duration={600}
+          delay={100}
+          class="full-image-picture"
+          style={{ '--placeholder': imageColors[n - 1] }}
+        >
+          <img
+            src={platform().assets.url(ImagePath(n))}
+            alt={`Picture ${n}`}
+            draggable={false}
+            onError={(event) => {
+              event.currentTarget.dataset.failed = '';
+              console.error(
+                `The picture "${ImagePath(n)}" could not be loaded; its screen shows its colour.`,
+              );
+            }}
+          />
         </ZoomScaleIn>
         <div class="full-image-actions">
           <ActionButton

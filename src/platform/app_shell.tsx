@@ -146,6 +146,10 @@ function RouteView(props: RouteViewProps) {
     const element = ref.current!;
     return () => {
       if (!props.animate || props.route.kind !== 'page' || !element.isConnected) return;
+      // Routes nested in a popped one go with it (removals run outermost first): its copy shows
+      // them already, and copying each of them again would cost the square of the depth.
+      if (element.parentElement?.closest(`[${POPPED}]`)) return;
+      element.setAttribute(POPPED, '');
       const focused = document.activeElement;
       if (!focused || focused === document.body || element.contains(focused)) {
         // Once the route below has been uncovered in this same update.
@@ -175,8 +179,12 @@ function RouteView(props: RouteViewProps) {
   );
 }
 
+/** Marks a route whose removal is under way. */
+const POPPED = 'data-popped';
+
 function playExit(element: HTMLElement) {
   const ghost = element.cloneNode(true) as HTMLElement;
+  ghost.removeAttribute(POPPED);
   ghost.inert = true;
   ghost.setAttribute('aria-hidden', 'true');
   ghost.classList.add('route--exiting');
