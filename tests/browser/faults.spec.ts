@@ -471,6 +471,8 @@ test.describe('many round trips', () => {
     page,
     log,
   }) => {
+    // 400 shells in one page: a few seconds alone, more on a loaded machine.
+    test.slow();
     await openGallery(page);
     const pictures = page.getByRole('region', { name: 'Pictures' });
     await pictures.focus();
