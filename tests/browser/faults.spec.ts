@@ -82,8 +82,6 @@ const pressTwice = (control: Locator) =>
 const button = (app: Page | Frame | Locator, name: string) =>
   app.getByRole('button', { name, exact: true });
 
-const uncaught = (errors: string[]) => errors.filter((line) => line.startsWith('uncaught:'));
-
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
@@ -131,8 +129,8 @@ test.describe('a picture that cannot be loaded', () => {
       await expect(picture).toHaveCSS('background-color', rgb(imageColors[2]));
       await expect(picture.getByRole('img', { name: 'Picture 3' })).toHaveCSS('opacity', '0');
       await expect
-        .poll(() => log.errors.at(-1))
-        .toBe(
+        .poll(() => log.errors)
+        .toContain(
           'The picture "images/ondessa3.jpg" could not be loaded; its screen shows its colour.',
         );
       await page.getByRole('button', { name: 'Set as wallpaper' }).click();
@@ -142,7 +140,12 @@ test.describe('a picture that cannot be loaded', () => {
       await page.clock.runFor(100);
       await expectScreen(page, 'gallery');
       expect(await frontOf(page)).toBe('2');
-      expect(uncaught(log.errors)).toEqual([]);
+      // Nothing else went wrong: every error is about that picture (the browser's own line for a
+      // failed request names no file in its text).
+      const others = log.errors.filter(
+        (line) => !line.includes('"images/ondessa3.jpg"') && !/^Failed to load resource/.test(line),
+      );
+      expect(others).toEqual([]);
     });
   }
 });
