@@ -32,7 +32,12 @@ export class BrowserShareService implements ShareService {
     } catch (error) {
       // The user closed the share sheet: nothing went wrong.
       if (errorName(error) === 'AbortError') return;
-      throw new Error(`The browser refused to share ${name}: ${describe(error)}`, { cause: error });
+      const refusal = new Error(`The browser refused to share ${name}: ${describe(error)}`, {
+        cause: error,
+      });
+      // The app does not watch its share requests, so the platform leaves a trace of its own.
+      console.warn(refusal.message);
+      throw refusal;
     }
   }
 

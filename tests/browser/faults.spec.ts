@@ -188,8 +188,11 @@ test.describe('Web Share in a plain browser', () => {
       await page.getByRole('button', { name: 'NO' }).click();
       await page.locator('.full-image').getByRole('button', { name: 'Back' }).click();
       await expectScreen(page, 'gallery');
-      // The share facility's failures are its own: the app neither reports nor throws them.
+      // The share facility's failures are its own: the app neither reports nor throws them; the
+      // browser service notes a refusal (not a cancel) as a warning.
       expect(log.errors).toEqual([]);
+      const warnings = log.lines.filter((line) => line.includes('refused to share'));
+      expect(warnings).toHaveLength(answer === 'NotAllowedError' ? 2 : 0);
     });
   }
 });

@@ -91,9 +91,13 @@ describe('BrowserShareService', () => {
     const refused = async () => {
       throw new DOMException('Permission denied', 'NotAllowedError');
     };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const message = 'The browser refused to share a.jpg: NotAllowedError: Permission denied';
     await expect(
       new BrowserShareService(fakeWindow(refused).win).shareFile('T', 'a.jpg', bytes, 'x', ''),
-    ).rejects.toThrow('The browser refused to share a.jpg: NotAllowedError: Permission denied');
+    ).rejects.toThrow(message);
+    expect(warn).toHaveBeenCalledWith(message);
+    warn.mockRestore();
   });
 
   it.each([
