@@ -130,7 +130,10 @@ function RouteView(props: RouteViewProps) {
       props.onEntered(props.route);
       return undefined;
     }
-    const animation = ref.current!.animate(PAGE_ENTER, TRANSITION);
+    const element = ref.current!;
+    // Keyboard and screen-reader users go on in the new page, not on the covered control.
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    const animation = element.animate(PAGE_ENTER, TRANSITION);
     animation.finished.then(
       () => props.onEntered(props.route),
       () => {},
@@ -169,6 +172,7 @@ function RouteView(props: RouteViewProps) {
       ref={ref}
       class={`route route--${route.kind}`}
       data-route-id={route.id}
+      tabIndex={-1}
       // Covered routes keep their state but are not painted, not animated and not read out.
       hidden={covered}
       inert={covered}

@@ -74,6 +74,10 @@ test.describe('start screen', () => {
     await expect(page.getByText('Lirvena')).toBeVisible();
     await settle(page);
     expect(await shellCount(page)).toBe(3);
+    // The focus went on into the new page rather than staying on the covered button.
+    expect(
+      await page.evaluate(() => !!document.activeElement?.querySelector('.gallery-page')),
+    ).toBe(true);
     await expect(page.locator('.start-page')).toBeHidden();
 
     await page.goBack();
