@@ -15,15 +15,18 @@ export function MyApp() {
 }
 
 export function main(): void {
+  const root = document.getElementById('app')!;
+  // The page's own first picture gives way to the app.
+  root.replaceChildren();
   installServices({
     assets: new BundledAssetStore(),
     // The same test ads in the device host and in a plain browser: both draw them in the frame.
-    ads: testAdNetwork(document.getElementById('app')!),
+    ads: testAdNetwork(root),
     // Inside the device host page its native side answers; elsewhere the browser's own services.
     ...(runsInDeviceHost() ? deviceHostServices() : browserServices()),
   });
   platform().backButton.attach(systemBack);
-  render(<MyApp />, document.getElementById('app')!);
+  render(<MyApp />, root);
   startOfflineSupport();
 }
 

@@ -100,4 +100,32 @@ test.describe('start screen', () => {
     expect(await shellCount(page)).toBe(4);
     await expect(page.locator('.gallery-page')).toHaveCount(2);
   });
+
+  test.describe('before the script runs', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test('the page already shows the start picture, and a notice for browsers without scripts', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const picture = page.locator('#app .boot img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await picture.evaluate((img) => img.getBoundingClientRect().toJSON())).toMatchObject({
+        width: 412,
+        height: 915,
+      });
+      // A browser with scripting off shows the notice; this one only stops running scripts.
+      expect(await page.locator('#app noscript').textContent()).toContain(
+        'Ondessa needs JavaScript to run.',
+      );
+    });
+  });
+
+  test("the app replaces the page's first picture", async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(page.locator('#app .boot')).toHaveCount(0);
+  });
 });
