@@ -9,6 +9,9 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
+/** How long the host's hello may take before the app says it is missing. */
+const HELLO_WAIT_MS = 5000;
+
 /**
  * Whether the app runs inside the device host page: asked for in its address, and framed by a
  * page of its own origin. Decided once, at start-up.
@@ -37,6 +40,12 @@ export class HostLink {
 
   constructor(private readonly win: Window = window) {
     win.addEventListener('message', this.onWindowMessage);
+    // A frame that never hears from its host would wait in silence: say so once.
+    setTimeout(() => {
+      if (!this.port) {
+        console.warn('The device host has not connected yet: its services wait until it does.');
+      }
+    }, HELLO_WAIT_MS);
   }
 
   get connected(): boolean {

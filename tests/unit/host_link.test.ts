@@ -117,6 +117,23 @@ describe('HostLink', () => {
     ]);
   });
 
+  it.each([
+    ['never hears from its host', false, 1],
+    ['is connected in time', true, 0],
+  ])('warns once when it %s', (_, connect, warnings) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { post } = setUp();
+      if (connect) post({ data: HELLO });
+      vi.advanceTimersByTime(60_000);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, Parameters<ReturnType<typeof setUp>['post']>[0]]>([
     ['another window', { data: HELLO, source: {} }],
     ['another origin', { data: HELLO, origin: 'http://localhost:4173' }],
