@@ -1,11 +1,10 @@
 import { expect, test } from './fixtures';
 import {
   builtPicture,
-  reachesServer,
   enterGallery,
   stubShareSheet,
   swipeToLastPicture,
-  waitForServiceWorker,
+  visitOnceThenGoOffline,
 } from './offline_helpers';
 
 // Each test has a context of its own, so each starts with no service worker and empty caches.
@@ -21,12 +20,7 @@ test.describe('offline use', () => {
     const failed: string[] = [];
     context.on('requestfailed', (request) => failed.push(request.url()));
 
-    await page.goto('./');
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
-    await waitForServiceWorker(page);
-
-    await context.setOffline(true);
-    expect(await reachesServer(page)).toBe(false);
+    await visitOnceThenGoOffline(page, context);
     failed.length = 0;
     await page.reload();
 
@@ -66,10 +60,7 @@ test.describe('offline use', () => {
     context,
     page,
   }) => {
-    await page.goto('./');
-    await waitForServiceWorker(page);
-    await context.setOffline(true);
-    expect(await reachesServer(page)).toBe(false);
+    await visitOnceThenGoOffline(page, context);
 
     const paths = Array.from({ length: 36 }, (_, i) => `images/ondessa${i + 1}.jpg`);
     const offline = await page.evaluate(async (all) => {
@@ -93,10 +84,7 @@ test.describe('offline use', () => {
     context,
     page,
   }) => {
-    await page.goto('./');
-    await waitForServiceWorker(page);
-    await context.setOffline(true);
-    expect(await reachesServer(page)).toBe(false);
+    await visitOnceThenGoOffline(page, context);
 
     await page.goto('device.html');
     const app = page.frameLocator('iframe.phone-app');

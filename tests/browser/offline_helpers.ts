@@ -121,3 +121,12 @@ export async function swipeToLastPicture(page: Page): Promise<void> {
   await expect(stack).toHaveAttribute('data-front', '35');
   await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
 }
+
+/** Visits the app once, waits for its service worker, then cuts the network off. */
+export async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  expect(await reachesServer(page)).toBe(false);
+}
