@@ -3,10 +3,18 @@ import preact from '@preact/preset-vite';
 import { packagedImages } from './scripts/vite-packaged-images.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite-content-security-policy.ts';
 import { installableApp } from './scripts/vite-pwa.ts';
+import { precompressedFiles } from './scripts/vite-precompress.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), packagedImages(), installableApp(), contentSecurityPolicyMeta()],
+  plugins: [
+    preact(),
+    packagedImages(),
+    installableApp(),
+    contentSecurityPolicyMeta(),
+    // Last: it compresses what the others wrote, the service worker included.
+    precompressedFiles(),
+  ],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

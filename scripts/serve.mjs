@@ -14,10 +14,11 @@ const port = Number(process.env.PORT ?? 4173);
 const host = '127.0.0.1';
 // The service worker is checked for updates on every start, past any HTTP cache.
 const NO_CACHE = /^\/(sw\.js|workbox-[\w-]+\.js)$/;
+// Text files go out as the build's brotli or gzip copies (scripts/vite-precompress.ts).
 const files = sirv(root, {
   etag: true,
-  gzip: false,
-  brotli: false,
+  gzip: true,
+  brotli: true,
   extensions: ['html'],
   setHeaders: (res, pathname) => {
     if (NO_CACHE.test(pathname)) res.setHeader('Cache-Control', 'no-cache');

@@ -1,12 +1,28 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
+  compactKeyframesOf,
   elasticScaleIn,
   elasticSlideIn,
-  keyframesOf,
   zoomScaleIn,
   type Timeline,
 } from './entrance_timelines';
+
+/** Each timeline's keyframes, worked out once: an effect's start then only hands them over. */
+const keyframeCache = new WeakMap<Timeline, Keyframe[]>();
+function keyframesFor(timeline: Timeline): Keyframe[] {
+  let keyframes = keyframeCache.get(timeline);
+  if (!keyframes) keyframeCache.set(timeline, (keyframes = compactKeyframesOf(timeline)));
+  return keyframes;
+}
+
+/** One slide timeline per distance, so that its keyframes are worked out once too. */
+const slideTimelines = new Map<number, Timeline>();
+function slideTimeline(distance: number): Timeline {
+  let timeline = slideTimelines.get(distance);
+  if (!timeline) slideTimelines.set(distance, (timeline = elasticSlideIn(distance)));
+  return timeline;
+}
 
 interface EntranceProps {
   /** Milliseconds. */
@@ -30,7 +46,7 @@ function Entrance(props: EntranceProps & { timeline: Timeline; name: string }) {
     element.style.opacity = '0';
     let animation: Animation | undefined;
     const start = () => {
-      animation = element.animate(keyframesOf(timeline), { duration, fill: 'forwards' });
+      animation = element.animate(keyframesFor(timeline), { duration, fill: 'forwards' });
       // At rest the inline style takes over, so a finished effect holds no animation.
       animation.finished.then(
         () => animation?.cancel(),
@@ -71,5 +87,5 @@ export function ZoomScaleIn(props: EntranceProps) {
 
 export function ElasticSlideIn(props: EntranceProps & { distance: number }) {
   const { distance, ...rest } = props;
-  return <Entrance {...rest} timeline={elasticSlideIn(distance)} name="ElasticSlideIn" />;
+  return <Entrance {...rest} timeline={slideTimeline(distance)} name="ElasticSlideIn" />;
 }

@@ -1,0 +1,88 @@
+// Cold start of the start screen on a simulated mid-range phone (4x CPU, fast 3G-like link) with
+// a fresh cache, against the start floor: the same preloaded picture and a CSS-only button.
+import { MID_RANGE_CPU, throttleCpu, throttleNetwork } from './cdp.mjs';
+import { openPhone, sleep } from './browser.mjs';
+
+const START_PICTURE = 'images/ondessa35.jpg';
+
+/** Reads the page's paint, picture and byte figures once its button effect has started. */
+function readFigures(picture) {
+  const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+  const resources = performance.getEntriesByType('resource');
+  const pictures = resources.filter((r) => r.name.endsWith(picture));
+  const sum = (list, field) => list.reduce((total, r) => total + r[field], 0);
+  const scripts = resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
+  const styles = resources.filter((r) => /\.css(\?|$)/.test(r.name));
+  const buffered = (type) =>
+    new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        observer.disconnect();
+        resolve(list.getEntries());
+      });
+      observer.observe({ type, buffered: true });
+      // No entry of the type at all: the observer is never called.
+      setTimeout(() => resolve([]), 200);
+    });
+  return Promise.all([buffered('element'), buffered('largest-contentful-paint')]).then(
+    ([elements, lcps]) => {
+      const shown = elements.find((e) => e.url?.endsWith(picture));
+      const lcp = lcps.at(-1);
+      return {
+        firstPaint: paint('first-paint'),
+        firstContentfulPaint: paint('first-contentful-paint'),
+        pictureShown: shown ? shown.renderTime || shown.loadTime : NaN,
+        lcp: lcp ? lcp.renderTime || lcp.startTime : NaN,
+        lcpIsPicture: Boolean(lcp?.url?.endsWith(picture)),
+        pictureRequests: pictures.length,
+        pictureRequested: pictures[0]?.startTime ?? NaN,
+        pictureArrived: pictures[0]?.responseEnd ?? NaN,
+        scriptArrived: scripts.length ? Math.min(...scripts.map((r) => r.responseEnd)) : NaN,
+        jsBody: sum(scripts, 'encodedBodySize'),
+        jsWire: sum(scripts, 'transferSize'),
+        cssBody: sum(styles, 'encodedBodySize'),
+        cssWire: sum(styles, 'transferSize'),
+      };
+    },
+  );
+}
+
+/**
+ * When the start button's effect began: the first animation frame of the app's ElasticScaleIn
+ * (read while it runs: the app lets a finished effect go), or the end of the floor's CSS delay.
+ */
+function buttonStart() {
+  const app = window.__bench.startedAnimations().find((a) => a.inStart && a.start !== null);
+  if (app) return app.start;
+  const grow = document.getAnimations().find((a) => a.animationName === 'grow');
+  if (grow && grow.currentTime > grow.effect.getTiming().delay) {
+    return grow.startTime + grow.effect.getTiming().delay;
+  }
+  return null;
+}
+
+/** One cold start of `path`; `unusedPreload` is set when Chromium says the preload went unused. */
+export async function coldStart(browser, base, path) {
+  const phone = await openPhone(browser);
+  const { page, cdp } = phone;
+  let unusedPreload = false;
+  page.on('console', (message) => {
+    if (/preloaded using link preload but not used/.test(message.text())) unusedPreload = true;
+  });
+  try {
+    await throttleNetwork(cdp);
+    await throttleCpu(cdp, MID_RANGE_CPU);
+    await page.goto(`${base}${path}`, { waitUntil: 'load' });
+    let button = null;
+    const end = Date.now() + 20000;
+    while (button === null && Date.now() < end) {
+      button = await page.evaluate(buttonStart);
+      if (button === null) await sleep(50);
+    }
+    await sleep(200);
+    const figures = await page.evaluate(readFigures, START_PICTURE);
+    figures.buttonStart = button ?? NaN;
+    return { ...figures, unusedPreload };
+  } finally {
+    await phone.close();
+  }
+}

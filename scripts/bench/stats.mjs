@@ -1,0 +1,77 @@
+// Figures from raw samples: medians over runs, frame interval summaries.
+
+export const FRAME_MS = 1000 / 60;
+/** rAF time stamps of headless Chromium wander by a few tenths of a millisecond around 16.7. */
+const JITTER_MS = 2;
+/** A frame is long from this duration on (the long-animation-frame threshold). */
+const LONG_FRAME_MS = 50;
+
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function quantile(sorted, q) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+
+/** The median of each numeric field over runs that all have the same fields. */
+export function medianOf(runs) {
+  const result = {};
+  for (const key of Object.keys(runs[0] ?? {})) {
+    const values = runs.map((run) => run[key]);
+    result[key] = typeof values[0] === 'number' ? median(values) : values[0];
+  }
+  return result;
+}
+
+/** Scripts served from the build's assets folder: the app's own code. */
+const isAppScript = (url) => /\/assets\/[^/]+\.js(\?|$)/.test(url ?? '');
+
+/**
+ * One measured stretch of frames: `frames` are rAF time stamps, `loafs` long animation frames,
+ * `thread` the main thread's script and task time over the stretch (ms).
+ */
+export function frameFigures({ frames, loafs }, thread) {
+  const intervals = frames.slice(1).map((time, i) => time - frames[i]);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const count = Math.max(1, intervals.length);
+  let appLoafMs = 0;
+  let loafsByApp = 0;
+  for (const loaf of loafs) {
+    const app = loaf.scripts
+      .filter((s) => isAppScript(s.url))
+      .reduce((sum, s) => sum + s.duration, 0);
+    appLoafMs += app;
+    // Caused by the app's script: without it the frame would not have been long.
+    if (app > 0 && loaf.duration - app < LONG_FRAME_MS) loafsByApp++;
+  }
+  return {
+    frames: intervals.length,
+    over16: intervals.filter((iv) => iv > 16.7 + JITTER_MS).length,
+    over33: intervals.filter((iv) => iv > 33.4 + JITTER_MS).length,
+    // Display refreshes without a new frame from the page: a 50 ms gap is two missed.
+    dropped: intervals.reduce((sum, iv) => sum + Math.max(0, Math.round(iv / FRAME_MS) - 1), 0),
+    p50: quantile(sorted, 0.5),
+    p95: quantile(sorted, 0.95),
+    p99: quantile(sorted, 0.99),
+    scriptPerFrame: thread.script / count,
+    taskPerFrame: thread.task / count,
+    loafs: loafs.length,
+    loafsByApp,
+    appLoafMs,
+  };
+}
+
+/** Takes the recorder's own cost per frame off a frame figure. */
+export function withoutRecorder(figures, recorder) {
+  return {
+    ...figures,
+    scriptNet: Math.max(0, figures.scriptPerFrame - recorder.scriptPerFrame),
+    taskNet: Math.max(0, figures.taskPerFrame - recorder.taskPerFrame),
+  };
+}
+
+export const ratio = (a, b) => (b > 0 ? a / b : NaN);
