@@ -39,13 +39,16 @@ export function frameFigures({ frames, loafs }, thread) {
   const sorted = [...intervals].sort((a, b) => a - b);
   const count = Math.max(1, intervals.length);
   let appLoafMs = 0;
+  let forcedLayoutMs = 0;
   let loafsByApp = 0;
   for (const loaf of loafs) {
-    const app = loaf.scripts
-      .filter((s) => isAppScript(s.url))
-      .reduce((sum, s) => sum + s.duration, 0);
+    const own = loaf.scripts.filter((s) => isAppScript(s.url));
+    // Style and layout a script forces are the frame's own rendering work, done early.
+    const layout = own.reduce((sum, s) => sum + s.layout, 0);
+    const app = own.reduce((sum, s) => sum + s.duration, 0) - layout;
     appLoafMs += app;
-    // Caused by the app's script: without it the frame would not have been long.
+    forcedLayoutMs += layout;
+    // Caused by the app's script: without its running time the frame would not have been long.
     if (app > 0 && loaf.duration - app < LONG_FRAME_MS) loafsByApp++;
   }
   return {
@@ -62,6 +65,7 @@ export function frameFigures({ frames, loafs }, thread) {
     loafs: loafs.length,
     loafsByApp,
     appLoafMs,
+    forcedLayoutMs,
   };
 }
 

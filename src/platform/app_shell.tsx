@@ -34,6 +34,13 @@ interface AppShellProps {
   home: () => VNode;
 }
 
+/**
+ * One media query for the life of the page, read on each layout: its answer follows the pointer,
+ * and laying a shell out again after each push does not evaluate a new query.
+ */
+let coarsePointer: MediaQueryList | undefined;
+const hasCoarsePointer = () => (coarsePointer ??= matchMedia('(pointer: coarse)')).matches;
+
 /** Android's page transition: the new page zooms up from 85 % while it fades in. */
 const PAGE_ENTER: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
@@ -71,7 +78,7 @@ export function AppShell(props: AppShellProps) {
   }, [props.title]);
 
   const theme = props.theme ?? defaultTheme;
-  const density = resolveDensity(theme.visualDensity, matchMedia('(pointer: coarse)').matches);
+  const density = resolveDensity(theme.visualDensity, hasCoarsePointer());
   const routes = stack.entries;
   const entered = useRef(new Set<number>());
   const visibleFrom = firstVisibleIndex(routes, entered.current);
