@@ -8,7 +8,7 @@
 // (a floor page without the app's script, or the same step without CPU throttling), because the
 // machine is shared and noisy; frame figures come beside a floor page that draws the same layers
 // moved by CSS alone, with the frame recorder's own cost (measured on a blank page) taken off.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -151,6 +151,7 @@ try {
   failure = error;
 } finally {
   server.close();
+  if (!args.dist) rmSync(dist, { recursive: true, force: true });
 }
 
 if (failure) {
@@ -164,50 +165,47 @@ const row = (figure, app, ref, cmp, target = '') => rows.push([figure, app, ref,
 const { cold, swipes, entrance, tap, memory, bytes, recorder } = results;
 if (cold) {
   const { app, floor } = cold;
-  const ref = 'start floor';
-  row('**Cold start** (4x CPU, fast 3G, fresh cache)', '', ref, 'app / floor');
+  const pair = (key, fmt = ms) => [fmt(app[key]), fmt(floor[key]), times(app[key], floor[key])];
+  const painted = (c) => c.pictureShown - c.pictureArrived;
+  row('**Cold start** (4x CPU, fast 3G, fresh cache)', '', 'start floor', 'app / floor');
+  row('first paint, ms', ...pair('firstPaint'));
+  row('first contentful paint, ms', ...pair('firstContentfulPaint'));
+  row('start picture first painted (Element Timing), ms', ...pair('pictureShown'));
+  row('button effect start, ms', ...pair('buttonStart'), 'shown + 500');
   row(
-    'first paint, ms',
-    ms(app.firstPaint),
-    ms(floor.firstPaint),
-    times(app.firstPaint, floor.firstPaint),
-  );
-  row('start picture painted (LCP), ms', ms(app.lcp), ms(floor.lcp), times(app.lcp, floor.lcp));
-  row(
-    'button effect start, ms',
-    ms(app.buttonStart),
-    ms(floor.buttonStart),
-    times(app.buttonStart, floor.buttonStart),
-    'first paint + 500',
-  );
-  row(
-    'picture requested, ms',
-    ms(app.pictureRequested),
+    'picture requested / first script arrived, ms',
+    `${ms(app.pictureRequested)} / ${ms(app.scriptArrived)}`,
     ms(floor.pictureRequested),
-    times(app.pictureRequested, floor.pictureRequested),
-    'before the script runs',
-  );
-  row('first script arrived, ms', ms(app.scriptArrived), '', '');
-  row(
-    'picture arrived → painted, ms',
-    ms(app.lcp - app.pictureArrived),
-    ms(floor.lcp - floor.pictureArrived),
-    plus(0)(app.lcp - app.pictureArrived, floor.lcp - floor.pictureArrived),
-  );
-  row(
-    'picture requests / LCP is the picture',
-    `${app.pictureRequests} / ${app.lcpIsPicture ? 'yes' : 'no'}`,
-    `${floor.pictureRequests} / ${floor.lcpIsPicture ? 'yes' : 'no'}`,
     '',
+    'picture first',
   );
   row(
-    'first screen JS, KB compressed (wire)',
+    'picture bytes in → painted, ms',
+    ms(painted(app)),
+    ms(painted(floor)),
+    plus(0)(painted(app), painted(floor)),
+    'a frame or two',
+  );
+  row(
+    'requests for the picture (preload used)',
+    count(app.pictureRequests),
+    count(floor.pictureRequests),
+    '',
+    '1',
+  );
+  row(
+    'first screen JS, KB compressed (on the wire)',
     `${kb(app.jsBody)} (${kb(app.jsWire)})`,
     '',
     '',
     '≤ 60',
   );
-  row('first screen CSS, KB compressed (wire)', `${kb(app.cssBody)} (${kb(app.cssWire)})`, '', '');
+  row(
+    'first screen CSS, KB compressed (on the wire)',
+    `${kb(app.cssBody)} (${kb(app.cssWire)})`,
+    `${kb(floor.cssBody)} (${kb(floor.cssWire)})`,
+    '',
+  );
 }
 row('**Bytes** (brotli, whole build)', '', '', '');
 row(
@@ -268,6 +266,12 @@ const frameRows = (title, pair, refName) => {
     '',
     '0 by our script',
   );
+  row(
+    'our script / forced layout in long frames, ms',
+    `${ms1(app.appLoafMs)} / ${ms1(app.forcedLayoutMs)}`,
+    `${ms1(floor.appLoafMs)} / ${ms1(floor.forcedLayoutMs)}`,
+    '',
+  );
 };
 frameRows(`${SWIPES} gallery swipes`, swipes, 'card stack floor');
 frameRows('Full-image entrance, 2.3 s', entrance, 'full-image floor');
@@ -291,6 +295,14 @@ if (tap) {
     ms(tap.slow.toTransition),
     ms(tap.fast.toTransition),
     times(tap.slow.toTransition, tap.fast.toTransition),
+  );
+  const afterTransition = (t) => t.toZoom - t.toTransition;
+  row(
+    'page transition first frame → zoom first frame, ms',
+    ms(afterTransition(tap.slow)),
+    ms(afterTransition(tap.fast)),
+    times(afterTransition(tap.slow), afterTransition(tap.fast)),
+    '100 + ≤ 33',
   );
 }
 row(
