@@ -82,6 +82,7 @@ export function AppShell(props: AppShellProps) {
   const routes = stack.entries;
   const entered = useRef(new Set<number>());
   const visibleFrom = firstVisibleIndex(routes, entered.current);
+  const topPage = topPageIndex(routes);
   const onEntered = (route: Route) => {
     entered.current.add(route.id);
     rerender(0);
@@ -97,6 +98,7 @@ export function AppShell(props: AppShellProps) {
               route={route}
               animate={index > 0}
               covered={index < visibleFrom}
+              beneath={index < topPage}
               onEntered={onEntered}
             />
           ))}
@@ -104,6 +106,13 @@ export function AppShell(props: AppShellProps) {
       </ThemeContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/** The topmost page; a dialog above it leaves it the page in use. */
+function topPageIndex(routes: readonly Route[]): number {
+  let index = routes.length - 1;
+  while (index > 0 && routes[index].kind !== 'page') index--;
+  return index;
 }
 
 /**
@@ -124,6 +133,8 @@ interface RouteViewProps {
   route: Route;
   animate: boolean;
   covered: boolean;
+  /** Under the topmost page: still painted while that page comes in, but out of use. */
+  beneath: boolean;
   onEntered: (route: Route) => void;
 }
 
@@ -173,17 +184,19 @@ function RouteView(props: RouteViewProps) {
     };
   }, []);
 
-  const { route, covered } = props;
+  const { route, covered, beneath } = props;
+  const outOfUse = covered || beneath;
   return (
     <section
       ref={ref}
       class={`route route--${route.kind}`}
       data-route-id={route.id}
       tabIndex={-1}
-      // Covered routes keep their state but are not painted, not animated and not read out.
+      // Covered routes keep their state but are not painted, not animated and not read out;
+      // from the moment a page is pushed over them they take no input and are not read out.
       hidden={covered}
-      inert={covered}
-      aria-hidden={covered ? 'true' : undefined}
+      inert={outOfUse}
+      aria-hidden={outOfUse ? 'true' : undefined}
     >
       {route.content}
     </section>

@@ -89,6 +89,28 @@ test.describe('start screen', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('while the gallery comes in, the start screen is still drawn but out of use', async ({
+    page,
+  }) => {
+    await withoutAds(page);
+    await page.goto('./');
+    const startRoute = await page.evaluate(async () => {
+      document.querySelector<HTMLButtonElement>('.start-page button')!.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // Holds the page transition at its start.
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        if (target instanceof HTMLElement && target.classList.contains('route')) animation.pause();
+      }
+      const route = document.querySelector('.start-page')!.closest<HTMLElement>('.route')!;
+      return { hidden: route.hidden, inert: route.inert, ariaHidden: route.ariaHidden };
+    });
+    expect(startRoute).toEqual({ hidden: false, inert: true, ariaHidden: 'true' });
+    await expect(page.locator('.start-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  });
+
   test('two quick presses push two galleries', async ({ page }) => {
     await page.goto('./');
     const button = page.getByRole('button', { name: 'Empezar Aqui' });
