@@ -96,6 +96,8 @@ test.describe('no accessibility violations', () => {
     await openSettledPicture(page, 4);
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    // Its fade-in over: contrast is judged at rest.
+    await finishAnimations(page);
     expect(await colourOf(page, '.wallpaper-dialog-title')).toBe('rgba(33, 150, 243, 0.9)');
     expect(await colourOf(page, '.dialog-button-label')).toBe('rgb(33, 150, 243)');
     expect(await axeFindings(page)).toEqual([]);

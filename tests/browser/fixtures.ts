@@ -75,3 +75,14 @@ export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-06-01T10:00:00') });
   await page.clock.pauseAt(new Date('2026-06-01T10:00:01'));
 }
+
+/**
+ * Stops the page's animation clock: animations started from now on stand still at their start
+ * until a test seeks or finishes them (CSS animations run on it too, and the page's clock does
+ * not move them).
+ */
+export async function holdAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdAnimations, test } from './fixtures';
 import { openSettledPicture, openSettledPictureInDevice } from './full_image_steps';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -80,6 +80,39 @@ test.describe('set-wallpaper confirmation', () => {
     // The row's box sits 10 inside the actions area, which has padding 8, at the card's end.
     expect(look.card.rect.right - ok.rect.right).toBeCloseTo(8 + 10 + 5 + 5, 0);
     expect(log.errors).toEqual([]);
+  });
+
+  test('fades in with its barrier over 150 ms', async ({ page }) => {
+    await openSettledPicture(page, 1);
+    await holdAnimations(page);
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const opacities = await dialogOf(page).evaluate((dialog) => {
+      const animations = document
+        .getAnimations()
+        .filter((animation) => (animation.effect as KeyframeEffect).target === dialog);
+      const at = (ms: number) => {
+        for (const animation of animations) {
+          animation.pause();
+          animation.currentTime = ms;
+        }
+        return [
+          Number(getComputedStyle(dialog).opacity),
+          Number(getComputedStyle(dialog, '::backdrop').opacity),
+        ];
+      };
+      const durations = animations.map((a) => a.effect!.getComputedTiming().duration);
+      const seen = { start: at(0), middle: at(75), end: at(149.9) };
+      for (const animation of animations) animation.finish();
+      return { durations, ...seen, left: dialog.getAnimations().length };
+    });
+    expect(opacities.durations).toEqual([150, 150]);
+    expect(opacities.start).toEqual([0, 0]);
+    for (const value of opacities.middle) {
+      expect(value).toBeGreaterThan(0.5);
+      expect(value).toBeLessThan(1);
+    }
+    for (const value of opacities.end) expect(value).toBeGreaterThan(0.99);
+    expect(opacities.left).toBe(0);
   });
 
   test('NO closes only the dialog and gives focus back to the wallpaper button', async ({
