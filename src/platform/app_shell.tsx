@@ -120,8 +120,7 @@ function topPageIndex(routes: readonly Route[]): number {
  * leaves the page under it visible.
  */
 function firstVisibleIndex(routes: readonly Route[], entered: ReadonlySet<number>): number {
-  let index = routes.length - 1;
-  while (index > 0 && routes[index].kind !== 'page') index--;
+  let index = topPageIndex(routes);
   while (index > 0 && !entered.has(routes[index].id)) {
     index--;
     while (index > 0 && routes[index].kind !== 'page') index--;
