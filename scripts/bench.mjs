@@ -43,7 +43,12 @@ let dist = args.dist;
 if (!dist) {
   // A folder of its own: another build of dist/ during the run cannot break it.
   dist = join(tmpdir(), `ondessa-bench-${process.pid}`);
-  await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+  });
 }
 
 const server = await startServer(dist, floorFiles(GESTURE));

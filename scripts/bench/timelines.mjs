@@ -3,6 +3,9 @@
 // exactly the path the app's Web Animations take.
 import { createServer } from 'vite';
 
+// A Vite server sets NODE_ENV to "development" for the whole process; the bench's own build of the
+// app, later in the same process, must still be the production build users get.
+const nodeEnv = process.env.NODE_ENV;
 const loader = await createServer({
   configFile: false,
   root: new URL('../..', import.meta.url).pathname,
@@ -12,6 +15,8 @@ const loader = await createServer({
 });
 const timelines = await loader.ssrLoadModule('/src/platform/entrance_timelines.ts');
 await loader.close();
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 
 export const { elasticScaleIn, zoomScaleIn, elasticSlideIn } = timelines;
 
