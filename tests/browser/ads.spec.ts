@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import type { DeviceHostSurface } from '../../src/device/device';
 import { withoutAds } from './ad_steps';
-import { expect, freezeClock, shellCount, test, type PageLog } from './fixtures';
+import { expect, finishTransitions, freezeClock, shellCount, test, type PageLog } from './fixtures';
 
 declare global {
   interface Window {
@@ -71,12 +71,7 @@ async function markRoutePushes(page: Page) {
 
 /** Ends the page transitions on the stopped clock and runs the frames that follow them. */
 async function settle(page: Page) {
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (target instanceof HTMLElement && target.classList.contains('route')) animation.finish();
-    }
-  });
+  await finishTransitions(page);
   await page.clock.runFor(50);
 }
 

@@ -3,14 +3,14 @@ import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import { withoutAds } from './ad_steps';
 import { expect, freezeClock, shellCount, test } from './fixtures';
 import {
+  APP_WITHOUT_ADS,
   finishAnimations,
+  openGallery,
   openPicture,
   openSettledPicture,
   openSettledPictureInDevice,
 } from './full_image_steps';
 
-/** The app with every ad load failing, so that no interstitial stands in the way. */
-const APP = './?ondessa.ads.failLoad=1';
 /** A carousel settle on the stopped clock: 300 ms and a frame either side. */
 const SETTLE_CARDS_MS = 340;
 /** The middle of the front card on a 412 x 915 screen. */
@@ -63,16 +63,6 @@ async function flick(page: Page, cdp: CDPSession, direction: 'left' | 'right') {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.clock.runFor(SETTLE_CARDS_MS);
-}
-
-/** Start screen → gallery on a stopped clock, with the cards drawn. */
-async function openGallery(page: Page) {
-  await freezeClock(page);
-  await page.goto(APP);
-  await page.getByRole('button', { name: 'Empezar Aqui' }).click();
-  await page.clock.runFor(100);
-  await finishAnimations(page);
-  await expect(page.locator('.card-stack-card')).toHaveCount(5);
 }
 
 /** Two presses faster than any frame: both reach the control before the app draws again. */
@@ -319,7 +309,7 @@ test.describe('ads that fail to load', () => {
 test.describe('presses in quick succession', () => {
   test('"Empezar Aqui" twice pushes two galleries, one above the other', async ({ page, log }) => {
     await freezeClock(page);
-    await page.goto(APP);
+    await page.goto(APP_WITHOUT_ADS);
     await pressTwice(button(page, 'Empezar Aqui'));
     await page.clock.runFor(100);
     await expectScreen(page, 'gallery');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
 /** Console lines and uncaught errors of the page, in order. */
 export interface PageLog {
@@ -32,15 +32,20 @@ export const shellCount = (page: Page) =>
       [...document.querySelectorAll('.shell')].filter((s) => !s.closest('.route--exiting')).length,
   );
 
-/** Finishes every running page transition so that the next screen is settled. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/** Ends the page transitions without waiting for a frame, so it works with a stopped clock. */
+export async function finishTransitions(app: Page | Frame): Promise<void> {
+  await app.evaluate(() => {
     for (const animation of document.getAnimations()) {
       const target = (animation.effect as KeyframeEffect | null)?.target;
       if (target instanceof HTMLElement && target.classList.contains('route')) animation.finish();
     }
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
   });
+}
+
+/** Finishes every running page transition so that the next screen is settled. */
+export async function settle(page: Page): Promise<void> {
+  await finishTransitions(page);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
 /** Reads an element's computed opacity and transform matrix scale and x shift. */

@@ -1,11 +1,24 @@
 import type { Frame, Page } from '@playwright/test';
 import type { DeviceHostSurface } from '../../src/device/device';
-import { freezeClock } from './fixtures';
+import { expect, finishTransitions, freezeClock } from './fixtures';
 
 declare global {
   interface Window {
     deviceHost: DeviceHostSurface;
   }
+}
+
+/** The app with every ad load failing, so that no interstitial covers the gallery. */
+export const APP_WITHOUT_ADS = './?ondessa.ads.failLoad=1';
+
+/** Start screen → gallery on a stopped clock, with the cards drawn once two frames ran. */
+export async function openGallery(page: Page): Promise<void> {
+  await freezeClock(page);
+  await page.goto(APP_WITHOUT_ADS);
+  await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+  await page.clock.runFor(100);
+  await finishTransitions(page);
+  await expect(page.locator('.card-stack-card')).toHaveCount(5);
 }
 
 /** How long the gallery is given, on the page's stopped clock, to lay out its cards. */

@@ -1,10 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { ease } from '../../src/platform/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import { expect, freezeClock, lookOf, seekEffect, shellCount, test } from './fixtures';
-
-// Ad loads fail here, so that no interstitial covers the gallery; the ads have their own tests.
-const APP = './?ondessa.ads.failLoad=1';
+import {
+  expect,
+  finishTransitions,
+  freezeClock,
+  lookOf,
+  seekEffect,
+  shellCount,
+  test,
+} from './fixtures';
+import { APP_WITHOUT_ADS, openGallery } from './full_image_steps';
 
 // The gallery on a 412 x 915 screen: the area is 412 wide, below the 56-high app bar and above
 // the 70 of room for the banner; the cards are 0.8 x 0.75 of the screen, centred in the area.
@@ -20,26 +26,6 @@ const MIDDLE_Y = BOX_TOP + CARD_H / 2;
 
 const AREA = '.card-stack';
 const card = (index: number) => `.card-stack-card[data-card="${index}"]`;
-
-/** Ends the page transitions without waiting for a frame, so it works with a stopped clock. */
-async function finishTransitions(page: Page) {
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (target instanceof HTMLElement && target.classList.contains('route')) animation.finish();
-    }
-  });
-}
-
-/** Start screen → gallery with the clock stopped; the cards are drawn once two frames ran. */
-async function openGallery(page: Page) {
-  await freezeClock(page);
-  await page.goto(APP);
-  await page.getByRole('button', { name: 'Empezar Aqui' }).click();
-  await page.clock.runFor(100);
-  await finishTransitions(page);
-  await expect(page.locator('.card-stack-card')).toHaveCount(5);
-}
 
 const frontOf = (page: Page) => page.locator(AREA).getAttribute('data-front');
 
@@ -128,7 +114,7 @@ test.describe('gallery screen', () => {
   }) => {
     const ARROW = '.gallery-back .entrance';
     await freezeClock(page);
-    await page.goto(APP);
+    await page.goto(APP_WITHOUT_ADS);
     await page.getByRole('button', { name: 'Empezar Aqui' }).click();
     await page.clock.runFor(490);
     expect((await lookOf(page, ARROW)).opacity).toBe(0);
@@ -146,7 +132,7 @@ test.describe('gallery screen', () => {
     page,
   }) => {
     await freezeClock(page);
-    await page.goto(APP);
+    await page.goto(APP_WITHOUT_ADS);
     await page.getByRole('button', { name: 'Empezar Aqui' }).click();
     await expect(page.locator(AREA)).toHaveCount(1);
     await page.clock.runFor(16);
@@ -434,7 +420,7 @@ test.describe('gallery screen', () => {
     test(`the browser Back ${name} returns to the first start screen, then leaves`, async ({
       page,
     }) => {
-      await page.goto(APP);
+      await page.goto(APP_WITHOUT_ADS);
       await page.getByRole('button', { name: 'Empezar Aqui' }).click();
       for (let i = 0; i < trips; i++) {
         await page.getByRole('button', { name: 'Back' }).click();
