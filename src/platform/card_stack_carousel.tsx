@@ -12,6 +12,7 @@ import {
 import { animationFrames, CardStackMotion, type FrameLoop } from './card_stack_motion';
 import { neighbours } from './card_stack_preload';
 import './card_stack_carousel.css';
+import './visually_hidden.css';
 
 interface CardStackCarouselProps {
   /** The number of cards; indices wrap around both ways. */
@@ -212,7 +213,7 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
           {cards}
         </div>
       )}
-      <div class="card-stack-status" aria-live="polite">
+      <div class="visually-hidden" aria-live="polite">
         {width > 0 ? props.announce(front, count) : ''}
       </div>
     </div>
