@@ -1,10 +1,5 @@
 import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
-import {
-  AnchorType,
-  reportAdFailure,
-  type AdTargetingInfo,
-  type BannerAd,
-} from './platform/ad_client';
+import { loadAndShowAtBottom, type AdTargetingInfo, type BannerAd } from './platform/ad_client';
 import type { VNode } from 'preact';
 import { AppShell, useNavigator } from './platform/app_shell';
 import { CardStackCarousel } from './platform/card_stack_carousel';
@@ -70,8 +65,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
 
   /** Loads and shows the banner without waiting for either; the network reports how it went. */
   _show_banner(): void {
-    this.bannerAd.load().catch(reportAdFailure('BannerAd load'));
-    this.bannerAd.show(AnchorType.bottom, 0.0, 0.0).catch(reportAdFailure('BannerAd show'));
+    loadAndShowAtBottom(this.bannerAd, 'BannerAd');
   }
 
   private _onBack = () => {

@@ -1,7 +1,6 @@
 import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from './ad_settings';
 import {
-  AnchorType,
-  reportAdFailure,
+  loadAndShowAtBottom,
   type AdTargetingInfo,
   type InterstitialAd,
 } from './platform/ad_client';
@@ -42,10 +41,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
 
   /** Loads and shows the ad without waiting for either; the network reports how it went. */
   _show_interstitial(): void {
-    this.interstitialAd.load().catch(reportAdFailure('InterstitialAd load'));
-    this.interstitialAd
-      .show(AnchorType.bottom, 0.0, 0.0)
-      .catch(reportAdFailure('InterstitialAd show'));
+    loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
   }
 
   private onStart = () => {

@@ -82,9 +82,13 @@ export interface AdClient {
 }
 
 /**
- * For the answers of `load` and `show`, which the app does not wait for: a rejection is still
- * written to the console as an error, not lost.
+ * Loads `ad` and at once asks to show it at the bottom edge, waiting for neither: the network
+ * shows it once it is loaded and reports how it went through the ad's listener. A rejected
+ * request is still written to the console as an error (`name` says whose), not lost.
  */
-export function reportAdFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed:`, error);
+export function loadAndShowAtBottom(ad: MobileAd, name: string): void {
+  const report = (what: string) => (error: unknown) =>
+    console.error(`${name} ${what} failed:`, error);
+  ad.load().catch(report('load'));
+  ad.show(AnchorType.bottom, 0.0, 0.0).catch(report('show'));
 }
