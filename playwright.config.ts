@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium/find_chromium.mjs';
 
 const PORT = Number(process.env.TEST_PORT ?? 4311);
 
@@ -27,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `PORT=${PORT} node scripts/serve.mjs`,
+    command: `PORT=${PORT} node scripts/server/serve.mjs`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

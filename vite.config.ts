@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { packagedImages } from './scripts/vite-packaged-images.ts';
-import { contentSecurityPolicyMeta } from './scripts/vite-content-security-policy.ts';
-import { installableApp } from './scripts/vite-pwa.ts';
-import { precompressedFiles } from './scripts/vite-precompress.ts';
+import { packagedImages } from './scripts/vite/packaged_images.ts';
+import { contentSecurityPolicyMeta } from './scripts/vite/content_security_policy.ts';
+import { installableApp } from './scripts/vite/pwa.ts';
+import { precompressedFiles } from './scripts/vite/precompress.ts';
 
 export default defineConfig({
   base: './',

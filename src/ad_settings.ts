@@ -1,4 +1,4 @@
-import { MobileAdGender, type AdTargetingInfo } from './platform/ad_client';
+import { MobileAdGender, type AdTargetingInfo } from './platform/services/ads/definitions';
 
 /**
  * AdMob's published test units (publisher 3940256099942544): they only ever serve test ads, so

@@ -1,24 +1,25 @@
 import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
-import { loadAndShowAtBottom, type AdTargetingInfo, type BannerAd } from './platform/ad_client';
+import {
+  loadAndShowAtBottom,
+  type AdTargetingInfo,
+  type BannerAd,
+} from './platform/services/ads/definitions';
 import type { VNode } from 'preact';
-import { AppShell, useNavigator } from './platform/app_shell';
-import { CardStackCarousel } from './platform/card_stack_carousel';
-import { PictureWarmer } from './platform/card_stack_preload';
-import { ElasticSlideIn } from './platform/entrance_effects';
-import { Icons, MaterialIcon } from './platform/icons/material_icon';
-import type { NavigationStack } from './platform/navigation_stack';
-import { ScreenState, useScreenState } from './platform/screen_state';
-import { useScreenSize, type ScreenSize } from './platform/screen_size';
-import { platform } from './platform/services';
+import { AppShell, useNavigator } from './platform/shell/app_shell';
+import { CardStackCarousel } from './platform/card_stack/carousel';
+import { PictureWarmer } from './platform/services/assets/picture_warmer';
+import { ElasticSlideIn } from './platform/motion/entrance_effects';
+import { Icons, MaterialIcon } from './platform/widgets/icons/material_icon';
+import type { NavigationStack } from './platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from './platform/shell/screen_state';
+import { useScreenSize, type ScreenSize } from './platform/shell/screen_size';
+import { platform } from './platform/services/registry';
 import { FullImagen } from './full_imagen';
 import imageColors from './image_colors.json';
 import { image } from './lista_imagenes';
+import { CARD_HEIGHT_FACTOR, CARD_WIDTH_FACTOR } from './platform/shared_values';
 import { PaginaInicio } from './pagina_inicio';
 import './gallery.css';
-
-/** The card's share of the screen: 0.8 of its width and 0.75 of its height. */
-const CARD_WIDTH_FACTOR = 0.8;
-const CARD_HEIGHT_FACTOR = 0.75;
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {

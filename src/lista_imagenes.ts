@@ -1,8 +1,8 @@
-const PICTURE_COUNT = 36;
+import { PICTURE_COUNT, picturePath } from './platform/shared_values';
 
 /** The asset path of picture number n (1-based), without leading zeros. */
 export function ImagePath(n: number): string {
-  return `images/ondessa${n}.jpg`;
+  return picturePath(n);
 }
 
 /** The packaged pictures in order: entry i is picture number i + 1. */

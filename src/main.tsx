@@ -1,13 +1,13 @@
 import { render } from 'preact';
-import { AppShell } from './platform/app_shell';
-import { BundledAssetStore } from './platform/asset_store';
-import { browserServices } from './platform/browser_services';
-import { runsInDeviceHost } from './platform/host_link';
-import { deviceHostServices } from './platform/host_link_services';
-import { startOfflineSupport } from './platform/service_worker_registration';
-import { installServices, platform } from './platform/services';
-import { testAdNetwork } from './platform/test_ads';
-import { systemBack } from './platform/system_back';
+import { AppShell } from './platform/shell/app_shell';
+import { BundledAssetStore } from './platform/services/assets/bundled';
+import { browserServices } from './platform/services/browser';
+import { runsInDeviceHost } from './platform/host_link/link';
+import { deviceHostServices } from './platform/services/device_host';
+import { startOfflineSupport } from './platform/offline/service_worker_registration';
+import { installServices, platform } from './platform/services/registry';
+import { testAdNetwork } from './platform/services/ads/offline/install';
+import { systemBack } from './platform/shell/system_back';
 import { PaginaInicio } from './pagina_inicio';
 
 export function MyApp() {

@@ -3,13 +3,13 @@ import {
   loadAndShowAtBottom,
   type AdTargetingInfo,
   type InterstitialAd,
-} from './platform/ad_client';
-import { AppShell, useNavigator } from './platform/app_shell';
-import { ElasticScaleIn } from './platform/entrance_effects';
-import { FlatButton } from './platform/flat_button';
-import type { NavigationStack } from './platform/navigation_stack';
-import { ScreenState, useScreenState } from './platform/screen_state';
-import { platform } from './platform/services';
+} from './platform/services/ads/definitions';
+import { AppShell, useNavigator } from './platform/shell/app_shell';
+import { ElasticScaleIn } from './platform/motion/entrance_effects';
+import { FlatButton } from './platform/widgets/flat_button';
+import type { NavigationStack } from './platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from './platform/shell/screen_state';
+import { platform } from './platform/services/registry';
 import { HomePage } from './home_page';
 
 /** The start screen's background: picture 35, taken directly rather than from the catalogue. */

@@ -1,6 +1,6 @@
-import { FlatButton } from './platform/flat_button';
-import { Icons, MaterialIcon } from './platform/icons/material_icon';
-import { ModalDialog } from './platform/modal_dialog';
+import { FlatButton } from './platform/widgets/flat_button';
+import { Icons, MaterialIcon } from './platform/widgets/icons/material_icon';
+import { ModalDialog } from './platform/widgets/modal_dialog';
 
 const ACCENT_RED = '#FF5252';
 

@@ -1,6 +1,5 @@
-import { MethodChannel } from './platform/method_channel';
-
-const CHANNEL = 'tessaline';
+import { MethodChannel } from './platform/services/channel/method_channel';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
 
 /**
  * The bridge to the platform's wallpaper service: one method call on the "tessaline" channel,
@@ -18,8 +17,8 @@ export class Tessaline {
     wallpaperLocation: number,
   ): Promise<string> {
     const args = { assetPath, wallpaperLocation };
-    const answer = await new MethodChannel(CHANNEL).invokeMethod<number>(
-      'setWallpaperFromAsset',
+    const answer = await new MethodChannel(WALLPAPER_CHANNEL).invokeMethod<number>(
+      SET_WALLPAPER_METHOD,
       args,
     );
     if (typeof answer !== 'number') {

@@ -1,7 +1,7 @@
 // Headless Chromium as a phone: 412 x 915 at 2.625 device pixels, touch, service workers blocked,
 // and the bench's probe in every page.
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { chromiumArgs, findChromium } from '../chromium/find_chromium.mjs';
 import { VIEWPORT } from './floors.mjs';
 import { installProbe } from './probe.mjs';
 

@@ -1,8 +1,8 @@
-// The bench's own server: a build folder served as scripts/serve.mjs serves dist/ (the same
+// The bench's own server: a build folder served as scripts/server/serve.mjs serves dist/ (the same
 // headers, precompressed files), plus the floor pages, on a free port of 127.0.0.1.
 import { createServer } from 'node:http';
 import sirv from 'sirv';
-import { SECURITY_HEADERS } from '../security_headers.mjs';
+import { SECURITY_HEADERS } from '../server/security_headers.mjs';
 
 export function startServer(root, extraFiles) {
   const files = sirv(root, { etag: true, gzip: true, brotli: true, extensions: ['html'] });

@@ -13,7 +13,7 @@ const loader = await createServer({
   appType: 'custom',
   logLevel: 'silent',
 });
-const timelines = await loader.ssrLoadModule('/src/platform/entrance_timelines.ts');
+const timelines = await loader.ssrLoadModule('/src/platform/motion/entrance_timelines.ts');
 await loader.close();
 if (nodeEnv === undefined) delete process.env.NODE_ENV;
 else process.env.NODE_ENV = nodeEnv;
@@ -33,7 +33,7 @@ export function cssKeyframes(name, timeline) {
   return `@keyframes ${name} { ${stops.join(' ')} }`;
 }
 
-/** The shells' page transition (src/platform/app_shell.tsx): zoom up from 85 % while fading in. */
+/** The shells' page transition (src/platform/shell/app_shell.tsx): zoom up from 85 % while fading in. */
 export const PAGE_ENTER_CSS =
   '@keyframes page-enter { from { opacity: 0; transform: scale(0.85); } ' +
   'to { opacity: 1; transform: scale(1); } }';

@@ -1,12 +1,13 @@
-import { handleMethodCall } from '../platform/method_channel';
-import type { AppMessage, ConsoleLevel, HostMessage } from '../platform/host_link_protocol';
-import type { PermissionStatus } from '../platform/permission_service';
-import { setStoredLoadFailure } from '../platform/test_ad_settings';
+import { handleMethodCall } from '../platform/services/channel/method_channel';
+import type { AppMessage, ConsoleLevel, HostMessage } from '../platform/host_link/protocol';
+import type { PermissionStatus } from '../platform/services/permissions/definitions';
+import { setStoredLoadFailure } from '../platform/services/ads/offline/switches';
 import { openAppChannel, type AppChannel } from './app_channel';
 import { Observable } from './observable';
 import { PermissionPrompts } from './permission_prompts';
 import { ShareFacility } from './share_facility';
-import { WALLPAPER_CHANNEL, WallpaperService, type FailureKind } from './wallpaper_service';
+import { WALLPAPER_CHANNEL } from '../platform/shared_values';
+import { WallpaperService, type FailureKind } from './wallpaper_service';
 
 export interface ConsoleEntry {
   level: ConsoleLevel;

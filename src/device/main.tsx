@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { Device, deviceHostSurface, type DeviceHostSurface } from './device';
 import { ConsolePanel, WallpaperPanels } from './panels';
 import { Phone } from './phone';
-import '../platform/visually_hidden.css';
+import '../platform/widgets/visually_hidden.css';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
-import type { Permission, PermissionStatus } from '../platform/permission_service';
-import { PERMISSION_STATUSES } from '../platform/host_link_protocol';
+import type { Permission, PermissionStatus } from '../platform/services/permissions/definitions';
+import { PERMISSION_STATUSES } from '../platform/host_link/protocol';
 import { Observable } from './observable';
 
 export interface PermissionRequestRecord {

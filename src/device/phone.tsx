@@ -1,3 +1,4 @@
+import { FRAME } from '../platform/shared_values';
 import type { Device } from './device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from './observable';
@@ -5,8 +6,8 @@ import { PermissionPrompt, ShareSheet } from './overlays';
 import { pictureUrl } from './picture_url';
 
 /** The app's screen, in CSS pixels of the phone. */
-export const SCREEN_WIDTH = 412;
-export const SCREEN_HEIGHT = 915;
+export const SCREEN_WIDTH = FRAME.width;
+export const SCREEN_HEIGHT = FRAME.height;
 const NAV_HEIGHT = 48;
 const BEZEL = 10;
 

@@ -1,4 +1,4 @@
-import { checkAssetPath } from '../platform/asset_store';
+import { checkAssetPath } from '../platform/services/assets/definitions';
 
 /** The address of a packaged picture, beside the host page. */
 export function pictureUrl(path: string): string {

@@ -1,11 +1,10 @@
-import { MissingPluginException, PlatformException } from '../platform/method_channel_types';
-import type { MethodCall } from '../platform/method_channel';
+import {
+  MissingPluginException,
+  PlatformException,
+} from '../platform/services/channel/definitions';
+import type { MethodCall } from '../platform/services/channel/method_channel';
+import { packagedPictureNumber, WALLPAPER_CHANNEL } from '../platform/shared_values';
 import { Observable } from './observable';
-
-export const WALLPAPER_CHANNEL = 'tessaline';
-
-/** Exactly the packaged pictures: images/ondessa1.jpg to images/ondessa36.jpg. */
-const PACKAGED_PICTURE = /^images\/ondessa([1-9]|[12][0-9]|3[0-6])\.jpg$/;
 
 /** The phone's wallpaper location codes. */
 const LOCATIONS: Record<number, readonly ('home' | 'lock')[]> = {
@@ -30,7 +29,7 @@ export interface WallpaperChange {
 /** Checks a request's arguments; anything but a packaged picture and a known code is refused. */
 export function checkWallpaperRequest(args: unknown): WallpaperChange {
   const { assetPath, wallpaperLocation } = requestOf(args);
-  if (typeof assetPath !== 'string' || !PACKAGED_PICTURE.test(assetPath)) {
+  if (typeof assetPath !== 'string' || packagedPictureNumber(assetPath) === null) {
     throw new PlatformException(
       'INVALID_ASSET',
       `Not a packaged picture: ${JSON.stringify(assetPath ?? null)}`,

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { ease } from '../../src/platform/curves';
+import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import {
   expect,

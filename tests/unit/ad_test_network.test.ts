@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnchorType, MobileAdEvent, type MobileAd } from '../../src/platform/ad_client';
+import {
+  AnchorType,
+  MobileAdEvent,
+  type MobileAd,
+} from '../../src/platform/services/ads/definitions';
 import {
   LOAD_MS,
   TestAdNetwork,
@@ -7,7 +11,7 @@ import {
   type Placement,
   type TestAdCall,
   type TestAdViews,
-} from '../../src/platform/test_ad_network';
+} from '../../src/platform/services/ads/offline/network';
 
 /** Views that only remember what the network asked of them. */
 function fakeViews() {

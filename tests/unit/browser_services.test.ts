@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserPermissionService } from '../../src/platform/browser_permission_service';
-import { BrowserShareService, browserFileType } from '../../src/platform/browser_share_service';
+import { BrowserPermissionService } from '../../src/platform/services/permissions/browser';
+import { BrowserShareService, browserFileType } from '../../src/platform/services/share/browser';
 
 describe('BrowserPermissionService', () => {
   it.each<[string, unknown, string, number]>([

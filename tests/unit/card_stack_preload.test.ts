@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { neighbours, PictureWarmer } from '../../src/platform/card_stack_preload';
+import { neighbours } from '../../src/platform/card_stack/preload';
+import { PictureWarmer } from '../../src/platform/services/assets/picture_warmer';
 
 describe('neighbours of the front card', () => {
   it.each([

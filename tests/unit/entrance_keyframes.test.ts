@@ -6,7 +6,7 @@ import {
   keyframesOf,
   zoomScaleIn,
   type Timeline,
-} from '../../src/platform/entrance_timelines';
+} from '../../src/platform/motion/entrance_timelines';
 
 /** The output of a CSS linear() easing with explicit stops at input progress t. */
 function linearAt(easing: string, t: number): number {

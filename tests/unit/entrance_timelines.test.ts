@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ease, easeOutCubic, elasticOut } from '../../src/platform/curves';
+import { ease, easeOutCubic, elasticOut } from '../../src/platform/motion/curves';
 import {
   elasticScaleIn,
   elasticSlideIn,
   keyframesOf,
   zoomScaleIn,
-} from '../../src/platform/entrance_timelines';
+} from '../../src/platform/motion/entrance_timelines';
 
 describe('curves', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostLink } from '../../src/platform/host_link';
+import { HostLink } from '../../src/platform/host_link/link';
 import {
   HELLO,
   isHello,
   parseAppMessage,
   parseHostMessage,
-} from '../../src/platform/host_link_protocol';
+} from '../../src/platform/host_link/protocol';
 
 const bytes = new Uint8Array([1, 2, 3]);
 

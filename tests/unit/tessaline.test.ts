@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { encodeError, encodeSuccess } from '../../src/platform/method_channel';
+import { encodeError, encodeSuccess } from '../../src/platform/services/channel/method_channel';
 import {
   MissingPluginException,
   PlatformException,
   type BinaryMessenger,
-} from '../../src/platform/method_channel_types';
-import { installServices, type Services } from '../../src/platform/services';
+} from '../../src/platform/services/channel/definitions';
+import { installServices, type Services } from '../../src/platform/services/registry';
 import { Tessaline } from '../../src/tessaline';
 
 /** A native side that records every message and answers with a fixed encoded reply. */

@@ -1,0 +1,45 @@
+/**
+ * The build's generated service worker (see scripts/vite/pwa.ts), next to the app's pages. It
+ * precaches the whole app, so after the first visit the app starts with the network off.
+ */
+const SERVICE_WORKER_URL = 'sw.js';
+
+/** The parts of the browser that registration touches. */
+export interface RegistrationHost {
+  navigator: { serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };
+  document: Pick<Document, 'readyState'>;
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+}
+
+/**
+ * Registers the service worker once the page has loaded, so that downloading the precache does
+ * not compete with the start screen's picture. A browser without service workers, or a failed
+ * registration, leaves the app working online: it only logs a warning. The new worker skips
+ * waiting and claims its clients, so an update takes over without a prompt and the next start
+ * runs the new version.
+ */
+export function registerServiceWorker(
+  host: RegistrationHost = window,
+  warn: (message: string) => void = console.warn,
+): Promise<ServiceWorkerRegistration | null> {
+  const container = host.navigator.serviceWorker;
+  if (!container) {
+    warn('Offline use is not available in this browser: it has no service workers.');
+    return Promise.resolve(null);
+  }
+  const loaded =
+    host.document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => host.addEventListener('load', resolve, { once: true }));
+  return loaded
+    .then(() => container.register(SERVICE_WORKER_URL, { scope: './' }))
+    .catch((error: unknown) => {
+      warn(`The service worker could not be registered; the app needs the network: ${error}`);
+      return null;
+    });
+}
+
+/** Starts offline support in the production build only: the dev server and tests have no worker. */
+export function startOfflineSupport(): void {
+  if (import.meta.env.PROD) void registerServiceWorker();
+}

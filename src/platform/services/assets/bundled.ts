@@ -1,0 +1,34 @@
+import { AssetNotFoundError, checkAssetPath, type AssetStore } from './definitions';
+
+/** Assets served beside the app's own files. */
+export class BundledAssetStore implements AssetStore {
+  constructor(private readonly base: URL = new URL('./', document.baseURI)) {}
+
+  url(path: string): string {
+    checkAssetPath(path);
+    return new URL(path, this.base).href;
+  }
+
+  async bytes(path: string): Promise<Uint8Array> {
+    const url = this.url(path);
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new AssetNotFoundError(path, String(error));
+    }
+    if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  async picture(path: string): Promise<HTMLImageElement> {
+    const image = new Image();
+    image.src = this.url(path);
+    try {
+      await image.decode();
+    } catch {
+      throw new AssetNotFoundError(path, 'cannot be decoded as a picture');
+    }
+    return image;
+  }
+}

@@ -1,0 +1,29 @@
+import type { AdClient } from './ads/definitions';
+import type { AssetStore } from './assets/definitions';
+import type { BackButton } from './back/definitions';
+import type { BinaryMessenger } from './channel/definitions';
+import type { PermissionService } from './permissions/definitions';
+import type { ShareService } from './share/definitions';
+
+/** The platform services the screens use, chosen once at start-up. */
+export interface Services {
+  assets: AssetStore;
+  backButton: BackButton;
+  permissions: PermissionService;
+  share: ShareService;
+  /** The native side of method channels such as "tessaline". */
+  messenger: BinaryMessenger;
+  /** The ad network the app's ads are loaded from and shown by. */
+  ads: AdClient;
+}
+
+let installed: Services | null = null;
+
+export function installServices(services: Services): void {
+  installed = services;
+}
+
+export function platform(): Services {
+  if (!installed) throw new Error('Platform services are used before start-up installed them');
+  return installed;
+}

@@ -1,0 +1,83 @@
+import type { ShareService } from './definitions';
+
+/**
+ * How long a saved file's object URL outlives the click that starts its download: revoking it
+ * at once can cancel the download before the browser has read the blob (FileSaver.js waits 40 s
+ * for the same reason).
+ */
+const REVOKE_DELAY_MS = 40_000;
+
+/**
+ * The Web Share API with the file attached where the browser can share files; elsewhere the file
+ * is saved under its name, the nearest a browser has to handing it to another app.
+ */
+export class BrowserShareService implements ShareService {
+  constructor(private readonly win: Window = window) {}
+
+  async shareFile(
+    title: string,
+    name: string,
+    bytes: Uint8Array,
+    mimeType: string,
+    text: string,
+  ): Promise<void> {
+    const file = new File([bytes as BlobPart], name, { type: browserFileType(mimeType) });
+    const nav = this.win.navigator;
+    if (!canShareFile(nav, file)) {
+      this.save(file);
+      return;
+    }
+    try {
+      await nav.share({ title, text, files: [file] });
+    } catch (error) {
+      // The user closed the share sheet: nothing went wrong.
+      if (errorName(error) === 'AbortError') return;
+      const refusal = new Error(`The browser refused to share ${name}: ${describe(error)}`, {
+        cause: error,
+      });
+      // The app does not watch its share requests, so the platform leaves a trace of its own.
+      console.warn(refusal.message);
+      throw refusal;
+    }
+  }
+
+  private save(file: File) {
+    const doc = this.win.document;
+    const url = URL.createObjectURL(file);
+    const link = doc.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.hidden = true;
+    doc.body.append(link);
+    link.click();
+    link.remove();
+    this.win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+  }
+}
+
+/**
+ * Chrome shares a .jpg file only when its type is "image/jpeg" (the registered name); the app's
+ * own "image/jpg" would be refused by `canShare`.
+ */
+export function browserFileType(mimeType: string): string {
+  return mimeType.toLowerCase() === 'image/jpg' ? 'image/jpeg' : mimeType;
+}
+
+function canShareFile(nav: Navigator, file: File): boolean {
+  if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
+  try {
+    return nav.canShare({ files: [file] });
+  } catch {
+    return false;
+  }
+}
+
+function errorName(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'name' in error
+    ? String(error.name)
+    : undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

@@ -1,0 +1,23 @@
+import type { HostLink } from '../../host_link/link';
+import type { ShareService } from './definitions';
+
+/** The device's temporary directory and share sheet. */
+export class HostShareService implements ShareService {
+  constructor(private readonly link: HostLink) {}
+
+  async shareFile(
+    title: string,
+    name: string,
+    bytes: Uint8Array,
+    mimeType: string,
+    text: string,
+  ): Promise<void> {
+    try {
+      await this.link.request({ type: 'share', title, name, bytes, mimeType, text }, 'shared');
+    } catch (error) {
+      throw new Error(`The device refused to share ${name}: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+  }
+}
