@@ -2,6 +2,7 @@ import { createContext, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { NavigationStack, type Route } from './navigation_stack';
 import { systemBack } from './system_back';
+import { PAGE_ENTER, PAGE_EXIT, PAGE_TRANSITION } from './page_transition';
 import { resolveDensity, ThemeContext, defaultTheme, type Theme } from './theme';
 
 /** The stack of the nearest enclosing shell, and the outermost shell's stack. */
@@ -40,17 +41,6 @@ interface AppShellProps {
  */
 let coarsePointer: MediaQueryList | undefined;
 const hasCoarsePointer = () => (coarsePointer ??= matchMedia('(pointer: coarse)')).matches;
-
-/** Android's page transition: the new page zooms up from 85 % while it fades in. */
-const PAGE_ENTER: Keyframe[] = [
-  { opacity: 0, transform: 'scale(0.85)' },
-  { opacity: 1, transform: 'scale(1)' },
-];
-const PAGE_EXIT: Keyframe[] = [...PAGE_ENTER].reverse();
-const TRANSITION: KeyframeAnimationOptions = {
-  duration: 300,
-  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-};
 
 /**
  * An application shell: a theme and one navigation stack whose bottom route is `home`.
@@ -150,7 +140,7 @@ function RouteView(props: RouteViewProps) {
     const element = ref.current!;
     // Keyboard and screen-reader users go on in the new page, not on the covered control.
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    const animation = element.animate(PAGE_ENTER, TRANSITION);
+    const animation = element.animate(PAGE_ENTER, PAGE_TRANSITION);
     animation.finished.then(
       () => props.onEntered(props.route),
       () => {},
@@ -214,7 +204,7 @@ function playExit(element: HTMLElement) {
   const parent = element.parentElement;
   if (!parent) return;
   parent.appendChild(ghost);
-  ghost.animate(PAGE_EXIT, TRANSITION).finished.then(
+  ghost.animate(PAGE_EXIT, PAGE_TRANSITION).finished.then(
     () => ghost.remove(),
     () => ghost.remove(),
   );
