@@ -23,7 +23,7 @@ export function main(): void {
     // The same test ads in the device host and in a plain browser: both draw them in the frame.
     ads: testAdNetwork(root),
     // Inside the device host page its native side answers; elsewhere the browser's own services.
-    ...(runsInDeviceHost() ? deviceHostServices() : browserServices()),
+    ...(runsInDeviceHost() ? deviceHostServices() : browserServices(root)),
   });
   platform().backButton.attach(systemBack);
   render(<MyApp />, root);
