@@ -10,7 +10,10 @@ interface InterstitialProps {
   frame: HTMLElement;
   back: SystemBack;
   onClick: () => void;
-  /** Its close button, Escape, the system back action or the browser asked it to close. */
+  /**
+   * Its close button, Escape, the system back action or the browser asked it to close. The same
+   * function for as long as it is open: a new one would close it and open it anew.
+   */
   onClose: () => void;
 }
 
@@ -22,14 +25,11 @@ interface InterstitialProps {
 export function Interstitial({ id, frame, back, onClick, onClose }: InterstitialProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
 
   useLayoutEffect(() => {
     const dialog = dialogRef.current!;
     const doc = dialog.ownerDocument;
     const focused = doc.activeElement;
-    const close = () => latestOnClose.current();
     if (doc.querySelector('dialog:modal')) {
       fitTo(frame, dialog);
       dialog.showModal();
@@ -39,10 +39,10 @@ export function Interstitial({ id, frame, back, onClick, onClose }: Interstitial
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
-      close();
+      onClose();
     };
     doc.addEventListener('keydown', onKey);
-    const releaseBack = back.intercept(() => (close(), true));
+    const releaseBack = back.intercept(() => (onClose(), true));
     closeRef.current!.focus();
     return () => {
       releaseBack();
@@ -51,7 +51,7 @@ export function Interstitial({ id, frame, back, onClick, onClose }: Interstitial
       dialog.removeAttribute('style');
       if (focused instanceof HTMLElement && focused.isConnected) focused.focus();
     };
-  }, [frame, back]);
+  }, [frame, back, onClose]);
 
   return (
     <dialog
