@@ -37,3 +37,6 @@ export const CARD_HEIGHT_FACTOR = 0.75;
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
+
+/** A narrow phone's screen width: what fixed-size content wider than it must still read whole in. */
+export const NARROW_PHONE_WIDTH = 360;
