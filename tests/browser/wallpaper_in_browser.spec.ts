@@ -1,10 +1,20 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { expect, freezeClock, test } from './fixtures';
-import { finishAnimations, openPicture, openSettledPicture } from './full_image_steps';
-import { visitOnceThenGoOffline } from './offline_helpers';
+import {
+  AppDriver,
+  TEXT,
+  button,
+  expect,
+  finishAnimations,
+  freezeClock,
+  openSettledPicture,
+  pictureImage,
+  test,
+  wallpaperDialog,
+} from './support';
+import { visitOnceThenGoOffline } from './support/offline';
+import { FRAME } from '../../src/platform/shared_values';
 
-const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Saved' });
 const savedText = (n: number) =>
   `Saved ondessa${n}.jpg. Set it as your wallpaper from your photos or files app.`;
@@ -32,10 +42,10 @@ const announced = (page: Page) =>
   page.evaluate(() => (window as unknown as { announced: string[] }).announced);
 
 async function openDialogAndTapOk(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Set as wallpaper' }).tap();
-  const dialog = dialogOf(page);
+  await button(page, TEXT.setAsWallpaper).tap();
+  const dialog = wallpaperDialog(page);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await button(dialog, TEXT.ok).tap();
   return dialog;
 }
 
@@ -99,7 +109,14 @@ test.describe('set as wallpaper in a plain browser', () => {
       layout.frame.x + layout.frame.width,
     );
     expect(layout.controls.map((c) => c.name)).toEqual(
-      expect.arrayContaining(['Set as wallpaper', 'Share', 'Back', 'NO', 'OK', 'Test Ad']),
+      expect.arrayContaining([
+        TEXT.setAsWallpaper,
+        TEXT.share,
+        TEXT.back,
+        TEXT.no,
+        TEXT.ok,
+        TEXT.testAd,
+      ]),
     );
     for (const control of layout.controls) {
       expect(overlaps(layout.notice, control), `${control.name}`).toBe(false);
@@ -119,7 +136,7 @@ test.describe('set as wallpaper in a plain browser', () => {
     const dialog = await openDialogAndTapOk(page);
     await expect(noticeOf(page)).toBeVisible();
     await page.clock.runFor(3000);
-    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await button(dialog, TEXT.ok).tap();
     await expect.poll(() => downloads.length).toBe(2);
     for (const download of downloads) await expectSaved(download, 2);
     await expect(noticeOf(page)).toHaveCount(1);
@@ -187,12 +204,12 @@ test.describe('set as wallpaper in a plain browser', () => {
       await expect(noticeOf(page)).toHaveCount(0);
 
       await undo();
-      await dialog.getByRole('button', { name: 'OK' }).tap();
+      await button(dialog, TEXT.ok).tap();
       await expect(noticeOf(page)).toHaveText(savedText(1));
       await expect.poll(() => downloads.length).toBe(1);
       await expectSaved(downloads[0], 1);
       await expect(dialog).toBeVisible();
-      await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeAttached();
+      await expect(pictureImage(page, 1)).toBeAttached();
       // The refused load itself is the browser's own line; the app adds none.
       expect(log.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
     });
@@ -211,9 +228,9 @@ test.describe('set as wallpaper in a desktop browser', () => {
     // Its short slide in has ended.
     await finishAnimations(page);
     const { notice, frame } = await layoutOf(page);
-    expect(frame).toMatchObject({ width: 412, height: 915 });
+    expect(frame).toMatchObject(FRAME);
     expect(notice.x - frame.x).toBe(16);
-    expect(notice.width).toBe(412 - 32);
+    expect(notice.width).toBe(FRAME.width - 32);
     expect(notice.y - frame.y).toBe(72);
   });
 });
@@ -237,9 +254,7 @@ test.describe('set as wallpaper in a plain browser, offline', () => {
     await freezeClock(page);
     await visitOnceThenGoOffline(page, context);
     await page.reload();
-    await openPicture(page, 7);
-    await page.clock.runFor(2000);
-    await finishAnimations(page);
+    await new AppDriver(page, page, 'on', 'frozen').openSettledPicture(7);
 
     await openDialogAndTapOk(page);
     await expect(noticeOf(page)).toHaveText(savedText(7));
