@@ -287,7 +287,7 @@ test.describe('banner ad', () => {
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);
-    // 468 wide on a 412 screen: 28 over each side, clipped by the frame.
+    // 468 wide on the narrower frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
       x: (FRAME.width - 468) / 2,
       y: FRAME.height - 60,

@@ -118,7 +118,7 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
   }
 
   /**
-   * On the gallery with picture 1 in front, swipes its card to the right: picture 36 comes to
+   * On the gallery with picture 1 in front, swipes its card to the right: the last picture comes to
    * the front. The swipe ends past the release threshold whatever speed the events arrive at,
    * so it works on the running clock.
    */
