@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragPosition, releaseOutcome } from '../../src/platform/card_stack/release';
+import { dragPosition, releaseOutcome } from '../../../../src/platform/card_stack/release';
 
 describe('drag to position', () => {
   it.each([

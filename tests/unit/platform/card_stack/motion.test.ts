@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ease } from '../../src/platform/motion/curves';
+import { ease } from '../../../../src/platform/motion/curves';
 import {
   CardStackMotion,
   DRAG_SLOP,
   SETTLE_MS,
   type FrameLoop,
-} from '../../src/platform/card_stack/motion';
+} from '../../../../src/platform/card_stack/motion';
 
 /** A frame loop that runs only when stepped, 16 ms at a time. */
 class SteppedFrames implements FrameLoop {

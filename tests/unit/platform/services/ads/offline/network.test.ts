@@ -3,7 +3,7 @@ import {
   AnchorType,
   MobileAdEvent,
   type MobileAd,
-} from '../../src/platform/services/ads/definitions';
+} from '../../../../../../src/platform/services/ads/definitions';
 import {
   LOAD_MS,
   OfflineAdNetwork,
@@ -11,7 +11,7 @@ import {
   type Placement,
   type OfflineAdCall,
   type OfflineAdViews,
-} from '../../src/platform/services/ads/offline/network';
+} from '../../../../../../src/platform/services/ads/offline/network';
 
 /** Views that only remember what the network asked of them. */
 function fakeViews() {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cardInSlot, restLooks, slotLook, wrapIndex } from '../../src/platform/card_stack/geometry';
+import {
+  cardInSlot,
+  restLooks,
+  slotLook,
+  wrapIndex,
+} from '../../../../src/platform/card_stack/geometry';
 
 // The gallery on a 412 x 915 screen: the area is the screen's width, the card 0.8 of it.
 const W = 412;

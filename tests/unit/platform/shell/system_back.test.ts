@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VNode } from 'preact';
-import { NavigationStack } from '../../src/platform/shell/navigation_stack';
-import { SystemBack } from '../../src/platform/shell/system_back';
+import { NavigationStack } from '../../../../src/platform/shell/navigation_stack';
+import { SystemBack } from '../../../../src/platform/shell/system_back';
 
 const page = () => null as unknown as VNode;
 

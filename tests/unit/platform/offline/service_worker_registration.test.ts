@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   registerServiceWorker,
   type RegistrationHost,
-} from '../../src/platform/offline/service_worker_registration';
+} from '../../../../src/platform/offline/service_worker_registration';
 
 /** A page whose service-worker container answers with `register`, loaded or still loading. */
 function pageWith(

@@ -8,12 +8,12 @@ import {
   encodeSuccess,
   handleMethodCall,
   type MethodCall,
-} from '../../src/platform/services/channel/method_channel';
+} from '../../../../../src/platform/services/channel/method_channel';
 import {
   MissingPluginException,
   PlatformException,
   type BinaryMessenger,
-} from '../../src/platform/services/channel/definitions';
+} from '../../../../../src/platform/services/channel/definitions';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const bytesOf = (s: string) => new TextEncoder().encode(s);
