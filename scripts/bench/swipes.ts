@@ -1,7 +1,9 @@
 // Ten scripted swipes on the gallery against the card stack floor, both at 4x CPU throttling.
-import { MID_RANGE_CPU } from './cdp.mjs';
-import { picturesLoaded, sleep, until } from './browser.mjs';
-import { measureFrames } from './frames.mjs';
+import type { CDPSession, Page } from 'playwright-core';
+import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
+import { MID_RANGE_CPU } from './cdp.ts';
+import { picturesLoaded, sleep, until, type Phone } from './browser.ts';
+import { measureFrames } from './frames.ts';
 
 export const SWIPES = 10;
 /**
@@ -19,16 +21,29 @@ const REST_MS = 500;
 /** How long one swipe takes on the floor page: a frame for each move, then the rest. */
 const PERIOD_MS = Math.round((MOVES * 1000) / 60 + REST_MS);
 
-/** What the floor page needs to play the same swipes. */
-export const GESTURE = { swipes: SWIPES, moves: MOVES, movePx: MOVE_PX, periodMs: PERIOD_MS };
+/** Swipes as the card stack floor plays them: each `moves` moves of `movePx`, every `periodMs`. */
+export interface Gesture {
+  swipes: number;
+  moves: number;
+  movePx: number;
+  periodMs: number;
+}
 
-const touch = (cdp, type, x, y) =>
+/** What the floor page needs to play the same swipes. */
+export const GESTURE: Gesture = {
+  swipes: SWIPES,
+  moves: MOVES,
+  movePx: MOVE_PX,
+  periodMs: PERIOD_MS,
+};
+
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
   cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
   });
 
-async function swipeLeft(cdp, y) {
+async function swipeLeft(cdp: CDPSession, y: number): Promise<void> {
   let x = 300;
   await touch(cdp, 'touchStart', x, y);
   for (let i = 0; i < MOVES; i++) {
@@ -39,7 +54,7 @@ async function swipeLeft(cdp, y) {
 }
 
 /** Opens the gallery (ads switched off: no interstitial covers it) and waits until it rests. */
-export async function openGallery(phone, base) {
+export async function openGallery(phone: Phone, base: string): Promise<void> {
   const { page } = phone;
   await page.goto(`${base}?ondessa.ads.failLoad=1`);
   await page.getByRole('button', { name: 'Empezar Aqui' }).click();
@@ -49,13 +64,14 @@ export async function openGallery(phone, base) {
   await sleep(1600);
 }
 
-const frontCard = (page) =>
+const frontCard = (page: Page) =>
   page.locator('.card-stack').last().getAttribute('data-front').then(Number);
 
 /** One run of the swipes on an open gallery; fails unless each swipe took the next card. */
-export async function gallerySwipes(phone) {
+export async function gallerySwipes(phone: Phone) {
   const { page, cdp } = phone;
   const area = await page.locator('.card-stack').last().boundingBox();
+  if (!area) throw new Error('The gallery shows no card stack.');
   const y = area.y + area.height / 2;
   const from = await frontCard(page);
   const figures = await measureFrames(page, cdp, MID_RANGE_CPU, async () => {
@@ -65,7 +81,7 @@ export async function gallerySwipes(phone) {
     }
   });
   const to = await frontCard(page);
-  const expected = (from + SWIPES) % 36;
+  const expected = (from + SWIPES) % PICTURE_COUNT;
   if (to !== expected) {
     throw new Error(
       `The swipes did not move the cards: card ${to} in front after ${SWIPES} swipes from ${from}, not ${expected}.`,
@@ -75,7 +91,7 @@ export async function gallerySwipes(phone) {
 }
 
 /** One run of the floor: the same five layers along the same path, by CSS alone. */
-export async function floorSwipes(phone, base) {
+export async function floorSwipes(phone: Phone, base: string) {
   const { page, cdp } = phone;
   await page.goto(`${base}floor-cards.html`);
   await picturesLoaded(page);

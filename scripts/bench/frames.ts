@@ -1,10 +1,16 @@
 // One measured stretch of frames: the recorder on, the main thread's time around it.
-import { mainThread, threadSince, throttleCpu } from './cdp.mjs';
-import { startFrames, stopFrames } from './probe.mjs';
-import { frameFigures } from './stats.mjs';
+import type { CDPSession, Page } from 'playwright-core';
+import { mainThread, threadSince, throttleCpu } from './cdp.ts';
+import { startFrames, stopFrames } from './probe.ts';
+import { frameFigures } from './stats.ts';
 
 /** Runs `run` with the frame recorder on at CPU throttling `rate`; returns its frame figures. */
-export async function measureFrames(page, cdp, rate, run) {
+export async function measureFrames(
+  page: Page,
+  cdp: CDPSession,
+  rate: number,
+  run: () => Promise<unknown>,
+) {
   await throttleCpu(cdp, rate);
   const before = await mainThread(cdp);
   await startFrames(page);
@@ -15,3 +21,5 @@ export async function measureFrames(page, cdp, rate, run) {
   const thread = threadSince(before, after);
   return { ...frameFigures(recorded, thread), layouts: thread.layouts, styles: thread.styles };
 }
+
+export type MeasuredFrames = Awaited<ReturnType<typeof measureFrames>>;

@@ -1,18 +1,34 @@
 // Round trips start -> gallery -> back arrow, and pictures opened and closed, with the memory
 // they leave behind (JS heap after GC, DOM counters, decoded pictures) and what the covered
 // screens cost while the top one is idle. Ads are switched off: no interstitial in the way.
-import { heapAndDom, MID_RANGE_CPU, rendererMemory } from './cdp.mjs';
-import { sleep } from './browser.mjs';
-import { measureFrames } from './frames.mjs';
+import type { CDPSession } from 'playwright-core';
+import { heapAndDom, MID_RANGE_CPU, rendererMemory } from './cdp.ts';
+import { sleep, type Phone } from './browser.ts';
+import { measureFrames } from './frames.ts';
+
+/** The loops' driver in the page: `window.__driver`. */
+interface Driver {
+  enter(): Promise<void>;
+  roundTrips(n: number): Promise<void>;
+  step(n: number): Promise<void>;
+  pictures(n: number): Promise<void>;
+  animations(): { running: number; inCovered: number };
+}
+
+declare global {
+  interface Window {
+    __driver: Driver;
+  }
+}
 
 const IDLE_MS = 2500;
 /** Page transitions and entrance effects play 10x faster in these loops: they only cost time. */
 const LOOP_PLAYBACK_RATE = 10;
 
 /** In the page: helpers to wait for the app without rAF polling. */
-function installDriver() {
-  const until = (test, what) =>
-    new Promise((resolve, reject) => {
+function installDriver(): void {
+  const until = (test: () => boolean, what: string) =>
+    new Promise<void>((resolve, reject) => {
       const started = performance.now();
       const check = () => {
         if (test()) resolve();
@@ -21,27 +37,31 @@ function installDriver() {
       };
       check();
     });
-  const last = (selector) => [...document.querySelectorAll(selector)].at(-1);
-  const count = (selector) => document.querySelectorAll(selector).length;
+  const last = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1);
+  const count = (selector: string) => document.querySelectorAll(selector).length;
   /** No page transition is running, so the routes below the top one are covered. */
   const settled = () =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || !a.effect?.target?.classList.contains('route'));
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.effect as KeyframeEffect | null)?.target?.classList.contains('route'),
+      );
   const galleryReady = () =>
     last('.gallery-page')?.querySelectorAll('.card-stack-card').length === 5;
 
   window.__driver = {
     async enter() {
       const galleries = count('.gallery-page');
-      last('.start-action button').click();
+      last('.start-action button')?.click();
       await until(() => count('.gallery-page') > galleries && galleryReady(), 'a new gallery');
       await until(settled, 'the gallery transition');
     },
     async roundTrips(n) {
       for (let i = 0; i < n; i++) {
         const starts = count('.start-page');
-        last('.gallery-back').click();
+        last('.gallery-back')?.click();
         await until(() => count('.start-page') > starts, 'a new start screen');
         await until(settled, 'the start screen transition');
         await this.enter();
@@ -51,6 +71,7 @@ function installDriver() {
     async step(n) {
       for (let i = 0; i < n; i++) {
         const stack = last('.card-stack');
+        if (!stack) throw new Error('No card stack to step');
         const front = stack.dataset.front;
         stack.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
         await until(() => stack.dataset.front !== front, 'the next card');
@@ -60,10 +81,10 @@ function installDriver() {
     async pictures(n) {
       for (let i = 0; i < n; i++) {
         await this.step(1);
-        last('.gallery-page .card-stack-card[data-front] button').click();
+        last('.gallery-page .card-stack-card[data-front] button')?.click();
         await until(() => count('.full-image') > 0, 'the full-image screen');
         await until(settled, 'the full-image transition');
-        last('.full-image-back button').click();
+        last('.full-image-back button')?.click();
         await until(() => count('.full-image') === 0, 'the full-image screen closing');
       }
     },
@@ -72,19 +93,21 @@ function installDriver() {
       const running = document.getAnimations().filter((a) => a.playState === 'running');
       return {
         running: running.length,
-        inCovered: running.filter((a) => a.effect?.target?.closest('[hidden]')).length,
+        inCovered: running.filter((a) =>
+          (a.effect as KeyframeEffect | null)?.target?.closest('[hidden]'),
+        ).length,
       };
     },
   };
 }
 
-async function loopSpeed(cdp, rate) {
+async function loopSpeed(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
 /** The top screen at rest for a while, recorder on, at 4x: what everything on the page costs. */
-async function idle(phone, runs) {
+async function idle(phone: Phone, runs: number) {
   const { page, cdp } = phone;
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -99,7 +122,7 @@ async function idle(phone, runs) {
   return results;
 }
 
-async function snapshot(phone, browserCdp, label) {
+async function snapshot(phone: Phone, browserCdp: CDPSession, label: string | number) {
   await sleep(300);
   const dom = await heapAndDom(phone.cdp);
   const memory = await rendererMemory(browserCdp);
@@ -112,7 +135,7 @@ async function snapshot(phone, browserCdp, label) {
  * screen holds: what is left is what the page keeps (its shown pictures, and anything covered or
  * closed screens would still hold).
  */
-async function pressure(phone, browserCdp) {
+async function pressure(phone: Phone, browserCdp: CDPSession) {
   await phone.cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
   await sleep(1500);
   return snapshot(phone, browserCdp, 'memory short');
@@ -123,7 +146,12 @@ async function pressure(phone, browserCdp) {
  * after 50 pictures, one of the first gallery moved to other pictures before it is covered, and
  * idle runs with nothing covered and with 10 round trips' screens covered.
  */
-export async function memoryLoops(phone, browserCdp, base, idleRuns) {
+export async function memoryLoops(
+  phone: Phone,
+  browserCdp: CDPSession,
+  base: string,
+  idleRuns: number,
+) {
   const { page, cdp } = phone;
   await page.goto(`${base}?ondessa.ads.failLoad=1`);
   await page.evaluate(installDriver);

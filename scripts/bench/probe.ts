@@ -5,9 +5,60 @@
 // - a frame recorder (rAF time stamps and long animation frames), on only while measuring; its
 //   own cost is measured on a blank page and taken off the figures.
 // Every function below runs in the page, not in Node.
+import type { Page } from 'playwright-core';
+import type { LongFrame, RecordedFrames } from './stats.ts';
 
-export function installProbe() {
+/** An animation the page started, with what it animates. */
+export interface StartedAnimation {
+  /** The effect's name (`data-effect`), "route" for a page transition, else empty. */
+  what: string;
+  /** Inside the start screen's button. */
+  inStart: boolean;
+  created: number;
+  /** The time of its first animation frame; gone once the app cancels a finished effect. */
+  start: CSSNumberish | null;
+}
+
+/** The probe in the page: `window.__bench`. */
+export interface Bench {
+  /** Whether new animations are recorded. */
+  keep: boolean;
+  animations: { target: Element; animation: Animation; created: number }[];
+  /** Time stamps of the finger's lifts. */
+  taps: number[];
+  frames: number[] | null;
+  loafs: LongFrame[] | null;
+  observer: PerformanceObserver | null;
+  appRafCalls: number;
+  rafCounted?: boolean;
+  tapFrames?: { transition: number | null; zoom: number | null };
+  startedAnimations(): StartedAnimation[];
+  startFrames(): void;
+  stopFrames(): RecordedFrames;
+  watchTap(): void;
+  countRaf(): void;
+}
+
+declare global {
+  interface Window {
+    __bench: Bench;
+  }
+}
+
+/** A long animation frame entry, as Chromium reports it. */
+interface LongAnimationFrameEntry extends PerformanceEntry {
+  blockingDuration: number;
+  scripts: {
+    sourceURL: string;
+    invoker: string;
+    duration: number;
+    forcedStyleAndLayoutDuration: number;
+  }[];
+}
+
+export function installProbe(): void {
   const nativeRaf = window.requestAnimationFrame.bind(window);
+  // Its methods are set below.
   const bench = {
     keep: true,
     animations: [],
@@ -16,12 +67,12 @@ export function installProbe() {
     loafs: null,
     observer: null,
     appRafCalls: 0,
-  };
+  } as unknown as Bench;
   window.__bench = bench;
 
   // Kept lean: it runs inside the app's own calls. What an animation is for is read later.
   const animate = Element.prototype.animate;
-  Element.prototype.animate = function (keyframes, options) {
+  Element.prototype.animate = function (this: Element, keyframes, options) {
     const animation = animate.call(this, keyframes, options);
     if (bench.keep) bench.animations.push({ target: this, animation, created: performance.now() });
     return animation;
@@ -30,7 +81,9 @@ export function installProbe() {
   /** The animations started so far, with what each one animates. */
   bench.startedAnimations = () =>
     bench.animations.map(({ target, animation, created }) => ({
-      what: target.dataset?.effect ?? (target.classList.contains('route') ? 'route' : ''),
+      what:
+        (target as HTMLElement).dataset?.effect ??
+        (target.classList.contains('route') ? 'route' : ''),
       inStart: target.closest('.start-action') !== null,
       created,
       // The time of its first animation frame; gone once the app cancels a finished effect.
@@ -42,8 +95,13 @@ export function installProbe() {
   // The pictures of the first screen report when they are first painted (Element Timing),
   // without the app having to mark them: the attribute is set as they are inserted, before they
   // can be painted. Off once the page has loaded.
-  const mark = (node) => {
-    const pictures = node.nodeName === 'IMG' ? [node] : (node.querySelectorAll?.('img') ?? []);
+  const mark = (node: Node) => {
+    const pictures =
+      node instanceof HTMLImageElement
+        ? [node]
+        : node instanceof Element
+          ? node.querySelectorAll('img')
+          : [];
     for (const img of pictures) {
       if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'picture');
     }
@@ -57,15 +115,15 @@ export function installProbe() {
   bench.startFrames = () => {
     bench.frames = [];
     bench.loafs = [];
-    const record = (time) => {
+    const record = (time: number) => {
       if (!bench.frames) return;
       bench.frames.push(time);
       nativeRaf(record);
     };
     nativeRaf(record);
     bench.observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        bench.loafs.push({
+      for (const entry of list.getEntries() as LongAnimationFrameEntry[]) {
+        bench.loafs?.push({
           start: entry.startTime,
           duration: entry.duration,
           blocking: entry.blockingDuration,
@@ -95,8 +153,9 @@ export function installProbe() {
    */
   bench.watchTap = () => {
     const known = new Set(document.querySelectorAll('.full-image'));
-    const seen = (bench.tapFrames = { transition: null, zoom: null });
-    const check = (time) => {
+    const seen: NonNullable<Bench['tapFrames']> = { transition: null, zoom: null };
+    bench.tapFrames = seen;
+    const check = (time: number) => {
       const screen = [...document.querySelectorAll('.full-image')].find((s) => !known.has(s));
       const route = screen?.closest('.route');
       if (route && seen.transition === null && route.getAnimations().length > 0) {
@@ -121,5 +180,5 @@ export function installProbe() {
   };
 }
 
-export const startFrames = (page) => page.evaluate(() => window.__bench.startFrames());
-export const stopFrames = (page) => page.evaluate(() => window.__bench.stopFrames());
+export const startFrames = (page: Page) => page.evaluate(() => window.__bench.startFrames());
+export const stopFrames = (page: Page) => page.evaluate(() => window.__bench.stopFrames());

@@ -1,28 +1,32 @@
-// Generates the gallery's 36 bundled wallpapers (images/ondessa1.jpg ... ondessa36.jpg) and
+// Generates the gallery's bundled wallpapers (images/ondessa1.jpg … ondessa<PICTURE_COUNT>.jpg) and
 // their average colours (src/image_colors.json), used as placeholders while a picture loads.
 //
 // Every picture is drawn as an SVG, rendered with sharp, given a light film grain (which also
 // hides gradient banding) and encoded as a progressive mozjpeg JPEG. All randomness comes from
 // a PRNG seeded with the picture number, so re-running the script rewrites identical bytes.
 //
-// Usage: node scripts/assets/generate_images.mjs
+// Usage: npm run images
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
+import { PICTURE_COUNT, picturePath } from '../../src/platform/shared_values.ts';
 
 const W = 1080;
 const H = 2340;
-const COUNT = 36;
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const IMAGES_DIR = path.join(ROOT, 'images');
 const COLORS_FILE = path.join(ROOT, 'src', 'image_colors.json');
+
+type Rng = () => number;
+type Point = [number, number];
+/** A gradient stop: a colour (the stops evenly spaced) or [offset, colour, opacity?]. */
+type Stop = string | readonly [number, string, number?];
 
 // ---------------------------------------------------------------------------------------------
 // Randomness and small numeric helpers
 
-function mulberry32(seed) {
+function mulberry32(seed: number): Rng {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -33,38 +37,38 @@ function mulberry32(seed) {
   };
 }
 
-const range = (rng, lo, hi) => lo + (hi - lo) * rng();
-const pick = (rng, list) => list[Math.floor(rng() * list.length)];
-const gauss = (rng) => (rng() + rng() + rng() + rng() - 2) / 0.577;
-const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v));
+const range = (rng: Rng, lo: number, hi: number) => lo + (hi - lo) * rng();
+const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
+const gauss = (rng: Rng) => (rng() + rng() + rng() + rng() - 2) / 0.577;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 /** Formats a coordinate compactly (one decimal) so the SVG text stays small and stable. */
-const f = (n) => String(Math.round(n * 10) / 10);
+const f = (n: number) => String(Math.round(n * 10) / 10);
 /** Opacities and gradient offsets need finer steps than coordinates. */
-const o3 = (n) => String(Math.round(n * 1000) / 1000);
+const o3 = (n: number) => String(Math.round(n * 1000) / 1000);
 
 // ---------------------------------------------------------------------------------------------
 // Colours
 
-function hexToRgb(hex) {
+function hexToRgb(hex: string): [number, number, number] {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
-function rgbToHex([r, g, b]) {
-  const h = (c) => clamp(Math.round(c), 0, 255).toString(16).padStart(2, '0');
+function rgbToHex([r, g, b]: readonly number[]): string {
+  const h = (c: number) => clamp(Math.round(c), 0, 255).toString(16).padStart(2, '0');
   return `#${h(r)}${h(g)}${h(b)}`;
 }
 
-function mix(a, b, t) {
+function mix(a: string, b: string, t: number): string {
   const ca = hexToRgb(a);
   const cb = hexToRgb(b);
   return rgbToHex(ca.map((c, i) => c + (cb[i] - c) * t));
 }
 
-const shade = (hex, k) => rgbToHex(hexToRgb(hex).map((c) => c * k));
+const shade = (hex: string, k: number) => rgbToHex(hexToRgb(hex).map((c) => c * k));
 
 /** Samples a list of evenly spaced colours at t in [0, 1]. */
-function ramp(colors, t) {
+function ramp(colors: readonly string[], t: number): string {
   const x = clamp(t, 0, 1) * (colors.length - 1);
   const i = Math.min(colors.length - 2, Math.floor(x));
   return mix(colors[i], colors[i + 1], x - i);
@@ -74,32 +78,32 @@ function ramp(colors, t) {
 // SVG building blocks
 
 class Scene {
-  constructor() {
-    this.defs = [];
-    this.body = [];
-    this.next = 0;
-  }
+  defs: string[] = [];
+  body: string[] = [];
+  next = 0;
+  /** The fills of `softBlob`, one per colour and opacity. */
+  blobs = new Map<string, string>();
 
-  id(prefix) {
+  id(prefix: string): string {
     this.next += 1;
     return `${prefix}${this.next}`;
   }
 
-  add(markup) {
+  add(markup: string): void {
     this.body.push(markup);
   }
 
   /** stops: colours (evenly spaced) or [offset, colour, opacity?] triples. */
-  static stops(stops) {
+  static stops(stops: readonly Stop[]): string {
     return stops
       .map((s, i) => {
-        const [o, c, a = 1] = Array.isArray(s) ? s : [i / (stops.length - 1), s, 1];
+        const [o, c, a = 1] = typeof s === 'string' ? [i / (stops.length - 1), s, 1] : s;
         return `<stop offset="${o3(o * 100)}%" stop-color="${c}" stop-opacity="${o3(a)}"/>`;
       })
       .join('');
   }
 
-  linear(stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
+  linear(stops: readonly Stop[], { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}): string {
     const id = this.id('l');
     const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
     this.defs.push(
@@ -108,7 +112,17 @@ class Scene {
     return `url(#${id})`;
   }
 
-  radial(stops, { cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy, user = false } = {}) {
+  radial(
+    stops: readonly Stop[],
+    {
+      cx = 0.5,
+      cy = 0.5,
+      r = 0.5,
+      fx = cx,
+      fy = cy,
+      user = false,
+    }: { cx?: number; cy?: number; r?: number; fx?: number; fy?: number; user?: boolean } = {},
+  ): string {
     const id = this.id('r');
     const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
     this.defs.push(
@@ -117,7 +131,7 @@ class Scene {
     return `url(#${id})`;
   }
 
-  blur(std, stdY = std) {
+  blur(std: number, stdY = std): string {
     const id = this.id('b');
     this.defs.push(
       `<filter id="${id}" filterUnits="userSpaceOnUse" x="-800" y="-800" width="${W + 1600}" height="${H + 1600}"><feGaussianBlur stdDeviation="${f(std)} ${f(stdY)}"/></filter>`,
@@ -125,13 +139,13 @@ class Scene {
     return `url(#${id})`;
   }
 
-  clip(markup) {
+  clip(markup: string): string {
     const id = this.id('c');
     this.defs.push(`<clipPath id="${id}">${markup}</clipPath>`);
     return `url(#${id})`;
   }
 
-  mask(markup) {
+  mask(markup: string): string {
     const id = this.id('m');
     this.defs.push(
       `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}">${markup}</mask>`,
@@ -151,13 +165,22 @@ class Scene {
  * A soft elliptical glow with a Gaussian falloff, drawn as a radial gradient. Gradients are
  * computed per pixel, so unlike a large blur of a faint shape they show no stepped contours.
  */
-function softBlob(s, { cx, cy, rx, ry, color, opacity, rotate = 0 }) {
+interface Blob {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  color: string;
+  opacity: number;
+  rotate?: number;
+}
+
+function softBlob(s: Scene, { cx, cy, rx, ry, color, opacity, rotate = 0 }: Blob): string {
   const key = `${color}/${o3(opacity)}`;
-  s.blobs ??= new Map();
   let fill = s.blobs.get(key);
   if (!fill) {
     const floor = Math.exp(-4.5);
-    const stops = [];
+    const stops: Stop[] = [];
     for (let k = 0; k <= 10; k++) {
       const t = k / 10;
       stops.push([t, color, (opacity * (Math.exp(-4.5 * t * t) - floor)) / (1 - floor)]);
@@ -169,11 +192,11 @@ function softBlob(s, { cx, cy, rx, ry, color, opacity, rotate = 0 }) {
   return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${fill}"${turn}/>`;
 }
 
-const rect = (fill, extra = '') =>
+const rect = (fill: string, extra = '') =>
   `<rect x="-10" y="-10" width="${W + 20}" height="${H + 20}" fill="${fill}"${extra}/>`;
 
 /** A smooth cubic path through the points (Catmull-Rom), without the leading "M". */
-function smoothThrough(pts) {
+function smoothThrough(pts: readonly Point[]): string {
   let d = '';
   for (let i = 0; i < pts.length - 1; i++) {
     const p0 = pts[i - 1] ?? pts[i];
@@ -189,24 +212,40 @@ function smoothThrough(pts) {
   return d;
 }
 
-const smoothLine = (pts) => `M${f(pts[0][0])} ${f(pts[0][1])}${smoothThrough(pts)}`;
+const smoothLine = (pts: readonly Point[]) =>
+  `M${f(pts[0][0])} ${f(pts[0][1])}${smoothThrough(pts)}`;
 
 /** Closed shape: a smooth top edge through pts, then straight down to `bottom`. */
-function smoothFill(pts, bottom = H + 20) {
+function smoothFill(pts: readonly Point[], bottom = H + 20): string {
   const first = pts[0];
   const last = pts[pts.length - 1];
   return `${smoothLine(pts)}L${f(last[0])} ${bottom}L${f(first[0])} ${bottom}Z`;
 }
 
-function polyFill(pts, bottom = H + 20) {
+function polyFill(pts: readonly Point[], bottom = H + 20): string {
   const line = pts.map(([x, y]) => `${f(x)} ${f(y)}`).join('L');
   return `M${line}L${f(pts[pts.length - 1][0])} ${bottom}L${f(pts[0][0])} ${bottom}Z`;
 }
 
 /** Jagged mountain profile by midpoint displacement. */
-function ridge(rng, { y, amp, rough = 0.52, levels = 8, peaks = [] }) {
+interface Peak {
+  x: number;
+  w: number;
+  h: number;
+}
+
+function ridge(
+  rng: Rng,
+  {
+    y,
+    amp,
+    rough = 0.52,
+    levels = 8,
+    peaks = [],
+  }: { y: number; amp: number; rough?: number; levels?: number; peaks?: readonly Peak[] },
+): Point[] {
   const n = 2 ** levels;
-  const h = new Array(n + 1).fill(0);
+  const h = new Array<number>(n + 1).fill(0);
   h[0] = (rng() - 0.5) * amp;
   h[n] = (rng() - 0.5) * amp;
   let step = n;
@@ -219,7 +258,7 @@ function ridge(rng, { y, amp, rough = 0.52, levels = 8, peaks = [] }) {
     step = half;
     scale *= rough;
   }
-  return h.map((v, i) => {
+  return h.map((v, i): Point => {
     const x = -30 + ((W + 60) * i) / n;
     let lift = 0;
     for (const p of peaks) lift += p.h * Math.max(0, 1 - Math.abs(x - p.x) / p.w) ** 1.4;
@@ -228,10 +267,21 @@ function ridge(rng, { y, amp, rough = 0.52, levels = 8, peaks = [] }) {
 }
 
 /** Smooth rolling profile from a few random sine waves. */
+interface Wave {
+  y: number;
+  amp: number;
+  waves?: number;
+  minLen?: number;
+  maxLen?: number;
+  step?: number;
+  x0?: number;
+  x1?: number;
+}
+
 function wave(
-  rng,
-  { y, amp, waves = 3, minLen = 500, maxLen = 1600, step = 60, x0 = -40, x1 = W + 40 },
-) {
+  rng: Rng,
+  { y, amp, waves = 3, minLen = 500, maxLen = 1600, step = 60, x0 = -40, x1 = W + 40 }: Wave,
+): Point[] {
   const comps = [];
   for (let k = 0; k < waves; k++) {
     comps.push({
@@ -240,7 +290,7 @@ function wave(
       p: range(rng, 0, Math.PI * 2),
     });
   }
-  const pts = [];
+  const pts: Point[] = [];
   for (let x = x0; x <= x1 + step / 2; x += step) {
     let v = 0;
     for (const c of comps) v += c.a * Math.sin((x / c.len) * Math.PI * 2 + c.p);
@@ -249,10 +299,23 @@ function wave(
   return pts;
 }
 
-function stars(s, rng, { count, yMax, yMin = 0, color = '#ffffff', glow = 0.06, fade = true }) {
+interface Stars {
+  count: number;
+  yMax: number;
+  yMin?: number;
+  color?: string;
+  glow?: number;
+  fade?: boolean;
+}
+
+function stars(
+  s: Scene,
+  rng: Rng,
+  { count, yMax, yMin = 0, color = '#ffffff', glow = 0.06, fade = true }: Stars,
+): void {
   const glowFilter = s.blur(3.5);
-  const dots = [];
-  const glows = [];
+  const dots: string[] = [];
+  const glows: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = range(rng, 0, W);
     const y = range(rng, yMin, yMax);
@@ -270,7 +333,18 @@ function stars(s, rng, { count, yMax, yMin = 0, color = '#ffffff', glow = 0.06, 
   s.add(`<g filter="${glowFilter}">${glows.join('')}</g><g>${dots.join('')}</g>`);
 }
 
-function glowDisc(s, { x, y, r, color, glow, glowR, glowA = 0.6 }) {
+interface Disc {
+  x: number;
+  y: number;
+  r: number;
+  color: string;
+  glow: string;
+}
+
+function glowDisc(
+  s: Scene,
+  { x, y, r, color, glow, glowR, glowA = 0.6 }: Disc & { glowR: number; glowA?: number },
+): void {
   const g = s.radial([
     [0, glow, glowA],
     [0.25, glow, glowA * 0.45],
@@ -280,7 +354,11 @@ function glowDisc(s, { x, y, r, color, glow, glowR, glowA = 0.6 }) {
   s.add(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${color}"/>`);
 }
 
-function moon(s, rng, { x, y, r, color, glow, crescent = 0 }) {
+function moon(
+  s: Scene,
+  rng: Rng,
+  { x, y, r, color, glow, crescent = 0 }: Disc & { crescent?: number },
+): void {
   const g = s.radial([
     [0, glow, 0.5],
     [0.3, glow, 0.16],
@@ -311,12 +389,28 @@ function moon(s, rng, { x, y, r, color, glow, crescent = 0 }) {
 }
 
 /** Layered mountain ranges fading from `far` to `near`, each with mist pooling at its base. */
-function ranges(s, rng, { from, to, layers, far, near, haze, amp, mist = 0.45, rough = 0.52 }) {
+interface Ranges {
+  from: number;
+  to: number;
+  layers: number;
+  far: string;
+  near: string;
+  haze: string;
+  amp: number;
+  mist?: number;
+  rough?: number;
+}
+
+function ranges(
+  s: Scene,
+  rng: Rng,
+  { from, to, layers, far, near, haze, amp, mist = 0.45, rough = 0.52 }: Ranges,
+): void {
   for (let i = 0; i < layers; i++) {
     const t = i / (layers - 1);
     const color = mix(far, near, t ** 0.85);
     const y = from + (to - from) * t;
-    const peaks = [];
+    const peaks: Peak[] = [];
     const nPeaks = 1 + Math.floor(rng() * 2);
     for (let k = 0; k < nPeaks; k++) {
       peaks.push({
@@ -337,7 +431,7 @@ function ranges(s, rng, { from, to, layers, far, near, haze, amp, mist = 0.45, r
 
 /** The shaded east face of a ridge's highest peak: from the summit along the ridge to the right,
  * back up to the summit along a craggy line. */
-function shadowFace(rng, pts, bottom) {
+function shadowFace(rng: Rng, pts: readonly Point[], bottom: number): string {
   let top = 0;
   for (let i = 1; i < pts.length; i++) if (pts[i][1] < pts[top][1]) top = i;
   const [px, py] = pts[top];
@@ -355,7 +449,7 @@ function shadowFace(rng, pts, bottom) {
   return `${d}Z`;
 }
 
-function pine(x, base, h, w) {
+function pine(x: number, base: number, h: number, w: number): string {
   const tiers = 5 + Math.floor(h / 60);
   let d = `M${f(x - w * 0.06)} ${f(base)}L${f(x - w * 0.06)} ${f(base - h * 0.15)}`;
   for (let i = tiers; i >= 1; i--) {
@@ -374,7 +468,16 @@ function pine(x, base, h, w) {
 }
 
 /** A hill silhouette with a line of pines standing on it. */
-function forest(s, rng, { y, amp, color, count, hMin, hMax }) {
+interface Forest {
+  y: number;
+  amp: number;
+  color: string;
+  count: number;
+  hMin: number;
+  hMax: number;
+}
+
+function forest(s: Scene, rng: Rng, { y, amp, color, count, hMin, hMax }: Forest): void {
   const pts = wave(rng, { y, amp, waves: 3, step: 40 });
   let d = smoothFill(pts);
   for (let i = 0; i < count; i++) {
@@ -388,7 +491,21 @@ function forest(s, rng, { y, amp, color, count, hMin, hMax }) {
 }
 
 /** Sun or moon glitter on water: short horizontal strokes that widen towards the viewer. */
-function glitter(s, rng, { x, top, bottom, color, spread, count = 70, opacity = 0.8 }) {
+interface Glitter {
+  x: number;
+  top: number;
+  bottom: number;
+  color: string;
+  spread: number;
+  count?: number;
+  opacity?: number;
+}
+
+function glitter(
+  s: Scene,
+  rng: Rng,
+  { x, top, bottom, color, spread, count = 70, opacity = 0.8 }: Glitter,
+): void {
   let g = '';
   for (let i = 0; i < count; i++) {
     const t = (i / count) ** 1.5;
@@ -401,7 +518,15 @@ function glitter(s, rng, { x, top, bottom, color, spread, count = 70, opacity = 
   s.add(`<g filter="${s.blur(1.2)}">${g}</g>`);
 }
 
-function clouds(s, rng, { count, yMin, yMax, color, opacity = 0.35 }) {
+interface Clouds {
+  count: number;
+  yMin: number;
+  yMax: number;
+  color: string;
+  opacity?: number;
+}
+
+function clouds(s: Scene, rng: Rng, { count, yMin, yMax, color, opacity = 0.35 }: Clouds): void {
   let g = '';
   for (let i = 0; i < count; i++) {
     const cx = range(rng, -100, W + 100);
@@ -414,10 +539,35 @@ function clouds(s, rng, { count, yMin, yMax, color, opacity = 0.35 }) {
 // ---------------------------------------------------------------------------------------------
 // Picture families. Each takes a scene, a seeded PRNG and one of its palettes.
 
-const families = [];
+/** A family as written: its palettes and how it draws a picture with one of them. */
+interface FamilyOf<P> {
+  name: string;
+  /** Amplitude of the film grain, in 8-bit levels. */
+  grain: number;
+  palettes: readonly P[];
+  draw(s: Scene, rng: Rng, palette: P): void;
+}
+
+/** A family as the renderer sees it: picture variant v draws with palette v. */
+interface Family {
+  name: string;
+  grain: number;
+  draw(s: Scene, rng: Rng, variant: number): void;
+}
+
+const families: Family[] = [];
+
+function addFamily<P>(written: FamilyOf<P>): void {
+  const { name, grain, palettes } = written;
+  families.push({
+    name,
+    grain,
+    draw: (s, rng, variant) => written.draw(s, rng, palettes[variant]),
+  });
+}
 
 // 1. Layered mountain ranges at dusk or dawn, with a low sun.
-families.push({
+addFamily({
   name: 'mountain dusk',
   grain: 6,
   palettes: [
@@ -498,7 +648,7 @@ families.push({
 });
 
 // 2. Mountains under a moonlit, starry sky.
-families.push({
+addFamily({
   name: 'moonlit mountains',
   grain: 6,
   palettes: [
@@ -602,7 +752,7 @@ families.push({
 });
 
 // 3. The Milky Way over a dark treeline.
-families.push({
+addFamily({
   name: 'milky way',
   grain: 6,
   palettes: [
@@ -691,7 +841,7 @@ families.push({
 });
 
 // 4. Mesh gradient: large soft colour fields blended by a heavy blur.
-families.push({
+addFamily({
   name: 'mesh gradient',
   grain: 8,
   palettes: [
@@ -738,7 +888,7 @@ families.push({
 });
 
 // 5. Ocean horizon with the sun (or moon) low over the water.
-families.push({
+addFamily({
   name: 'ocean horizon',
   grain: 6,
   palettes: [
@@ -837,7 +987,7 @@ families.push({
 });
 
 // 6. Paper-cut waves: stacked smooth bands, each casting a soft shadow on the one behind.
-families.push({
+addFamily({
   name: 'layered waves',
   grain: 7,
   palettes: [
@@ -873,7 +1023,14 @@ families.push({
     for (let i = 0; i < n; i++) {
       const t = i / (n - 1);
       const y = 760 + (H - 640) * t ** 0.95;
-      const pts = wave(rng, { y, amp: 70 + 40 * t, waves: 3, minLen: 600, maxLen: 1800, step: 45 });
+      const pts = wave(rng, {
+        y,
+        amp: 70 + 40 * t,
+        waves: 3,
+        minLen: 600,
+        maxLen: 1800,
+        step: 45,
+      });
       const c = ramp(p.colors.slice(1), t);
       const fill = s.linear([mix(c, '#ffffff', 0.08), c, shade(c, 0.9)]);
       s.add(`<path d="${smoothFill(pts)}" fill="${fill}" filter="url(#${shadow})"/>`);
@@ -882,13 +1039,16 @@ families.push({
 });
 
 // 7. Low-poly facets lit from one side.
-families.push({
+addFamily({
   name: 'low poly',
   grain: 5,
   palettes: [
     { colors: ['#2b1055', '#7a2a8c', '#d4418e', '#ff8a5c', '#ffd07a'], light: [-0.5, -0.8, 0.6] },
     { colors: ['#041c32', '#064663', '#0e8388', '#2fb8ac', '#b4f1e4'], light: [0.6, -0.6, 0.55] },
-    { colors: ['#1b2e1f', '#3e5c2f', '#8a9a3b', '#d8b64a', '#f7e3a1'], light: [-0.3, -0.7, 0.65] },
+    {
+      colors: ['#1b2e1f', '#3e5c2f', '#8a9a3b', '#d8b64a', '#f7e3a1'],
+      light: [-0.3, -0.7, 0.65],
+    },
   ],
   draw(s, rng, p) {
     const cols = 8;
@@ -908,7 +1068,7 @@ families.push({
     const [lx, ly, lz] = p.light;
     const ll = Math.hypot(lx, ly, lz);
     const angle = range(rng, -0.5, 0.5);
-    const face = (a, b, c) => {
+    const face = (a: readonly number[], b: readonly number[], c: readonly number[]) => {
       const ux = b[0] - a[0],
         uy = b[1] - a[1],
         uz = b[2] - a[2];
@@ -951,7 +1111,7 @@ families.push({
 });
 
 // 8. Retro arcs: mid-century rainbows, suns and circles on a paper-coloured ground.
-families.push({
+addFamily({
   name: 'retro arcs',
   grain: 8,
   palettes: [
@@ -980,7 +1140,7 @@ families.push({
   draw(s, rng, p) {
     s.add(rect(p.bg));
     const band = 62;
-    const rainbow = (cx, cy, r0, colors) => {
+    const rainbow = (cx: number, cy: number, r0: number, colors: readonly string[]) => {
       let g = '';
       for (let i = 0; i < colors.length; i++) {
         const r = r0 + (colors.length - i) * band;
@@ -1033,7 +1193,7 @@ families.push({
 });
 
 // 9. Aurora curtains: vertical rays rising from wavy baselines.
-families.push({
+addFamily({
   name: 'aurora',
   grain: 6,
   palettes: [
@@ -1176,7 +1336,7 @@ families.push({
 });
 
 // 10. Desert dunes with a crest highlight and wind ripples.
-families.push({
+addFamily({
   name: 'dunes',
   grain: 7,
   palettes: [
@@ -1218,7 +1378,15 @@ families.push({
       stars(s, rng, { count: 420, yMax: 1400 });
       moon(s, rng, { x: 720, y: 620, r: 85, color: p.sun, glow: p.glow, crescent: 0.35 });
     } else {
-      glowDisc(s, { x: 340, y: 1150, r: 110, color: p.sun, glow: p.glow, glowR: 800, glowA: 0.7 });
+      glowDisc(s, {
+        x: 340,
+        y: 1150,
+        r: 110,
+        color: p.sun,
+        glow: p.glow,
+        glowR: 800,
+        glowA: 0.7,
+      });
       clouds(s, rng, { count: 6, yMin: 500, yMax: 1150, color: '#ffffff', opacity: 0.3 });
     }
     const n = 6;
@@ -1260,7 +1428,15 @@ families.push({
 });
 
 // 11. Space: planets, nebulae and, for the start screen, a blood-red eclipse.
-families.push({
+interface SpacePalette {
+  kind: 'limb' | 'rings' | 'eclipse';
+  bg: string[];
+  nebula: string[];
+  planet: string[];
+  air: string;
+}
+
+addFamily<SpacePalette>({
   name: 'space',
   grain: 6,
   palettes: [
@@ -1357,7 +1533,7 @@ families.push({
         cy = 1200,
         r = 330,
         tilt = -18;
-      const ring = (half) => {
+      const ring = (half: boolean) => {
         const clip = half
           ? s.clip(
               `<rect x="-2000" y="0" width="4000" height="2000" transform="translate(${cx} ${cy}) rotate(${tilt})"/>`,
@@ -1412,7 +1588,7 @@ families.push({
 });
 
 /** Picture 35, the start screen: a total eclipse over dark crimson ridges. */
-function eclipse(s, rng, p) {
+function eclipse(s: Scene, rng: Rng, p: SpacePalette): void {
   s.add(
     rect(
       s.linear([
@@ -1500,7 +1676,7 @@ function eclipse(s, rng, p) {
 }
 
 // 12. Silk: bundles of fine lines twisting diagonally across the screen.
-families.push({
+addFamily({
   name: 'silk lines',
   grain: 6,
   palettes: [
@@ -1533,7 +1709,7 @@ families.push({
       y2: 0,
       user: true,
     });
-    const bundle = (offset, count, amp) => {
+    const bundle = (offset: number, count: number, amp: number) => {
       const comps = [0, 1, 2].map((k) => ({
         a: (amp * range(rng, 0.5, 1)) / (k + 1),
         len: range(rng, 900, 2200) / (k + 1),
@@ -1542,7 +1718,7 @@ families.push({
       let g = '';
       for (let i = 0; i < count; i++) {
         const u = i / (count - 1);
-        const pts = [];
+        const pts: Point[] = [];
         for (let x = -900; x <= W + 900; x += 60) {
           let v = 0;
           for (const [k, c] of comps.entries())
@@ -1564,21 +1740,22 @@ families.push({
 // Rendering
 
 /** Picture n (1-based) cycles through the families, so neighbours in the gallery differ. */
-function describe(n) {
-  const family = families[(n - 1) % families.length];
-  const variant = Math.floor((n - 1) / families.length);
-  return { family, palette: family.palettes[variant] };
+function describe(n: number): { family: Family; variant: number } {
+  return {
+    family: families[(n - 1) % families.length],
+    variant: Math.floor((n - 1) / families.length),
+  };
 }
 
-export function buildSvg(n) {
-  const { family, palette } = describe(n);
+export function buildSvg(n: number): string {
+  const { family, variant } = describe(n);
   const rng = mulberry32(n * 0x9e3779b1);
   const s = new Scene();
-  family.draw(s, rng, palette);
+  family.draw(s, rng, variant);
   return s.toString();
 }
 
-async function render(n) {
+async function render(n: number): Promise<{ jpeg: Buffer; average: string }> {
   const { family } = describe(n);
   const { data, info } = await sharp(Buffer.from(buildSvg(n)), { density: 72 })
     .resize(W, H, { fit: 'fill' })
@@ -1611,16 +1788,16 @@ async function render(n) {
 }
 
 async function main() {
-  await mkdir(IMAGES_DIR, { recursive: true });
-  const colors = new Array(COUNT);
-  const queue = Array.from({ length: COUNT }, (_, i) => i + 1);
+  await mkdir(path.join(ROOT, path.dirname(picturePath(1))), { recursive: true });
+  const colors = new Array<string>(PICTURE_COUNT);
+  const queue = Array.from({ length: PICTURE_COUNT }, (_, i) => i + 1);
   const worker = async () => {
     for (let n = queue.shift(); n !== undefined; n = queue.shift()) {
       const { jpeg, average } = await render(n);
-      await writeFile(path.join(IMAGES_DIR, `ondessa${n}.jpg`), jpeg);
+      await writeFile(path.join(ROOT, picturePath(n)), jpeg);
       colors[n - 1] = average;
       console.log(
-        `ondessa${n}.jpg  ${describe(n).family.name.padEnd(18)} ${(jpeg.length / 1024).toFixed(0).padStart(4)} KB  ${average}`,
+        `${path.basename(picturePath(n))}  ${describe(n).family.name.padEnd(18)} ${(jpeg.length / 1024).toFixed(0).padStart(4)} KB  ${average}`,
       );
     }
   };

@@ -9,7 +9,7 @@
 // The output depends only on the picture and sharp's version, so re-running the script
 // rewrites identical bytes.
 //
-// Usage: node scripts/assets/generate_icons.mjs
+// Usage: npm run icons
 
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +36,7 @@ const ICONS = [
 
 async function main() {
   const { width, height } = await sharp(SOURCE).metadata();
+  if (!width || !height) throw new Error(`${SOURCE}: no picture size`);
   await mkdir(OUT_DIR, { recursive: true });
   for (const { file, size, side } of ICONS) {
     const left = Math.round(CENTRE.x - side / 2);

@@ -4,14 +4,14 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-function filesUnder(dir) {
+function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
 }
 
-function brotliSize(path) {
+function brotliSize(path: string): number {
   if (existsSync(`${path}.br`)) return statSync(`${path}.br`).size;
   return brotliCompressSync(readFileSync(path), {
     params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
@@ -19,7 +19,7 @@ function brotliSize(path) {
 }
 
 /** JavaScript and CSS of the build: the app's (both pages) and the service worker's. */
-export function buildBytes(root) {
+export function buildBytes(root: string) {
   const totals = { appJs: 0, appCss: 0, workerJs: 0, rawJs: 0, precompressed: 0, files: 0 };
   for (const path of filesUnder(root)) {
     const name = relative(root, path);

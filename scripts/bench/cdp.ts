@@ -1,5 +1,6 @@
 // Chrome DevTools Protocol helpers: throttling, main-thread time, heap, DOM and memory dumps.
 import { readFileSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
 
 /** A mid-range phone on a fast 3G-like link: 4x slower CPU, ~150 ms RTT, 1.6 Mbps down, 750 kbps up. */
 export const MID_RANGE_CPU = 4;
@@ -10,17 +11,18 @@ export const FAST_3G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-export const throttleCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export const throttleCpu = (cdp: CDPSession, rate: number) =>
+  cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-export async function throttleNetwork(cdp) {
+export async function throttleNetwork(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
 }
 
 /** The main thread's time so far (ms), with the counts of layouts and style recalculations. */
-export async function mainThread(cdp) {
+export async function mainThread(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   return {
     script: value('ScriptDuration') * 1000,
     task: value('TaskDuration') * 1000,
@@ -29,7 +31,9 @@ export async function mainThread(cdp) {
   };
 }
 
-export const threadSince = (before, after) => ({
+export type MainThread = Awaited<ReturnType<typeof mainThread>>;
+
+export const threadSince = (before: MainThread, after: MainThread): MainThread => ({
   script: after.script - before.script,
   task: after.task - before.task,
   layouts: after.layouts - before.layouts,
@@ -37,7 +41,7 @@ export const threadSince = (before, after) => ({
 });
 
 /** The JS heap after a full garbage collection, and the DOM's counters. */
-export async function heapAndDom(cdp) {
+export async function heapAndDom(cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -51,7 +55,7 @@ export async function heapAndDom(cdp) {
 }
 
 /** The resident memory of a local process (Linux), shared mappings such as discardable included. */
-function residentMB(pid) {
+function residentMB(pid: number): number {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
     return Number(/^Rss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? NaN) / 1000;
@@ -60,7 +64,28 @@ function residentMB(pid) {
   }
 }
 
-const hexBytes = (attrs) => (attrs?.size ? parseInt(attrs.size.value, 16) : 0);
+/** A memory-infra dump of one allocator: its attributes as hex strings. */
+interface AllocatorDump {
+  attrs?: Record<string, { value: string } | undefined>;
+}
+
+/** The fields of a trace event the bench reads. */
+export interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: {
+    name?: string;
+    data?: { url?: string };
+    dumps?: { allocators?: Record<string, AllocatorDump> };
+  };
+}
+
+const hexBytes = (attrs: AllocatorDump['attrs']) =>
+  attrs?.size ? parseInt(attrs.size.value, 16) : 0;
 
 /**
  * A detailed memory-infra dump of the browser, read for the one renderer that holds the page
@@ -68,9 +93,9 @@ const hexBytes = (attrs) => (attrs?.size ? parseInt(attrs.size.value, 16) : 0);
  * renderer's discardable memory and how much of it is locked (in use; the rest may be dropped at
  * any time), and its resident memory.
  */
-export async function rendererMemory(browserCdp) {
-  const events = [];
-  const collect = (event) => events.push(...event.value);
+export async function rendererMemory(browserCdp: CDPSession) {
+  const events: TraceEvent[] = [];
+  const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   browserCdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
   await browserCdp.send('Tracing.start', {
@@ -78,7 +103,8 @@ export async function rendererMemory(browserCdp) {
     traceConfig: {
       includedCategories: ['disabled-by-default-memory-infra'],
       excludedCategories: ['*'],
-      memoryDumpConfig: { triggers: [] },
+      // Typed as a map of strings; Chromium reads a list of triggers, here none.
+      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
     },
   });
   await browserCdp.send('Tracing.requestMemoryDump', {
@@ -109,12 +135,12 @@ export async function rendererMemory(browserCdp) {
       }
     }
   }
-  let best = null;
+  let best: RendererMemory | null = null;
   for (const event of events) {
     if (event.ph !== 'v' || !renderers.has(event.pid)) continue;
     const allocators = event.args?.dumps?.allocators ?? {};
-    const size = (name) => hexBytes(allocators[name]?.attrs);
-    const dump = {
+    const size = (name: string) => hexBytes(allocators[name]?.attrs);
+    const dump: RendererMemory = {
       imageMB: size('cc/image_memory') / 1e6,
       discardableMB: size('discardable') / 1e6,
       v8MB: size('v8') / 1e6,
@@ -124,6 +150,15 @@ export async function rendererMemory(browserCdp) {
     if (!best || dump.v8MB > best.v8MB) best = dump;
   }
   return best ?? { imageMB: NaN, discardableMB: NaN, v8MB: NaN, rssMB: NaN, lockedMB: NaN };
+}
+
+/** Memory of the page's renderer, in MB. */
+export interface RendererMemory {
+  imageMB: number;
+  discardableMB: number;
+  v8MB: number;
+  rssMB: number;
+  lockedMB: number;
 }
 
 const TRACE_CATEGORIES = [
@@ -137,9 +172,9 @@ const TRACE_CATEGORIES = [
 ];
 
 /** Records a performance trace of the page's renderer while `run` runs; returns its events. */
-export async function traced(cdp, run) {
-  const events = [];
-  const collect = (event) => events.push(...event.value);
+export async function traced(cdp: CDPSession, run: () => Promise<unknown>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
@@ -157,28 +192,34 @@ export async function traced(cdp, run) {
  * Where a trace's main-thread time went: the total of its top-level tasks, and the largest self
  * times by event name (script calls by file), on the renderer's main thread.
  */
-export function traceSummary(events, limit = 12) {
+export function traceSummary(events: readonly TraceEvent[], limit = 12) {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const onMain = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && mains.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e): e is TraceEvent & { dur: number } =>
+        e.ph === 'X' && e.dur !== undefined && mains.has(`${e.pid}:${e.tid}`),
+    )
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const stack = [];
+  const self = new Map<string, number>();
+  const stack: { end: number; self: number; key: string }[] = [];
   let taskMs = 0;
-  const close = (node) => self.set(node.key, (self.get(node.key) ?? 0) + node.self / 1000);
+  const closeTop = () => {
+    const node = stack.pop();
+    if (node) self.set(node.key, (self.get(node.key) ?? 0) + node.self / 1000);
+  };
   for (const event of onMain) {
-    while (stack.length && stack.at(-1).end <= event.ts) close(stack.pop());
+    while (stack.length && (stack.at(-1)?.end ?? 0) <= event.ts) closeTop();
     const parent = stack.at(-1);
     if (parent) parent.self -= event.dur;
     else taskMs += event.dur / 1000;
     const url = event.args?.data?.url ? ` ${event.args.data.url.replace(/^.*\//, '')}` : '';
     stack.push({ end: event.ts + event.dur, self: event.dur, key: event.name + url });
   }
-  while (stack.length) close(stack.pop());
+  while (stack.length) closeTop();
   const top = [...self.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, limit)
