@@ -1,9 +1,14 @@
 import {
-  MissingPluginException,
-  PlatformException,
-} from '../platform/services/channel/definitions';
-import type { MethodCall } from '../platform/services/channel/method_channel';
-import { packagedPictureNumber, WALLPAPER_CHANNEL } from '../platform/shared_values';
+  MethodCallFailure,
+  MethodNotImplemented,
+  type MethodCall,
+} from '../platform/services/channel/codec';
+import {
+  packagedPictureNumber,
+  quoteValue,
+  SET_WALLPAPER_METHOD,
+  WALLPAPER_CHANNEL,
+} from '../platform/shared_values';
 import { Observable } from './observable';
 
 /** The phone's wallpaper location codes. */
@@ -30,18 +35,16 @@ export interface WallpaperChange {
 export function checkWallpaperRequest(args: unknown): WallpaperChange {
   const { assetPath, wallpaperLocation } = requestOf(args);
   if (typeof assetPath !== 'string' || packagedPictureNumber(assetPath) === null) {
-    throw new PlatformException(
+    throw new MethodCallFailure(
       'INVALID_ASSET',
-      `Not a packaged picture: ${JSON.stringify(assetPath ?? null)}`,
-      null,
+      `Not a packaged picture: ${quoteValue(assetPath)}`,
     );
   }
   const screens = typeof wallpaperLocation === 'number' ? LOCATIONS[wallpaperLocation] : undefined;
   if (!screens) {
-    throw new PlatformException(
+    throw new MethodCallFailure(
       'INVALID_LOCATION',
-      `Unknown wallpaper location: ${JSON.stringify(wallpaperLocation ?? null)}`,
-      null,
+      `Unknown wallpaper location: ${quoteValue(wallpaperLocation)}`,
     );
   }
   return { assetPath, screens };
@@ -67,8 +70,8 @@ export class WallpaperService extends Observable {
   }
 
   handle(call: MethodCall): number | null {
-    if (call.method !== 'setWallpaperFromAsset') {
-      throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
+    if (call.method !== SET_WALLPAPER_METHOD) {
+      throw new MethodNotImplemented(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
     this.requests.push(requestOf(call.args));
     this.changed();
@@ -78,7 +81,7 @@ export class WallpaperService extends Observable {
       case 'silent':
         return null;
       case 'platform':
-        throw new PlatformException('WALLPAPER_FAILED', 'The wallpaper service failed', null);
+        throw new MethodCallFailure('WALLPAPER_FAILED', 'The wallpaper service failed');
       case undefined:
         break;
     }

@@ -34,3 +34,22 @@ export const CARD_HEIGHT_FACTOR = 0.75;
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
+
+/** How much of a value that came in a message an error text copies (a quoted name, an answer). */
+export const QUOTE_LIMIT = 200;
+
+/** `text` cut after `limit` characters, saying how many were left out. */
+export function clipText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  // Cut before a character made of two UTF-16 units rather than through it.
+  const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
+  const rest = text.length - end;
+  return `${text.slice(0, end)}… (${rest.toLocaleString('en-US')} more characters)`;
+}
+
+/** A value written as JSON for an error text, cut to QUOTE_LIMIT. */
+export function quoteValue(value: unknown): string {
+  return clipText(JSON.stringify(value ?? null) ?? String(value), QUOTE_LIMIT);
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import type { DeviceHostSurface } from '../../src/device/device';
+import type { DeviceHostSurface } from '../../src/device/automation_surface';
 import { withoutAds } from './ad_steps';
 import { expect, finishTransitions, freezeClock, shellCount, test, type PageLog } from './fixtures';
 

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import type { DeviceHostSurface } from '../../src/device/device';
+import type { DeviceHostSurface } from '../../src/device/automation_surface';
 import type { PermissionStatus } from '../../src/platform/services/permissions/definitions';
 import { expect, freezeClock, test } from './fixtures';
 import { finishAnimations, openPicture, tapCard } from './full_image_steps';

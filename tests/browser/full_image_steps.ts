@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import type { DeviceHostSurface } from '../../src/device/device';
+import type { DeviceHostSurface } from '../../src/device/automation_surface';
 import { expect, finishTransitions, freezeClock } from './fixtures';
 
 declare global {
