@@ -1,5 +1,5 @@
 import { MethodChannel } from './platform/services/channel/method_channel';
-import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
+import { quoteValue, SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
 
 /**
  * The bridge to the platform's wallpaper service: one method call on the "tessaline" channel,
@@ -23,7 +23,7 @@ export class Tessaline {
     );
     if (typeof answer !== 'number') {
       throw new Error(
-        `The wallpaper service answered setWallpaperFromAsset with ${JSON.stringify(answer)}, not an integer`,
+        `The wallpaper service answered setWallpaperFromAsset with ${quoteValue(answer)}, not an integer`,
       );
     }
     return answer >= 1 ? 'Wallpaper set' : 'There was an error.';

@@ -1,28 +1,23 @@
-import { handleMethodCall } from '../platform/services/channel/method_channel';
-import type { AppMessage, ConsoleLevel, HostMessage } from '../platform/host_link/protocol';
-import type { PermissionStatus } from '../platform/services/permissions/definitions';
-import { setStoredLoadFailure } from '../platform/services/ads/offline/switches';
+import type { AppMessage, HostMessage } from '../platform/host_link/protocol';
+import { handleMethodCall } from '../platform/services/channel/codec';
+import { WALLPAPER_CHANNEL } from '../platform/shared_values';
 import { openAppChannel, type AppChannel } from './app_channel';
+import { ConsoleLog } from './console_log';
 import { Observable } from './observable';
 import { PermissionPrompts } from './permission_prompts';
 import { ShareFacility } from './share_facility';
-import { WALLPAPER_CHANNEL } from '../platform/shared_values';
-import { WallpaperService, type FailureKind } from './wallpaper_service';
-
-export interface ConsoleEntry {
-  level: ConsoleLevel;
-  text: string;
-}
+import { WallpaperService } from './wallpaper_service';
 
 /**
  * The phone around the app: its native services, the app's life (running or closed) and the
- * app's console, all driven by the messages of the app's channel.
+ * app's console, all driven by the messages of the app's channel. Each app document the frame
+ * loads is a run of its own: what a run asked for ends with it.
  */
 export class Device extends Observable {
   readonly wallpaper = new WallpaperService();
   readonly sharing = new ShareFacility();
   readonly prompts = new PermissionPrompts();
-  readonly console: ConsoleEntry[] = [];
+  readonly console = new ConsoleLog();
   /** Counts the app's starts; a new start shows a new app document. */
   launch = 1;
   running = true;
@@ -35,11 +30,23 @@ export class Device extends Observable {
     return this.connection.promise;
   }
 
-  /** Called when the app's frame has loaded a document. */
+  /** Called when the app's frame has loaded a document: a new run of the app begins. */
   attach(frame: HTMLIFrameElement): void {
-    this.disconnect();
-    this.channel = openAppChannel(frame, (message) => this.receive(message));
-    if (!this.channel) console.error('Device host: the frame does not hold the app');
+    this.endRun();
+    const channel = openAppChannel(frame, (message) => this.receive(message));
+    if (!channel) {
+      console.error('Device host: the frame does not hold the app');
+      return;
+    }
+    this.channel = channel;
+    // A reload or a navigation ends the run as its document goes, before the next one shows.
+    frame.contentWindow?.addEventListener(
+      'pagehide',
+      () => {
+        if (this.channel === channel) this.endRun();
+      },
+      { once: true },
+    );
   }
 
   /** The navigation bar's Back key. */
@@ -56,16 +63,17 @@ export class Device extends Observable {
   }
 
   private close() {
-    this.disconnect();
+    this.endRun();
     this.running = false;
     this.sharing.closeSheet();
-    this.prompts.dismiss();
     this.changed();
   }
 
-  private disconnect() {
+  /** The app's document is gone: its port closes and its open prompts with it. */
+  private endRun() {
     this.channel?.close();
     this.channel = null;
+    this.prompts.dismiss();
     if (this.connected) {
       this.connected = false;
       this.connection = deferred();
@@ -80,8 +88,7 @@ export class Device extends Observable {
         this.changed();
         return;
       case 'console':
-        this.console.push({ level: message.level, text: message.text });
-        this.changed();
+        this.console.add({ level: message.level, text: message.text });
         return;
       case 'closed':
         this.close();
@@ -91,6 +98,8 @@ export class Device extends Observable {
         this.answer(message).then(
           (reply) => channel?.post(reply),
           (error: unknown) => {
+            // A request of a run that has ended (a prompt it left open) has no one to answer.
+            if (channel !== this.channel) return;
             console.error('Device host: a request failed', error);
             channel?.post({ type: 'failed', id: message.id, error: String(error) });
           },
@@ -125,75 +134,6 @@ export class Device extends Observable {
       }
     }
   }
-}
-
-/** What tests and tools read and drive; see "Device host" in README.md. */
-export interface DeviceHostSurface {
-  readonly wallpaper: { home: string | null; lock: string | null };
-  readonly wallpaperRequests: readonly { assetPath: unknown; wallpaperLocation: unknown }[];
-  readonly shares: readonly {
-    title: string;
-    name: string;
-    path: string;
-    mimeType: string;
-    text: string;
-    bytes: Uint8Array;
-  }[];
-  readonly tempFiles: ReadonlyMap<string, Uint8Array>;
-  readonly permissionRequests: readonly { permissions: string[]; answer: string }[];
-  setPermissionAnswer(status: PermissionStatus | null): void;
-  readonly console: readonly string[];
-  readonly consoleEntries: readonly ConsoleEntry[];
-  back(): void;
-  failNext(kind: FailureKind): void;
-  /** Makes every ad load of the app fail (failedToLoad) until turned off again. */
-  setAdLoadFailure(fails: boolean): void;
-  readonly ready: Promise<void>;
-  readonly connected: boolean;
-  readonly running: boolean;
-  open(): void;
-}
-
-/** The automation surface published as `window.deviceHost`. */
-export function deviceHostSurface(device: Device): DeviceHostSurface {
-  return {
-    get wallpaper() {
-      return device.wallpaper.wallpaper;
-    },
-    get wallpaperRequests() {
-      return device.wallpaper.requests;
-    },
-    get shares() {
-      return device.sharing.shares;
-    },
-    get tempFiles() {
-      return device.sharing.tempFiles;
-    },
-    get permissionRequests() {
-      return device.prompts.requests;
-    },
-    setPermissionAnswer: (status) => device.prompts.setAutomaticAnswer(status),
-    get console() {
-      return device.console.map((entry) => entry.text);
-    },
-    get consoleEntries() {
-      return device.console;
-    },
-    back: () => device.back(),
-    failNext: (kind) => device.wallpaper.failNext(kind),
-    // The app's ad network reads the switch from storage shared with this page at each load.
-    setAdLoadFailure: (fails) => setStoredLoadFailure(fails),
-    get ready() {
-      return device.ready;
-    },
-    get connected() {
-      return device.connected;
-    },
-    get running() {
-      return device.running;
-    },
-    open: () => device.open(),
-  };
 }
 
 function deferred() {

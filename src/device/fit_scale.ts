@@ -8,13 +8,16 @@ export function fitScale(width: number, height: number, windowWidth: number, win
   return Math.min(1, (windowWidth - 2 * MARGIN) / width, (windowHeight - 2 * MARGIN) / height);
 }
 
+/** The scale at which a box of this size fits the window, following the window's resizes. */
 export function useFitScale(width: number, height: number): number {
-  const measure = () => fitScale(width, height, window.innerWidth, window.innerHeight);
-  const [scale, setScale] = useState(measure);
+  const [scale, setScale] = useState(() =>
+    fitScale(width, height, window.innerWidth, window.innerHeight),
+  );
   useEffect(() => {
-    const onResize = () => setScale(measure());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  });
+    const measure = () => setScale(fitScale(width, height, window.innerWidth, window.innerHeight));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [width, height]);
   return scale;
 }

@@ -1,7 +1,9 @@
 import { render } from 'preact';
-import { Device, deviceHostSurface, type DeviceHostSurface } from './device';
-import { ConsolePanel, WallpaperPanels } from './panels';
+import { deviceHostSurface, type DeviceHostSurface } from './automation_surface';
+import { ConsolePanel } from './console_panel';
+import { Device } from './device';
 import { Phone } from './phone';
+import { WallpaperPanels } from './wallpaper_panels';
 import '../platform/widgets/visually_hidden.css';
 
 declare global {
@@ -17,7 +19,7 @@ function DeviceHost({ device }: { device: Device }) {
       <Phone device={device} />
       <aside class="device-panels">
         <WallpaperPanels wallpaper={device.wallpaper} />
-        <ConsolePanel device={device} />
+        <ConsolePanel log={device.console} />
       </aside>
     </>
   );

@@ -1,5 +1,8 @@
-import type { Permission, PermissionStatus } from '../platform/services/permissions/definitions';
-import { PERMISSION_STATUSES } from '../platform/host_link/protocol';
+import {
+  PERMISSION_STATUSES,
+  type Permission,
+  type PermissionStatus,
+} from '../platform/host_link/protocol';
 import { Observable } from './observable';
 
 export interface PermissionRequestRecord {
@@ -12,6 +15,7 @@ interface Prompt {
   permission: Permission;
   answered: Promise<PermissionStatus>;
   resolve: (status: PermissionStatus) => void;
+  reject: (reason: Error) => void;
 }
 
 /**
@@ -25,6 +29,7 @@ export class PermissionPrompts extends Observable {
   private readonly remembered = new Map<Permission, PermissionStatus>();
   private automatic: PermissionStatus | null = null;
 
+  /** The status of each permission; fails, recording nothing, when its prompt is dismissed. */
   async request(permissions: readonly Permission[]): Promise<[Permission, PermissionStatus][]> {
     const statuses: [Permission, PermissionStatus][] = [];
     for (const permission of permissions) {
@@ -56,9 +61,12 @@ export class PermissionPrompts extends Observable {
     if (status !== null) while (this.open.length > 0) this.answer(status);
   }
 
-  /** Closes the prompts unanswered (the app went away): nothing is remembered. */
+  /** Closes the prompts unanswered (the app that asked went away): nothing is remembered. */
   dismiss(): void {
-    for (const prompt of this.open.splice(0)) prompt.resolve('denied');
+    if (this.open.length === 0) return;
+    for (const prompt of this.open.splice(0)) {
+      prompt.reject(new Error(`The ${prompt.permission} prompt was closed unanswered`));
+    }
     this.changed();
   }
 
@@ -71,9 +79,13 @@ export class PermissionPrompts extends Observable {
     }
     const waiting = this.open.find((prompt) => prompt.permission === permission);
     if (waiting) return waiting.answered;
-    let resolve!: (status: PermissionStatus) => void;
-    const answered = new Promise<PermissionStatus>((done) => (resolve = done));
-    this.open.push({ permission, answered, resolve });
+    let resolve!: Prompt['resolve'];
+    let reject!: Prompt['reject'];
+    const answered = new Promise<PermissionStatus>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    this.open.push({ permission, answered, resolve, reject });
     this.changed();
     return answered;
   }

@@ -1,7 +1,7 @@
-import { checkAssetPath } from '../platform/services/assets/definitions';
+import { packagedPictureNumber } from '../platform/shared_values';
 
 /** The address of a packaged picture, beside the host page. */
 export function pictureUrl(path: string): string {
-  checkAssetPath(path);
+  if (packagedPictureNumber(path) === null) throw new Error(`Not a packaged picture: ${path}`);
   return new URL(path, document.baseURI).href;
 }

@@ -1,4 +1,6 @@
+import { quoteValue } from '../platform/shared_values';
 import { Observable } from './observable';
+import { fileNameRefusal } from './temp_file_name';
 
 export interface ShareRequest {
   title: string;
@@ -13,9 +15,6 @@ export interface SharedFile extends ShareRequest {
   path: string;
 }
 
-/** A plain file name: no directory part, not "." or "..", no NUL. */
-const FILE_NAME = /^(?!\.\.?$)[^/\\\0]{1,255}$/;
-
 /** The phone's temporary directory and its share sheet. */
 export class ShareFacility extends Observable {
   readonly tempFiles = new Map<string, Uint8Array>();
@@ -25,9 +24,10 @@ export class ShareFacility extends Observable {
 
   /** Writes the file (replacing an older one of that name) and opens the share sheet for it. */
   share(request: ShareRequest): SharedFile {
-    if (!FILE_NAME.test(request.name)) {
+    const refusal = fileNameRefusal(request.name);
+    if (refusal) {
       throw new Error(
-        `Not a file name for the temporary directory: ${JSON.stringify(request.name)}`,
+        `Not a file name for the temporary directory: ${quoteValue(request.name)} (${refusal})`,
       );
     }
     const shared = { ...request, path: `/${request.name}` };

@@ -1,14 +1,15 @@
 import {
-  MissingPluginException,
-  PlatformException,
-} from '../platform/services/channel/definitions';
-import type { MethodCall } from '../platform/services/channel/method_channel';
+  MethodCallFailure,
+  MethodNotImplemented,
+  type MethodCall,
+} from '../platform/services/channel/codec';
 import {
-  checkWallpaperRequest,
+  readWallpaperRequest,
+  SET_WALLPAPER_METHOD,
+  WALLPAPER_CHANNEL,
   wallpaperRequestOf,
   type WallpaperRequest,
-} from '../platform/services/wallpaper/definitions';
-import { WALLPAPER_CHANNEL } from '../platform/shared_values';
+} from '../platform/shared_values';
 import { Observable } from './observable';
 
 export type FailureKind = 'zero' | 'platform' | 'silent';
@@ -28,8 +29,8 @@ export class WallpaperService extends Observable {
   }
 
   handle(call: MethodCall): number | null {
-    if (call.method !== 'setWallpaperFromAsset') {
-      throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
+    if (call.method !== SET_WALLPAPER_METHOD) {
+      throw new MethodNotImplemented(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
     this.requests.push(wallpaperRequestOf(call.args));
     this.changed();
@@ -39,11 +40,12 @@ export class WallpaperService extends Observable {
       case 'silent':
         return null;
       case 'platform':
-        throw new PlatformException('WALLPAPER_FAILED', 'The wallpaper service failed', null);
+        throw new MethodCallFailure('WALLPAPER_FAILED', 'The wallpaper service failed');
       case undefined:
         break;
     }
-    const change = checkWallpaperRequest(call.args);
+    const change = readWallpaperRequest(call.args);
+    if ('code' in change) throw new MethodCallFailure(change.code, change.message);
     for (const screen of change.screens) this.wallpaper[screen] = change.assetPath;
     this.changed();
     return 1;

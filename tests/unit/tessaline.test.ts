@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeError, encodeSuccess } from '../../src/platform/services/channel/method_channel';
+import { encodeError, encodeSuccess } from '../../src/platform/services/channel/codec';
 import {
   MissingPluginException,
   PlatformException,
@@ -78,4 +78,15 @@ describe('Tessaline.setWallpaperFromAsset', () => {
       expect((failure as Error).message).toMatch(text);
     },
   );
+
+  it('quotes only the start of a 20 MB answer in its error', async () => {
+    answering(encodeSuccess('w'.repeat(20_000_000)));
+    const failure = await Tessaline.setWallpaperFromAsset('images/ondessa1.jpg', 1).catch(
+      (error: unknown) => error,
+    );
+    expect((failure as Error).message).toMatch(
+      /^The wallpaper service answered setWallpaperFromAsset with "w+… \(19,999,802 more characters\), not an integer$/,
+    );
+    expect((failure as Error).message.length).toBeLessThan(400);
+  });
 });

@@ -1,28 +1,35 @@
-import type { ConsoleLevel } from './protocol';
+import { clipText } from '../shared_values';
+import { CONSOLE_LEVELS, type ConsoleLevel } from './protocol';
 
-const LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error'];
+/**
+ * The longest line sent to the host, in characters: room for any real message, an error or a
+ * logged object of some size, while a runaway value (megabytes of text) cannot become one line.
+ */
+export const CONSOLE_LINE_LIMIT = 4000;
 
 /**
  * Copies the app's console lines, uncaught errors and unhandled rejections to `sink`, one line
- * each and in order; the real console keeps them too.
+ * each and in order, cut to CONSOLE_LINE_LIMIT; the real console keeps them whole.
  */
 export function forwardConsole(
   sink: (level: ConsoleLevel, text: string) => void,
   win: Window & typeof globalThis = window,
 ): void {
+  const send = (level: ConsoleLevel, text: string) =>
+    sink(level, clipText(text, CONSOLE_LINE_LIMIT));
   const console = win.console;
-  for (const level of LEVELS) {
+  for (const level of CONSOLE_LEVELS) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
       original(...args);
-      sink(level, consoleLine(args));
+      send(level, consoleLine(args));
     };
   }
   win.addEventListener('error', (event) => {
-    sink('error', `Uncaught ${event.error !== undefined ? describe(event.error) : event.message}`);
+    send('error', `Uncaught ${event.error !== undefined ? describe(event.error) : event.message}`);
   });
   win.addEventListener('unhandledrejection', (event) => {
-    sink('error', `Uncaught (in promise) ${describe(event.reason)}`);
+    send('error', `Uncaught (in promise) ${describe(event.reason)}`);
   });
 }
 

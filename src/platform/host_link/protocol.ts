@@ -1,4 +1,16 @@
-import type { Permission, PermissionStatus } from '../services/permissions/definitions';
+import {
+  isBytes,
+  isPositiveInteger as isId,
+  isString,
+  listOf,
+  literal,
+  nullOr,
+  oneOf,
+  pair,
+  parseTagged,
+  record,
+  type Check,
+} from './schema';
 
 /**
  * The messages between the app and the device host that plays its phone's native side. The
@@ -8,7 +20,20 @@ import type { Permission, PermissionStatus } from '../services/permissions/defin
  */
 export const HELLO = Object.freeze({ type: 'ondessa-device-host', version: 1 });
 
-export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
+export const CONSOLE_LEVELS = Object.freeze(['log', 'info', 'warn', 'error'] as const);
+export type ConsoleLevel = (typeof CONSOLE_LEVELS)[number];
+
+/** The run-time permissions the app asks for, and the statuses the phone answers. */
+export const PERMISSIONS = Object.freeze(['storage'] as const);
+export type Permission = (typeof PERMISSIONS)[number];
+export const PERMISSION_STATUSES = Object.freeze([
+  'denied',
+  'granted',
+  'restricted',
+  'undetermined',
+  'permanentlyDenied',
+] as const);
+export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
 /** App → host. Requests carry an id that the host's answer repeats. */
 export type AppMessage =
@@ -38,54 +63,6 @@ export type HostMessage =
 
 export type HostReply = Extract<HostMessage, { id: number }>;
 
-// Records keyed by the types, so that a permission or status added to them cannot be forgotten.
-const PERMISSION_KEYS: Record<Permission, true> = { storage: true };
-const STATUS_KEYS: Record<PermissionStatus, true> = {
-  denied: true,
-  granted: true,
-  restricted: true,
-  undetermined: true,
-  permanentlyDenied: true,
-};
-
-export const PERMISSIONS = Object.freeze(Object.keys(PERMISSION_KEYS) as Permission[]);
-export const PERMISSION_STATUSES = Object.freeze(Object.keys(STATUS_KEYS) as PermissionStatus[]);
-
-type Check = (value: unknown) => boolean;
-
-const isString: Check = (value) => typeof value === 'string';
-const isId: Check = (value) => Number.isSafeInteger(value) && (value as number) > 0;
-const isBytes: Check = (value) => value instanceof Uint8Array;
-const literal =
-  (expected: string): Check =>
-  (value) =>
-    value === expected;
-const oneOf =
-  (allowed: readonly string[]): Check =>
-  (value) =>
-    typeof value === 'string' && allowed.includes(value);
-const listOf =
-  (item: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.every(item);
-const pair =
-  (first: Check, second: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.length === 2 && first(value[0]) && second(value[1]);
-
-/** A plain object with exactly the given keys, each passing its check. */
-function record(fields: Record<string, Check>): Check {
-  const keys = Object.keys(fields);
-  return (value) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-    const own = Object.keys(value);
-    return (
-      own.length === keys.length &&
-      keys.every((key) => Object.hasOwn(value, key) && fields[key]((value as never)[key]))
-    );
-  };
-}
-
 const APP_MESSAGES: Record<AppMessage['type'], Check> = {
   ready: record({ type: literal('ready') }),
   send: record({ type: literal('send'), id: isId, channel: isString, message: isBytes }),
@@ -103,20 +80,12 @@ const APP_MESSAGES: Record<AppMessage['type'], Check> = {
     mimeType: isString,
     text: isString,
   }),
-  console: record({
-    type: literal('console'),
-    level: oneOf(['log', 'info', 'warn', 'error']),
-    text: isString,
-  }),
+  console: record({ type: literal('console'), level: oneOf(CONSOLE_LEVELS), text: isString }),
   closed: record({ type: literal('closed') }),
 };
 
 const HOST_MESSAGES: Record<HostMessage['type'], Check> = {
-  reply: record({
-    type: literal('reply'),
-    id: isId,
-    message: (value) => value === null || isBytes(value),
-  }),
+  reply: record({ type: literal('reply'), id: isId, message: nullOr(isBytes) }),
   permissions: record({
     type: literal('permissions'),
     id: isId,
@@ -127,25 +96,17 @@ const HOST_MESSAGES: Record<HostMessage['type'], Check> = {
   back: record({ type: literal('back') }),
 };
 
-const isHelloShape = record({ type: literal(HELLO.type), version: (v) => v === HELLO.version });
-
-export function isHello(data: unknown): boolean {
-  return isHelloShape(data);
-}
+export const isHello: (data: unknown) => boolean = record({
+  type: literal(HELLO.type),
+  version: literal(HELLO.version),
+});
 
 /** The message if it has one of the app's shapes, else null. */
 export function parseAppMessage(data: unknown): AppMessage | null {
-  return parseBy(APP_MESSAGES, data) as AppMessage | null;
+  return parseTagged(APP_MESSAGES, data) as AppMessage | null;
 }
 
 /** The message if it has one of the host's shapes, else null. */
 export function parseHostMessage(data: unknown): HostMessage | null {
-  return parseBy(HOST_MESSAGES, data) as HostMessage | null;
-}
-
-function parseBy(checks: Record<string, Check>, data: unknown): unknown {
-  if (typeof data !== 'object' || data === null || !('type' in data)) return null;
-  const { type } = data;
-  if (typeof type !== 'string' || !Object.hasOwn(checks, type)) return null;
-  return checks[type](data) ? data : null;
+  return parseTagged(HOST_MESSAGES, data) as HostMessage | null;
 }

@@ -1,5 +1,5 @@
 import type { BinaryMessenger } from './definitions';
-import { handleMethodCall, type MethodCall } from './method_channel';
+import { handleMethodCall, type MethodCall } from './codec';
 
 /** The browser's own answer to the method calls of one channel. */
 export type BrowserChannelHandler = (call: MethodCall) => unknown;

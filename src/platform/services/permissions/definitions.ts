@@ -1,8 +1,7 @@
-/** The run-time permissions the app asks for. */
-export type Permission = 'storage';
+import type { Permission, PermissionStatus } from '../../host_link/protocol';
 
-export type PermissionStatus =
-  'denied' | 'granted' | 'restricted' | 'undetermined' | 'permanentlyDenied';
+// The permissions and statuses are those the device host's protocol carries.
+export type { Permission, PermissionStatus };
 
 /** The platform's run-time permission request. */
 export interface PermissionService {

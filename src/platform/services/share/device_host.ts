@@ -1,4 +1,5 @@
 import type { HostLink } from '../../host_link/link';
+import { clipText, QUOTE_LIMIT } from '../../shared_values';
 import type { ShareService } from './definitions';
 
 /** The device's temporary directory and share sheet. */
@@ -15,7 +16,8 @@ export class HostShareService implements ShareService {
     try {
       await this.link.request({ type: 'share', title, name, bytes, mimeType, text }, 'shared');
     } catch (error) {
-      throw new Error(`The device refused to share ${name}: ${(error as Error).message}`, {
+      const shown = clipText(name, QUOTE_LIMIT);
+      throw new Error(`The device refused to share ${shown}: ${(error as Error).message}`, {
         cause: error,
       });
     }

@@ -1,5 +1,5 @@
 import { MissingPluginException, PlatformException } from '../channel/definitions';
-import type { MethodCall } from '../channel/method_channel';
+import type { MethodCall } from '../channel/codec';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
 import { checkWallpaperRequest } from './definitions';
 

@@ -1,0 +1,141 @@
+import { quoteValue } from '../../shared_values';
+
+/**
+ * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8
+ * JSON {"method": name, "args": args}; a reply as [result] on success, [code, message, details]
+ * on failure, and no reply at all (null) when nothing handles the call. Object keys keep their
+ * insertion order on the way.
+ */
+export interface MethodCall {
+  method: string;
+  args: unknown;
+}
+
+/** A failed call's answer as it travels: a code, an optional message and optional details. */
+export interface ErrorEnvelope {
+  code: string;
+  message: string | null;
+  details: unknown;
+}
+
+export type MethodReply = { result: unknown } | { error: ErrorEnvelope };
+
+/** Thrown by a native-side handler to answer the call with this error envelope. */
+export class MethodCallFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown = null,
+  ) {
+    super(message);
+    this.name = 'MethodCallFailure';
+  }
+}
+
+/** Thrown by a native-side handler for a method it lacks: the call gets no reply, as if unhandled. */
+export class MethodNotImplemented extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MethodNotImplemented';
+  }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+export function encodeMethodCall(method: string, args: unknown = null): Uint8Array {
+  return encodeJson({ method, args: args ?? null });
+}
+
+export function decodeMethodCall(bytes: Uint8Array): MethodCall {
+  const call = decodeJson(bytes, 'method call');
+  if (typeof call !== 'object' || call === null || Array.isArray(call)) {
+    throw new Error(`Malformed method call: expected an object, got ${describe(call)}`);
+  }
+  const { method, args } = call as Record<string, unknown>;
+  if (typeof method !== 'string') {
+    throw new Error(`Malformed method call: "method" is ${describe(method)}, not a string`);
+  }
+  return { method, args: args ?? null };
+}
+
+export function encodeSuccess(result: unknown): Uint8Array {
+  return encodeJson([result ?? null]);
+}
+
+export function encodeError(
+  code: string,
+  message: string | null = null,
+  details: unknown = null,
+): Uint8Array {
+  return encodeJson([code, message, details ?? null]);
+}
+
+/** The result or the error envelope of a reply; anything else is a malformed reply. */
+export function decodeReply(bytes: Uint8Array): MethodReply {
+  const envelope = decodeJson(bytes, 'method reply');
+  if (Array.isArray(envelope)) {
+    if (envelope.length === 1) return { result: envelope[0] };
+    const [code, message, details] = envelope as unknown[];
+    if (
+      envelope.length === 3 &&
+      typeof code === 'string' &&
+      (message === null || typeof message === 'string')
+    ) {
+      return { error: { code, message, details } };
+    }
+  }
+  throw new Error(`Malformed method reply: ${describe(envelope)} is not a reply envelope`);
+}
+
+/**
+ * The native side's half: decodes a call, runs the handler and encodes its outcome. The
+ * handler throws a MethodCallFailure to answer an error envelope and a MethodNotImplemented for
+ * a method it does not implement; any other error is answered with the code "error".
+ */
+export async function handleMethodCall(
+  bytes: Uint8Array,
+  handler: (call: MethodCall) => unknown,
+): Promise<Uint8Array | null> {
+  let call: MethodCall;
+  try {
+    call = decodeMethodCall(bytes);
+  } catch (error) {
+    return encodeError('MALFORMED_CALL', messageOf(error));
+  }
+  try {
+    return encodeSuccess(await handler(call));
+  } catch (error) {
+    if (error instanceof MethodNotImplemented) return null;
+    if (error instanceof MethodCallFailure) {
+      return encodeError(error.code, error.message, error.details);
+    }
+    return encodeError('error', messageOf(error));
+  }
+}
+
+function encodeJson(value: unknown): Uint8Array {
+  return encoder.encode(JSON.stringify(value));
+}
+
+function decodeJson(bytes: Uint8Array, what: string): unknown {
+  let text: string;
+  try {
+    text = decoder.decode(bytes);
+  } catch {
+    throw new Error(`Malformed ${what}: the bytes are not UTF-8`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`Malformed ${what}: ${quoteValue(text)} is not JSON`);
+  }
+}
+
+function describe(value: unknown): string {
+  return value === undefined ? 'missing' : quoteValue(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { PermissionPrompts } from '../../../src/device/permission_prompts';
+
+/** Lets the prompts' promise chains run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PermissionPrompts', () => {
+  it('answers every waiting request with the one answer and remembers it', async () => {
+    const prompts = new PermissionPrompts();
+    const first = prompts.request(['storage']);
+    const second = prompts.request(['storage']);
+    await settled();
+    expect(prompts.open).toHaveLength(1);
+    prompts.answer('granted');
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      [['storage', 'granted']],
+      [['storage', 'granted']],
+    ]);
+    await expect(prompts.request(['storage'])).resolves.toEqual([['storage', 'granted']]);
+    expect(prompts.open).toHaveLength(0);
+  });
+
+  it('a dismissed prompt fails its requests, records nothing and asks again next time', async () => {
+    const prompts = new PermissionPrompts();
+    const asked = prompts.request(['storage']);
+    await settled();
+    prompts.dismiss();
+    await expect(asked).rejects.toThrow('The storage prompt was closed unanswered');
+    expect(prompts.open).toHaveLength(0);
+    expect(prompts.requests).toEqual([]);
+
+    // An answer given now has no prompt to go to, and is not kept for the next request.
+    prompts.answer('granted');
+    const next = prompts.request(['storage']);
+    await settled();
+    expect(prompts.open).toHaveLength(1);
+    prompts.answer('denied');
+    await expect(next).resolves.toEqual([['storage', 'denied']]);
+    expect(prompts.requests).toEqual([{ permissions: ['storage'], answer: 'denied' }]);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CONSOLE_LINE_LIMIT, forwardConsole } from '../../../../src/platform/host_link/console';
+
+/** A window with a console of its own, whose lines the forwarder copies to `lines`. */
+function forwarded() {
+  const real = { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const win = new EventTarget() as EventTarget & { console: typeof real };
+  win.console = { ...real };
+  const lines: [string, string][] = [];
+  forwardConsole((level, text) => lines.push([level, text]), win as never);
+  return { console: win.console as unknown as Console, win, real, lines };
+}
+
+describe('forwardConsole', () => {
+  it('sends a line up to the limit whole', () => {
+    const app = forwarded();
+    const line = 'x'.repeat(CONSOLE_LINE_LIMIT);
+    app.console.warn(line);
+    expect(app.lines).toEqual([['warn', line]]);
+  });
+
+  it('cuts a 20 MB line, saying how much was left out, and keeps it whole on the real console', () => {
+    const app = forwarded();
+    const huge = 'y'.repeat(20_000_000);
+    app.console.log('answer:', huge);
+    const [[level, text]] = app.lines;
+    expect(level).toBe('log');
+    expect(text).toBe(
+      `answer: ${'y'.repeat(CONSOLE_LINE_LIMIT - 8)}… (19,996,008 more characters)`,
+    );
+    expect(app.real.log).toHaveBeenCalledWith('answer:', huge);
+  });
+
+  it('cuts an uncaught error of a huge message the same way', () => {
+    const app = forwarded();
+    const event = Object.assign(new Event('error'), { error: new Error('z'.repeat(50_000)) });
+    app.win.dispatchEvent(event);
+    expect(app.lines[0][1]).toMatch(/^Uncaught Error: z+… \(46,016 more characters\)$/);
+    expect(app.lines[0][1].length).toBeLessThan(CONSOLE_LINE_LIMIT + 40);
+  });
+});
