@@ -21,7 +21,7 @@ import { appEntrance, floorEntrance, tapToZoom } from './entrance.mjs';
 import { floorFiles } from './floors.mjs';
 import { measureFrames } from './frames.mjs';
 import { memoryLoops } from './memory.mjs';
-import { startServer } from './server.mjs';
+import { startAppServer } from '../server/app_server.ts';
 import { floorSwipes, gallerySwipes, GESTURE, openGallery, SWIPES } from './swipes.mjs';
 import { medianOf, withoutRecorder } from './stats.mjs';
 import { count, kb, mb, ms, ms1, ms2, plus, table, times } from './report.mjs';
@@ -51,8 +51,8 @@ if (!dist) {
   });
 }
 
-const server = await startServer(dist, floorFiles(GESTURE));
-const base = server.base;
+const server = await startAppServer({ root: dist, extraFiles: floorFiles(GESTURE) });
+const base = server.url;
 const results = { runs: RUNS };
 const started = Date.now();
 const log = (text) => console.error(`[${((Date.now() - started) / 1000).toFixed(0)} s] ${text}`);
