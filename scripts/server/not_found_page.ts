@@ -6,8 +6,8 @@ export const NOT_FOUND_PAGE = '404.html';
 /**
  * Our page for an address that is not a file of the app: the server's 404, a static host's page
  * for missing paths, and the worker's answer to navigations it has no page for. It loads
- * nothing, so it shows the same at any depth (`/does/not/exist`, `/images/`), and its link leads
- * to the start of an app served from the root of its host.
+ * nothing but its icon, so it shows the same at any depth (`/does/not/exist`, `/images/`); its
+ * icon and link are addresses from the root, where the app is served.
  */
 export const NOT_FOUND_HTML = `<!doctype html>
 <html lang="en">
@@ -15,6 +15,7 @@ export const NOT_FOUND_HTML = `<!doctype html>
     <meta charset="UTF-8" />
     ${CONTENT_SECURITY_POLICY_TAG}
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" type="image/png" sizes="48x48" href="/icons/favicon-48.png" />
     <title>Page not found · Ondessa</title>
   </head>
   <body>
