@@ -28,7 +28,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `PORT=${PORT} node scripts/server/serve.mjs`,
+    command: `PORT=${PORT} npx tsx scripts/server/serve.ts`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -4,14 +4,18 @@ import { packagedImages } from './scripts/vite/packaged_images.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/content_security_policy.ts';
 import { installableApp } from './scripts/vite/pwa.ts';
 import { precompressedFiles } from './scripts/vite/precompress.ts';
+import { notFoundPage } from './scripts/vite/not_found_page.ts';
+import { staticHostHeaders } from './scripts/vite/static_host_headers.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     preact(),
     packagedImages(),
+    notFoundPage(),
     installableApp(),
     contentSecurityPolicyMeta(),
+    staticHostHeaders(),
     // Last: it compresses what the others wrote, the service worker included.
     precompressedFiles(),
   ],

@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 npm install --no-audit --no-fund
 npm run build
-exec node scripts/server/serve.mjs
+exec npx tsx scripts/server/serve.ts

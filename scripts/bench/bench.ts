@@ -24,7 +24,7 @@ import { writeFloorPages } from './floors.ts';
 import { measureFrames, type MeasuredFrames } from './frames.ts';
 import { memoryLoops } from './memory.ts';
 import { benchReport, type BenchResults } from './report_table.ts';
-import { startAppServer } from './server.ts';
+import { startAppServer } from '../server/app_server.ts';
 import { floorSwipes, gallerySwipes, GESTURE, openGallery } from './swipes.ts';
 import { medianOf, withoutRecorder } from './stats.ts';
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { META_CONTENT_SECURITY_POLICY } from '../server/security_headers.mjs';
+import { CONTENT_SECURITY_POLICY_TAG } from '../server/security_headers.ts';
 
 const CHARSET = /<meta charset=[^>]*>/i;
 
@@ -10,7 +10,6 @@ const CHARSET = /<meta charset=[^>]*>/i;
  * it: its client injects <style> elements for hot reload.
  */
 export function contentSecurityPolicyMeta(): Plugin {
-  const tag = `<meta http-equiv="Content-Security-Policy" content="${META_CONTENT_SECURITY_POLICY}" />`;
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
@@ -18,7 +17,7 @@ export function contentSecurityPolicyMeta(): Plugin {
       order: 'post',
       handler(html, { filename }) {
         if (!CHARSET.test(html)) throw new Error(`${filename}: no <meta charset> to follow`);
-        return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`);
+        return html.replace(CHARSET, (charset) => `${charset}\n    ${CONTENT_SECURITY_POLICY_TAG}`);
       },
     },
   };

@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
+import { NOT_FOUND_PAGE } from '../server/not_found_page.ts';
 
 const THEME_COLOUR = '#99120f';
 // Every file of the build, the 36 pictures included: the app must start and every screen,
@@ -49,7 +50,11 @@ export function installableApp(): PluginOption {
       // The device host loads `index.html?host=device`; no file of the build depends on its
       // query, so any query string still finds the precached file.
       ignoreURLParametersMatching: [/.*/],
-      navigateFallback: 'index.html',
+      // The app's pages are precached and found by their own paths; a navigation to any other
+      // address gets our not-found page, which loads nothing and so shows at any depth (index.html
+      // there would look for its relative ./assets/ and images/ under the wrong folder: a blank
+      // page).
+      navigateFallback: NOT_FOUND_PAGE,
       cleanupOutdatedCaches: true,
       skipWaiting: true,
       clientsClaim: true,

@@ -1,5 +1,6 @@
-// The app's security policy, one source for the HTTP headers of scripts/server/serve.mjs and the
-// <meta> tag that the build writes into every page (scripts/vite/content_security_policy.ts).
+// The app's security policy, one source for the HTTP headers of the app's server
+// (scripts/server/app_server.ts), the static-host header file (scripts/vite/static_host_headers.ts)
+// and the <meta> tag that the build writes into every page (scripts/vite/content_security_policy.ts).
 
 /**
  * Only the app's own origin, and no inline script. `blob:` images are the device host's share
@@ -7,7 +8,7 @@
  * Inline style attributes that Preact sets through `element.style` are not affected by
  * style-src; inline <style> and style="" markup are.
  */
-export const CONTENT_SECURITY_POLICY_DIRECTIVES = [
+export const CONTENT_SECURITY_POLICY_DIRECTIVES: readonly (readonly [string, string])[] = [
   ['default-src', "'self'"],
   ['script-src', "'self'"],
   ['style-src', "'self'"],
@@ -25,7 +26,8 @@ export const CONTENT_SECURITY_POLICY_DIRECTIVES = [
 /** Directives that a <meta> policy may not carry: the browser ignores them there, with a warning. */
 const HEADER_ONLY = new Set(['frame-ancestors']);
 
-const join = (directives) => directives.map(([name, value]) => `${name} ${value}`).join('; ');
+const join = (directives: readonly (readonly [string, string])[]) =>
+  directives.map(([name, value]) => `${name} ${value}`).join('; ');
 
 /** The full policy, sent as the Content-Security-Policy header. */
 export const CONTENT_SECURITY_POLICY = join(CONTENT_SECURITY_POLICY_DIRECTIVES);
@@ -35,8 +37,11 @@ export const META_CONTENT_SECURITY_POLICY = join(
   CONTENT_SECURITY_POLICY_DIRECTIVES.filter(([name]) => !HEADER_ONLY.has(name)),
 );
 
-/** Headers for every response of the app's server. */
-export const SECURITY_HEADERS = {
+/** That policy as the page's own tag. */
+export const CONTENT_SECURITY_POLICY_TAG = `<meta http-equiv="Content-Security-Policy" content="${META_CONTENT_SECURITY_POLICY}" />`;
+
+/** Headers for every response of the app, errors included. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',

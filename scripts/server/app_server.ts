@@ -1,0 +1,163 @@
+// The app's HTTP server: a built folder on a port of its own, for `npm start`, the browser tests
+// and the bench. Every request gets an answer and every answer carries the security headers; no
+// request can stop the server.
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { NOT_FOUND_HTML } from './not_found_page.ts';
+import { NO_CACHE } from './response_headers.ts';
+import { SECURITY_HEADERS } from './security_headers.ts';
+import { sendFile, type FileError } from './static_file.ts';
+
+const ALLOW = { Allow: 'GET, HEAD' };
+
+/** The status of Node's HTTP parser errors that are not a plain 400. */
+const CLIENT_ERROR_STATUS = new Map([
+  ['HPE_HEADER_OVERFLOW', 431],
+  ['HPE_CHUNK_EXTENSIONS_OVERFLOW', 413],
+  ['ERR_HTTP_REQUEST_TIMEOUT', 408],
+]);
+
+export interface AppServerOptions {
+  /** The built folder. */
+  root: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Pages of the caller's own by URL path, as [content type, body] (the bench's floor pages). */
+  extraFiles?: Readonly<Record<string, readonly [string, string]>>;
+}
+
+export interface AppServer {
+  /** The app's address, ending in `/`. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The headers of an answer of ours that is not a file of the build. */
+function ownHeaders(type: string, body: string, extra: OutgoingHttpHeaders = {}) {
+  return {
+    ...SECURITY_HEADERS,
+    'Cache-Control': NO_CACHE,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    ...extra,
+  };
+}
+
+const statusText = (status: number) => `${status} ${STATUS_CODES[status] ?? ''}`.trim();
+const TEXT = 'text/plain; charset=utf-8';
+
+function answer(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = TEXT,
+  extra?: OutgoingHttpHeaders,
+): void {
+  // What a file that failed half-way set (its type, length, ETag) must not go out with this.
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  res.writeHead(status, ownHeaders(type, body, extra));
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+const answerStatus = (res: ServerResponse, status: number, extra?: OutgoingHttpHeaders) =>
+  answer(res, status, `${statusText(status)}\n`, TEXT, extra);
+
+/** A whole HTTP answer for a socket that Node has not made a request of. */
+function rawAnswer(status: number, extra: OutgoingHttpHeaders = {}): string {
+  const body = `${statusText(status)}\n`;
+  const headers = ownHeaders(TEXT, body, { Connection: 'close', ...extra });
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${String(value)}`);
+  return [`HTTP/1.1 ${statusText(status)}`, ...lines, '', body].join('\r\n');
+}
+
+/** The path of the request target: origin form (`/a?b`) or absolute form (`http://host/a`). */
+function targetPath(url: string): string | undefined {
+  if (url.startsWith('/')) return url.split('?')[0];
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, options: AppServerOptions) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return answerStatus(res, 405, ALLOW);
+  // Node would answer this one by itself, without our headers (requireHostHeader below).
+  if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
+  const pathname = targetPath(req.url ?? '');
+  if (pathname === undefined) return answerStatus(res, 400);
+
+  const own = options.extraFiles?.[pathname];
+  if (own) return answer(res, 200, own[1], own[0]);
+
+  await sendFile(req, res, options.root, pathname, (error: FileError) => {
+    if (res.headersSent) {
+      // The file broke off after its first bytes: all that is left is to end the connection.
+      console.error(`${pathname}: ${error.message}`);
+      res.destroy();
+    } else if (error.status === 404) {
+      answer(res, 404, NOT_FOUND_HTML, 'text/html; charset=utf-8');
+    } else if (error.status >= 500) {
+      console.error(`${pathname}: ${error.message}`);
+      answerStatus(res, 500);
+    } else {
+      answerStatus(res, error.status, error.headers);
+    }
+  });
+}
+
+/** Answers a request that Node's parser refused, with our headers, where Node lets us. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
+  // As Node does itself: once a response has gone out on the socket, a raw answer would land in
+  // the middle of the stream; the connection is closed instead.
+  const writable = socket.writable && (socket as Socket).bytesWritten === 0;
+  if (error.code === 'ECONNRESET' || !writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+}
+
+/** Starts the app's server on `root`; resolves once it listens. */
+export function startAppServer(options: AppServerOptions): Promise<AppServer> {
+  const { host = '127.0.0.1', port = 0 } = options;
+  const server = createServer({ requireHostHeader: false }, (req, res) => {
+    handle(req, res, options).catch((error: unknown) => {
+      console.error(`${req.url}: ${String(error)}`);
+      if (res.headersSent) res.destroy();
+      else answerStatus(res, 500);
+    });
+  });
+  server.on('clientError', answerClientError);
+  // Both of these Node would otherwise answer by itself: CONNECT by closing the connection,
+  // an Expect header other than 100-continue with a bare 417.
+  server.on('connect', (_req: IncomingMessage, socket: Duplex) => {
+    socket.end(rawAnswer(405, ALLOW));
+  });
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    answerStatus(res, 417);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const { port: listening } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${listening}/`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

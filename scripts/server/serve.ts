@@ -1,0 +1,22 @@
+// Serves the production build on 127.0.0.1 and prints its address. PORT picks the port (4173);
+// DIST_DIR serves another build folder (a benchmark's or a parallel test run's own).
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startAppServer } from './app_server.ts';
+
+const root = resolve(
+  process.env.DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url)),
+);
+if (!existsSync(root)) {
+  console.error(`No build found in ${root}: run "npm run build" first.`);
+  process.exit(1);
+}
+
+const { url } = await startAppServer({
+  root,
+  host: '127.0.0.1',
+  port: Number(process.env.PORT ?? 4173),
+});
+console.log(`Serving the app at ${url}`);
+console.log(`Device host:       ${url}device.html`);
