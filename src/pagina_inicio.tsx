@@ -11,9 +11,12 @@ import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
 import { HomePage } from './home_page';
+import imageColors from './image_colors.json';
+import { ImagePath } from './lista_imagenes';
 
-/** The start screen's background: picture 35, taken directly rather than from the catalogue. */
-export const START_PICTURE = 'images/ondessa35.jpg';
+/** The start screen's background is picture 35, taken directly rather than from the catalogue. */
+const START_PICTURE_NUMBER = 35;
+export const START_PICTURE = ImagePath(START_PICTURE_NUMBER);
 
 /** Frames the start screen in a shell of its own. */
 export function PaginaInicio() {
@@ -29,6 +32,8 @@ export function PaginaInicial() {
 export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
   targetingInfo!: AdTargetingInfo;
   interstitialAd!: InterstitialAd;
+  /** Set once the start picture cannot be loaded: its colour is shown in its place. */
+  private pictureFailed = false;
 
   initState(): void {
     this.targetingInfo = startScreenTargeting();
@@ -44,6 +49,20 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
   }
 
+  private onPictureError = () => {
+    if (this.pictureFailed) return;
+    console.error(
+      `The picture "${START_PICTURE}" could not be loaded; the start screen shows its colour.`,
+    );
+    this.setState(() => (this.pictureFailed = true));
+  };
+
+  // The page asked for the picture before the app ran: it may have failed already, before the
+  // picture element had a listener for it.
+  private checkPicture = (picture: HTMLImageElement | null) => {
+    if (picture?.complete && picture.naturalWidth === 0) this.onPictureError();
+  };
+
   private onStart = () => {
     this._show_interstitial();
     this.widget.navigator.push(() => <HomePage />);
@@ -53,8 +72,23 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     return (
       <main class="safe-area">
         <div class="page start-page">
-          <div class="start-picture">
-            <img src={platform().assets.url(START_PICTURE)} alt="" fetchpriority="high" />
+          <div
+            class="start-picture"
+            style={
+              this.pictureFailed
+                ? { backgroundColor: imageColors[START_PICTURE_NUMBER - 1] }
+                : undefined
+            }
+          >
+            {!this.pictureFailed && (
+              <img
+                ref={this.checkPicture}
+                src={platform().assets.url(START_PICTURE)}
+                alt=""
+                fetchpriority="high"
+                onError={this.onPictureError}
+              />
+            )}
           </div>
           <div class="start-action">
             <FlatButton onPressed={this.onStart}>
