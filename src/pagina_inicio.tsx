@@ -49,18 +49,14 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
   }
 
+  // The error comes in a task of its own after the picture's address is set, also for an address
+  // that failed before the app ran (the page's own first picture asks for it), so it is heard.
   private onPictureError = () => {
     if (this.pictureFailed) return;
     console.error(
       `The picture "${START_PICTURE}" could not be loaded; the start screen shows its colour.`,
     );
     this.setState(() => (this.pictureFailed = true));
-  };
-
-  // The page asked for the picture before the app ran: it may have failed already, before the
-  // picture element had a listener for it.
-  private checkPicture = (picture: HTMLImageElement | null) => {
-    if (picture?.complete && picture.naturalWidth === 0) this.onPictureError();
   };
 
   private onStart = () => {
@@ -82,7 +78,6 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
           >
             {!this.pictureFailed && (
               <img
-                ref={this.checkPicture}
                 src={platform().assets.url(START_PICTURE)}
                 alt=""
                 fetchpriority="high"
