@@ -1,9 +1,6 @@
 import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
-import {
-  loadAndShowAtBottom,
-  type AdTargetingInfo,
-  type BannerAd,
-} from './platform/services/ads/definitions';
+import type { AdTargetingInfo, BannerAd } from './platform/services/ads/definitions';
+import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
 import { AppShell, useNavigator } from './platform/shell/app_shell';
 import { CardStackCarousel } from './platform/card_stack/carousel';

@@ -6,7 +6,7 @@ import { runsInDeviceHost } from './platform/host_link/link';
 import { deviceHostServices } from './platform/services/device_host';
 import { startOfflineSupport } from './platform/offline/service_worker_registration';
 import { installServices, platform } from './platform/services/registry';
-import { testAdNetwork } from './platform/services/ads/offline/install';
+import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
 import { PaginaInicio } from './pagina_inicio';
 
@@ -21,9 +21,9 @@ export function main(): void {
   installServices({
     assets: new BundledAssetStore(),
     // The same test ads in the device host and in a plain browser: both draw them in the frame.
-    ads: testAdNetwork(root),
+    ads: offlineAdNetwork(root),
     // Inside the device host page its native side answers; elsewhere the browser's own services.
-    ...(runsInDeviceHost() ? deviceHostServices() : browserServices()),
+    ...(runsInDeviceHost() ? deviceHostServices() : browserServices(root)),
   });
   platform().backButton.attach(systemBack);
   render(<MyApp />, root);

@@ -1,9 +1,6 @@
 import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from './ad_settings';
-import {
-  loadAndShowAtBottom,
-  type AdTargetingInfo,
-  type InterstitialAd,
-} from './platform/services/ads/definitions';
+import type { AdTargetingInfo, InterstitialAd } from './platform/services/ads/definitions';
+import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
 import { AppShell, useNavigator } from './platform/shell/app_shell';
 import { ElasticScaleIn } from './platform/motion/entrance_effects';
 import { FlatButton } from './platform/widgets/flat_button';

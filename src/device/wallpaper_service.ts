@@ -3,54 +3,15 @@ import {
   PlatformException,
 } from '../platform/services/channel/definitions';
 import type { MethodCall } from '../platform/services/channel/method_channel';
-import { packagedPictureNumber, WALLPAPER_CHANNEL } from '../platform/shared_values';
+import {
+  checkWallpaperRequest,
+  wallpaperRequestOf,
+  type WallpaperRequest,
+} from '../platform/services/wallpaper/definitions';
+import { WALLPAPER_CHANNEL } from '../platform/shared_values';
 import { Observable } from './observable';
 
-/** The phone's wallpaper location codes. */
-const LOCATIONS: Record<number, readonly ('home' | 'lock')[]> = {
-  1: ['home'],
-  2: ['lock'],
-  3: ['home', 'lock'],
-};
-
 export type FailureKind = 'zero' | 'platform' | 'silent';
-
-export interface WallpaperRequest {
-  assetPath: unknown;
-  wallpaperLocation: unknown;
-}
-
-/** A checked request: a packaged picture and the screens it goes on. */
-export interface WallpaperChange {
-  assetPath: string;
-  screens: readonly ('home' | 'lock')[];
-}
-
-/** Checks a request's arguments; anything but a packaged picture and a known code is refused. */
-export function checkWallpaperRequest(args: unknown): WallpaperChange {
-  const { assetPath, wallpaperLocation } = requestOf(args);
-  if (typeof assetPath !== 'string' || packagedPictureNumber(assetPath) === null) {
-    throw new PlatformException(
-      'INVALID_ASSET',
-      `Not a packaged picture: ${JSON.stringify(assetPath ?? null)}`,
-      null,
-    );
-  }
-  const screens = typeof wallpaperLocation === 'number' ? LOCATIONS[wallpaperLocation] : undefined;
-  if (!screens) {
-    throw new PlatformException(
-      'INVALID_LOCATION',
-      `Unknown wallpaper location: ${JSON.stringify(wallpaperLocation ?? null)}`,
-      null,
-    );
-  }
-  return { assetPath, screens };
-}
-
-function requestOf(args: unknown): WallpaperRequest {
-  const fields = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { assetPath: fields.assetPath, wallpaperLocation: fields.wallpaperLocation };
-}
 
 /** The phone's wallpaper service, answering the "tessaline" channel. */
 export class WallpaperService extends Observable {
@@ -70,7 +31,7 @@ export class WallpaperService extends Observable {
     if (call.method !== 'setWallpaperFromAsset') {
       throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
-    this.requests.push(requestOf(call.args));
+    this.requests.push(wallpaperRequestOf(call.args));
     this.changed();
     switch (this.failures.shift()) {
       case 'zero':

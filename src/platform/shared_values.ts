@@ -26,6 +26,9 @@ export function packagedPictureNumber(path: string): number | null {
 /** The method channel of the platform's wallpaper service. */
 export const WALLPAPER_CHANNEL = 'tessaline';
 export const SET_WALLPAPER_METHOD = 'setWallpaperFromAsset';
+/** The wallpaper location codes the wallpaper service knows, and the screens each one names. */
+export const WALLPAPER_LOCATIONS: Readonly<Record<number, readonly ('home' | 'lock')[]>> =
+  Object.freeze({ 1: ['home'], 2: ['lock'], 3: ['home', 'lock'] });
 
 /** A gallery card's share of the screen: 0.8 of its width and 0.75 of its height. */
 export const CARD_WIDTH_FACTOR = 0.8;
@@ -34,3 +37,6 @@ export const CARD_HEIGHT_FACTOR = 0.75;
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
+
+/** A narrow phone's screen width: what fixed-size content wider than it must still read whole in. */
+export const NARROW_PHONE_WIDTH = 360;

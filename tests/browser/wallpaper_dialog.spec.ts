@@ -160,21 +160,14 @@ test.describe('set-wallpaper confirmation', () => {
     await expect(page.locator('.full-image')).toHaveCount(0);
   });
 
-  test('OK without a native side reports the missing handler and keeps the dialog', async ({
-    page,
-    log,
-  }) => {
+  test('OK in a plain browser saves the picture and keeps the dialog', async ({ page, log }) => {
     await openDialog(page);
     expect(log.errors).toEqual([]);
+    const download = page.waitForEvent('download');
     await dialogOf(page).getByRole('button', { name: 'OK' }).click();
-    await expect
-      .poll(() => log.errors)
-      .toEqual([
-        expect.stringMatching(
-          /No implementation found for method setWallpaperFromAsset on channel tessaline/,
-        ),
-      ]);
+    expect((await download).suggestedFilename()).toBe('ondessa1.jpg');
     await expect(dialogOf(page)).toBeVisible();
+    expect(log.errors).toEqual([]);
   });
 });
 

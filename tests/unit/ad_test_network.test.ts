@@ -6,11 +6,11 @@ import {
 } from '../../src/platform/services/ads/definitions';
 import {
   LOAD_MS,
-  TestAdNetwork,
+  OfflineAdNetwork,
   type AdViewHandlers,
   type Placement,
-  type TestAdCall,
-  type TestAdViews,
+  type OfflineAdCall,
+  type OfflineAdViews,
 } from '../../src/platform/services/ads/offline/network';
 
 /** Views that only remember what the network asked of them. */
@@ -19,7 +19,7 @@ function fakeViews() {
   const placed: Placement[] = [];
   let open = false;
   let opens = 0;
-  const views: TestAdViews = {
+  const views: OfflineAdViews = {
     interstitial(id, handlers) {
       made.push({ id, handlers });
       return {
@@ -48,9 +48,9 @@ const targeting = { keywords: ['a'], contentUrl: 'https://x.example/', testDevic
 
 function setUp(failLoad = () => false) {
   const fake = fakeViews();
-  const trail: TestAdCall[] = [];
+  const trail: OfflineAdCall[] = [];
   const events: string[] = [];
-  const network = new TestAdNetwork({ views: fake.views, failLoad, trail });
+  const network = new OfflineAdNetwork({ views: fake.views, failLoad, trail });
   const listener = (event: MobileAdEvent) => events.push(event);
   return {
     ...fake,
@@ -66,7 +66,7 @@ const nextTask = () => vi.runAllTimers();
 
 const showAtBottom = (ad: MobileAd) => ad.show(AnchorType.bottom, 0, 0);
 
-describe('TestAdNetwork', () => {
+describe('OfflineAdNetwork', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -177,7 +177,7 @@ describe('TestAdNetwork', () => {
   it('records calls and events in order, with the targeting as received', () => {
     const t = setUp();
     const birthday = new Date(Date.UTC(2026, 5, 1, 8));
-    const ad = new TestAdNetwork({ views: t.views, trail: t.trail }).createInterstitial(
+    const ad = new OfflineAdNetwork({ views: t.views, trail: t.trail }).createInterstitial(
       'unit-x',
       { ...targeting, birthday, gender: 'male' },
       () => {},

@@ -1,11 +1,23 @@
 import type { BinaryMessenger } from './definitions';
+import { handleMethodCall, type MethodCall } from './method_channel';
+
+/** The browser's own answer to the method calls of one channel. */
+export type BrowserChannelHandler = (call: MethodCall) => unknown;
 
 /**
- * A plain browser has no native side: no channel has a handler, so every message is answered
- * with null and method calls end with a MissingPluginException.
+ * The native side of method channels in a plain browser: the page's own handlers, by channel
+ * name. A channel without one is answered with null, so its calls end with a
+ * MissingPluginException.
  */
 export class BrowserMessenger implements BinaryMessenger {
-  send(): Promise<Uint8Array | null> {
-    return Promise.resolve(null);
+  private readonly handlers: ReadonlyMap<string, BrowserChannelHandler>;
+
+  constructor(handlers: Readonly<Record<string, BrowserChannelHandler>> = {}) {
+    this.handlers = new Map(Object.entries(handlers));
+  }
+
+  send(channel: string, message: Uint8Array): Promise<Uint8Array | null> {
+    const handler = this.handlers.get(channel);
+    return handler ? handleMethodCall(message, handler) : Promise.resolve(null);
   }
 }

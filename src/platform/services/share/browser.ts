@@ -1,11 +1,5 @@
+import { saveToDownloads } from '../downloads/browser';
 import type { ShareService } from './definitions';
-
-/**
- * How long a saved file's object URL outlives the click that starts its download: revoking it
- * at once can cancel the download before the browser has read the blob (FileSaver.js waits 40 s
- * for the same reason).
- */
-const REVOKE_DELAY_MS = 40_000;
 
 /**
  * The Web Share API with the file attached where the browser can share files; elsewhere the file
@@ -24,7 +18,7 @@ export class BrowserShareService implements ShareService {
     const file = new File([bytes as BlobPart], name, { type: browserFileType(mimeType) });
     const nav = this.win.navigator;
     if (!canShareFile(nav, file)) {
-      this.save(file);
+      saveToDownloads(file, this.win);
       return;
     }
     try {
@@ -39,19 +33,6 @@ export class BrowserShareService implements ShareService {
       console.warn(refusal.message);
       throw refusal;
     }
-  }
-
-  private save(file: File) {
-    const doc = this.win.document;
-    const url = URL.createObjectURL(file);
-    const link = doc.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.hidden = true;
-    doc.body.append(link);
-    link.click();
-    link.remove();
-    this.win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
   }
 }
 

@@ -1,14 +1,14 @@
 import { systemBack, type SystemBack } from '../../../shell/system_back';
-import { TestAdNetwork } from './network';
-import { testAdSettings } from './switches';
-import { DomTestAdViews } from './views';
+import { OfflineAdNetwork } from './network';
+import { offlineAdSwitches } from './switches';
+import { FrameAdViews } from './frame_views';
 
-/** The app's ad network: its own test ads, drawn in `frame`, with the page's test switches. */
-export function testAdNetwork(
+/** The app's ad network: its own offline ads, drawn in `frame`, with the page's switches. */
+export function offlineAdNetwork(
   frame: HTMLElement,
   back: SystemBack = systemBack,
   win: Window = window,
-): TestAdNetwork {
-  const { failLoad, trail } = testAdSettings(win);
-  return new TestAdNetwork({ views: new DomTestAdViews(frame, back), failLoad, trail });
+): OfflineAdNetwork {
+  const { failLoad, trail } = offlineAdSwitches(win);
+  return new OfflineAdNetwork({ views: new FrameAdViews(frame, back), failLoad, trail });
 }

@@ -40,13 +40,13 @@ export interface BannerView {
 }
 
 /** Draws the ads; each ad object asks for its view once, when it is first displayed. */
-export interface TestAdViews {
+export interface OfflineAdViews {
   interstitial(id: string, handlers: AdViewHandlers): InterstitialView;
   banner(id: string, width: number, height: number, handlers: AdViewHandlers): BannerView;
 }
 
 /** One call the network received, or one event it delivered, as tests read them. */
-export type TestAdCall =
+export type OfflineAdCall =
   | {
       call: 'create';
       ad: string;
@@ -59,24 +59,25 @@ export type TestAdCall =
   | ({ call: 'show'; ad: string } & Placement)
   | { call: 'event'; ad: string; event: MobileAdEvent };
 
-export interface TestAdNetworkOptions {
-  views: TestAdViews;
+export interface OfflineAdNetworkOptions {
+  views: OfflineAdViews;
   /** Asked at each load: whether the network is to answer it with failedToLoad. */
   failLoad?: () => boolean;
   /** Where every call and event is recorded, for tests; nothing is recorded without it. */
-  trail?: TestAdCall[];
+  trail?: OfflineAdCall[];
 }
 
 /**
- * An ad network of the app's own that serves only its own test ads, drawn on the device: no
- * request leaves the app. A load answers after `LOAD_MS`; a `show` issued before that waits for
- * it, and comes to nothing if the load fails. Events reach the listener as tasks of their own.
+ * The app's own offline ad network: it serves only ads of its own, labelled as test ads and
+ * drawn on the device, so no request leaves the app. A load answers after `LOAD_MS`; a `show`
+ * issued before that waits for it, and comes to nothing if the load fails. Events reach the
+ * listener as tasks of their own.
  */
-export class TestAdNetwork implements AdClient {
+export class OfflineAdNetwork implements AdClient {
   private count = 0;
   private readonly options: AdContext;
 
-  constructor(options: TestAdNetworkOptions) {
+  constructor(options: OfflineAdNetworkOptions) {
     this.options = { ...options, deliver: taskQueue() };
   }
 
@@ -85,7 +86,7 @@ export class TestAdNetwork implements AdClient {
     targeting: AdTargetingInfo,
     listener: MobileAdListener,
   ): InterstitialAd {
-    const ad = new TestInterstitial(this.nextId('interstitial'), this.options, listener);
+    const ad = new OfflineInterstitial(this.nextId('interstitial'), this.options, listener);
     this.record({ call: 'create', ad: ad.id, unitId, targeting: received(targeting) });
     return ad;
   }
@@ -97,7 +98,7 @@ export class TestAdNetwork implements AdClient {
     width: number,
     height: number,
   ): BannerAd {
-    const ad = new TestBanner(this.nextId('banner'), this.options, listener, width, height);
+    const ad = new OfflineBanner(this.nextId('banner'), this.options, listener, width, height);
     const size = { width, height };
     this.record({ call: 'create', ad: ad.id, unitId, targeting: received(targeting), size });
     return ad;
@@ -107,13 +108,13 @@ export class TestAdNetwork implements AdClient {
     return `${format}-${++this.count}`;
   }
 
-  private record(call: TestAdCall) {
+  private record(call: OfflineAdCall) {
     this.options.trail?.push(call);
   }
 }
 
 /** What every ad of one network shares. */
-interface AdContext extends TestAdNetworkOptions {
+interface AdContext extends OfflineAdNetworkOptions {
   /** Runs `task` later on the UI thread, after every task given before it. */
   deliver(task: () => void): void;
 }
@@ -137,7 +138,7 @@ function taskQueue(): (task: () => void) => void {
 
 type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
 
-abstract class TestAd implements MobileAd {
+abstract class OfflineAd implements MobileAd {
   private state: LoadState = 'none';
   /** Whether the content of the last load has been on screen. */
   private displayed = false;
@@ -184,7 +185,7 @@ abstract class TestAd implements MobileAd {
   protected readonly handlers: AdViewHandlers = {
     clicked: () => {
       this.emit(MobileAdEvent.clicked);
-      // The ad's page would open outside the app; the test network opens nothing.
+      // The ad's page would open outside the app; this network has none to open.
       this.emit(MobileAdEvent.leftApplication);
     },
     closed: () => this.emit(MobileAdEvent.closed),
@@ -212,7 +213,7 @@ abstract class TestAd implements MobileAd {
 }
 
 /** Its content is displayed once per load; showing it again takes a new load. */
-class TestInterstitial extends TestAd {
+class OfflineInterstitial extends OfflineAd {
   private view: InterstitialView | null = null;
 
   protected display(_placement: Placement, fresh: boolean): boolean {
@@ -226,7 +227,7 @@ class TestInterstitial extends TestAd {
 }
 
 /** Stays on screen once displayed, as one element; each load's content makes one impression. */
-class TestBanner extends TestAd implements BannerAd {
+class OfflineBanner extends OfflineAd implements BannerAd {
   private view: BannerView | null = null;
 
   constructor(

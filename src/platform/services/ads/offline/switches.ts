@@ -1,8 +1,8 @@
 import { AD_FAIL_LOAD_KEY, AD_TRAIL_KEY } from '../../../shared_values';
-import type { TestAdCall } from './network';
+import type { OfflineAdCall } from './network';
 
 /**
- * Switches of the test ad network, for trying the app's failure paths and for tests:
+ * Switches of the offline ad network, for trying the app's failure paths and for tests:
  *
  * - `ondessa.ads.failLoad=1`, as a query parameter of the app's address or as a localStorage
  *   key, makes every ad load answer failedToLoad (the storage key is read at each load, so it
@@ -14,16 +14,16 @@ import type { TestAdCall } from './network';
 
 declare global {
   interface Window {
-    __testAds?: TestAdCall[];
+    __testAds?: OfflineAdCall[];
   }
 }
 
-export interface TestAdSettings {
+export interface OfflineAdSwitches {
   failLoad: () => boolean;
-  trail: TestAdCall[] | undefined;
+  trail: OfflineAdCall[] | undefined;
 }
 
-export function testAdSettings(win: Window = window): TestAdSettings {
+export function offlineAdSwitches(win: Window = window): OfflineAdSwitches {
   const query = new URLSearchParams(win.location.search);
   const failsByQuery = query.get(AD_FAIL_LOAD_KEY) === '1';
   return {

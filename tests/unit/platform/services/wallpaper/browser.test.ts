@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserMessenger } from '../../../../../src/platform/services/channel/browser';
+import {
+  MissingPluginException,
+  PlatformException,
+} from '../../../../../src/platform/services/channel/definitions';
+import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
+import {
+  BrowserWallpaperService,
+  SAVE_FAILED,
+} from '../../../../../src/platform/services/wallpaper/browser';
+import {
+  INVALID_ASSET,
+  INVALID_LOCATION,
+} from '../../../../../src/platform/services/wallpaper/definitions';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../../../src/platform/shared_values';
+
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
+
+/** The browser's wallpaper side over recording facilities, reached as the app reaches it. */
+function browserSide(
+  readBytes: (path: string) => Promise<Uint8Array> = async () => picture,
+  save: (file: File) => void = () => {},
+) {
+  const read: string[] = [];
+  const saved: File[] = [];
+  const notices: string[] = [];
+  const service = new BrowserWallpaperService({
+    readBytes: (path) => (read.push(path), readBytes(path)),
+    save: (file) => (save(file), saved.push(file)),
+    notify: (text) => notices.push(text),
+  });
+  const messenger = new BrowserMessenger({ [WALLPAPER_CHANNEL]: (call) => service.handle(call) });
+  const channel = new MethodChannel(WALLPAPER_CHANNEL, messenger);
+  const call = (args: unknown, method = SET_WALLPAPER_METHOD) =>
+    channel.invokeMethod<number>(method, args);
+  return { call, messenger, read, saved, notices };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<PlatformException> {
+  const error = await promise.then(
+    () => new Error('expected a failure'),
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(PlatformException);
+  return error as PlatformException;
+}
+
+describe('the browser side of the wallpaper channel', () => {
+  it.each([1, 2, 3])(
+    'saves the packaged picture under its file name, unchanged, tells the user and answers 1 (location %d)',
+    async (wallpaperLocation) => {
+      const side = browserSide();
+      await expect(
+        side.call({ assetPath: 'images/ondessa5.jpg', wallpaperLocation }),
+      ).resolves.toBe(1);
+      expect(side.read).toEqual(['images/ondessa5.jpg']);
+      expect(side.saved.map((file) => [file.name, file.type])).toEqual([
+        ['ondessa5.jpg', 'image/jpeg'],
+      ]);
+      expect(new Uint8Array(await side.saved[0].arrayBuffer())).toEqual(picture);
+      expect(side.notices).toEqual([
+        'Saved ondessa5.jpg. Set it as your wallpaper from your photos or files app.',
+      ]);
+    },
+  );
+
+  it('names each saved file after its own picture', async () => {
+    const side = browserSide();
+    await side.call({ assetPath: 'images/ondessa36.jpg', wallpaperLocation: 1 });
+    await side.call({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+    expect(side.saved.map((file) => file.name)).toEqual(['ondessa36.jpg', 'ondessa1.jpg']);
+  });
+
+  const refused: [unknown, string][] = [
+    [{ assetPath: '', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: '../x', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 'images/../images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: '/images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 'https://example.com/images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 'images/ondessa0.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 'images/ondessa37.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 'images/ondessa01.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ assetPath: 7, wallpaperLocation: 1 }, INVALID_ASSET],
+    [{ wallpaperLocation: 1 }, INVALID_ASSET],
+    [null, INVALID_ASSET],
+    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 0 }, INVALID_LOCATION],
+    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 4 }, INVALID_LOCATION],
+    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: '1' }, INVALID_LOCATION],
+    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1.5 }, INVALID_LOCATION],
+    [{ assetPath: 'images/ondessa1.jpg' }, INVALID_LOCATION],
+  ];
+  it.each(refused)('refuses %j as %s, reading and saving nothing', async (args, code) => {
+    const side = browserSide();
+    const failure = await failureOf(side.call(args));
+    expect(failure.code).toBe(code);
+    expect(failure.message).not.toBe('');
+    expect([side.read, side.saved, side.notices]).toEqual([[], [], []]);
+  });
+
+  it('fails with SAVE_FAILED, naming the picture and the reason, when its bytes cannot be read', async () => {
+    const side = browserSide(async () => {
+      throw new Error('Unable to load asset: "images/ondessa9.jpg" (HTTP 404)');
+    });
+    const failure = await failureOf(
+      side.call({ assetPath: 'images/ondessa9.jpg', wallpaperLocation: 1 }),
+    );
+    expect(failure.code).toBe(SAVE_FAILED);
+    expect(failure.message).toContain('images/ondessa9.jpg');
+    expect(failure.message).toContain('HTTP 404');
+    expect([side.saved, side.notices]).toEqual([[], []]);
+  });
+
+  it('fails with SAVE_FAILED, naming the file, when the browser refuses the save', async () => {
+    const side = browserSide(undefined, () => {
+      throw new DOMException('Downloads are blocked', 'SecurityError');
+    });
+    const failure = await failureOf(
+      side.call({ assetPath: 'images/ondessa9.jpg', wallpaperLocation: 1 }),
+    );
+    expect(failure.code).toBe(SAVE_FAILED);
+    expect(failure.message).toContain('ondessa9.jpg');
+    expect(failure.message).toContain('Downloads are blocked');
+    expect(side.notices).toEqual([]);
+  });
+
+  it('leaves other methods and other channels without a handler', async () => {
+    const side = browserSide();
+    const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
+    await expect(side.call(args, 'getWallpaper')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(
+      new MethodChannel('other', side.messenger).invokeMethod(SET_WALLPAPER_METHOD, args),
+    ).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(
+      new MethodChannel(WALLPAPER_CHANNEL, new BrowserMessenger()).invokeMethod(
+        SET_WALLPAPER_METHOD,
+        args,
+      ),
+    ).rejects.toBeInstanceOf(MissingPluginException);
+    expect([side.read, side.saved]).toEqual([[], []]);
+  });
+});
