@@ -1,23 +1,25 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import { APP_WITHOUT_ADS } from './full_image_steps';
-import { expect, test } from './fixtures';
+import { APP_WITHOUT_ADS, expect, expectScreen, rgb, startButton, test } from './support';
 
 const START_PICTURE = 'images/ondessa35.jpg';
 /** Picture 35's own colour, which stands in for it. */
 const COLOUR = imageColors[34];
 
-const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
-/** The screen's pixels in a square at its top left, where a broken-image icon is drawn. */
-async function topLeftPixels(page: Page): Promise<number[][]> {
+/**
+ * How far the screen's pixels in a square at its top left, where a broken-image icon is drawn,
+ * are from `hex`: the largest difference of one channel.
+ */
+async function topLeftDistanceFrom(page: Page, hex: string): Promise<number> {
   const png = await page.screenshot({ clip: { x: 0, y: 0, width: 60, height: 60 } });
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const pixels: number[][] = [];
-  for (let i = 0; i < data.length; i += info.channels)
-    pixels.push([data[i], data[i + 1], data[i + 2]]);
-  return pixels;
+  const colour = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  let farthest = 0;
+  for (let i = 0; i < data.length; i++) {
+    farthest = Math.max(farthest, Math.abs(data[i] - colour[i % info.channels]));
+  }
+  return farthest;
 }
 
 const cases = [
@@ -51,26 +53,16 @@ test.describe('a start picture that cannot be loaded', () => {
         releaseScript();
       }
 
-      const button = page.getByRole('button', { name: 'Empezar Aqui' });
+      const button = startButton(page);
       await expect(button).toBeVisible();
       await expect(page.locator('.start-picture img')).toHaveCount(0);
-      await expect(page.locator('.start-picture')).toHaveCSS(
-        'background-color',
-        `rgb(${rgbOf(COLOUR).join(', ')})`,
-      );
-      // Every pixel where a broken-image icon would sit is the colour (to rounding).
-      const [r, g, b] = rgbOf(COLOUR);
-      const farthest = (await topLeftPixels(page)).reduce(
-        (most, [pr, pg, pb]) =>
-          Math.max(most, Math.abs(pr - r), Math.abs(pg - g), Math.abs(pb - b)),
-        0,
-      );
-      expect(farthest).toBeLessThanOrEqual(2);
-      const named = log.errors.filter((line) => line.includes(START_PICTURE));
-      expect(named).toHaveLength(1);
+      await expect(page.locator('.start-picture')).toHaveCSS('background-color', rgb(COLOUR));
+      // Where a broken-image icon would sit, every pixel is the colour (to rounding).
+      expect(await topLeftDistanceFrom(page, COLOUR)).toBeLessThanOrEqual(2);
+      expect(log.errors.filter((line) => line.includes(START_PICTURE))).toHaveLength(1);
 
       await button.tap();
-      await expect(page.locator('.gallery-page')).toBeVisible();
+      await expectScreen(page, 'gallery');
     });
   }
 });
