@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium/find_chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium/find_chromium.ts';
+import { FRAME, FRAME_DEVICE_SCALE } from './src/platform/shared_values.ts';
 
 const PORT = Number(process.env.TEST_PORT ?? 4311);
 
@@ -13,8 +14,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
+    viewport: { ...FRAME },
+    deviceScaleFactor: FRAME_DEVICE_SCALE,
     isMobile: true,
     hasTouch: true,
     // A service worker would answer the page's requests from its cache, out of reach of

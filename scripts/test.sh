@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 bash scripts/chromium/ensure_chromium.sh
-echo "== type check" && npx tsc --noEmit -p .
+echo "== type check" && npm run --silent typecheck
 echo "== lint" && npx eslint . && npx prettier --check . >/dev/null
 echo "== unit tests" && npx vitest run
 echo "== build" && npx vite build --logLevel warn

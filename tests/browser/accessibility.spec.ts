@@ -1,13 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Locator, Page } from '@playwright/test';
-import { withoutAds } from './ad_steps';
-import { expect, freezeClock, test } from './fixtures';
 import {
+  AppDriver,
+  closeAdButton,
+  DEVICE_HOST_VIEW,
+  expect,
   finishAnimations,
-  openPicture,
+  launcher,
+  openDeviceHost,
   openSettledPicture,
-  openSettledPictureInDevice,
-} from './full_image_steps';
+  openSettledPictureInDeviceHost,
+  pictureCard,
+  shareSheet,
+  startButton,
+  storagePrompt,
+  TEXT,
+  test,
+  wallpaperDialog,
+} from './support';
 
 /**
  * Text whose colour the design fixes below WCAG AA contrast on white: the gallery's light-green
@@ -49,53 +59,43 @@ const colourOf = (app: Page | Frame, selector: string) =>
 
 test.describe('no accessibility violations', () => {
   test('on the start screen, with its button at rest', async ({ page }) => {
-    await withoutAds(page);
-    await freezeClock(page);
-    await page.goto('./');
+    await AppDriver.open(page, { ads: 'off' });
     await page.clock.runFor(1500);
     await finishAnimations(page);
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('on the gallery', async ({ page }) => {
-    await withoutAds(page);
-    await freezeClock(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await AppDriver.open(page, { ads: 'off' });
+    await startButton(page).click();
     await page.clock.runFor(2000);
     await finishAnimations(page);
-    await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+    await expect(pictureCard(page, 1)).toBeVisible();
     expect(await colourOf(page, '.gallery-title')).toBe('rgb(139, 195, 74)');
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('on the gallery under the interstitial ad', async ({ page }) => {
-    await freezeClock(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await AppDriver.open(page);
+    await startButton(page).click();
     await page.clock.runFor(2000);
     await finishAnimations(page);
-    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await expect(closeAdButton(page)).toBeFocused();
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('on the full-image screen, with the banner ad', async ({ page }) => {
-    await freezeClock(page);
-    await page.goto('./');
-    await openPicture(page, 4);
-    await page.clock.runFor(2000);
-    await finishAnimations(page);
+    await openSettledPicture(page, 4);
     await expect(page.locator('.test-ad-banner')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXT.share })).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('on the open set-wallpaper dialog', async ({ page }) => {
-    await withoutAds(page);
-    await openSettledPicture(page, 4);
-    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await openSettledPicture(page, 4, { ads: 'off' });
+    await page.getByRole('button', { name: TEXT.setAsWallpaper }).click();
+    await expect(wallpaperDialog(page)).toBeVisible();
     // Its fade-in over: contrast is judged at rest.
     await finishAnimations(page);
     expect(await colourOf(page, '.wallpaper-dialog-title')).toBe('rgba(33, 150, 243, 0.9)');
@@ -105,11 +105,10 @@ test.describe('no accessibility violations', () => {
 });
 
 test.describe('no accessibility violations on the device host', () => {
-  // Room for the phone at full size beside the device's panels.
-  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+  test.use(DEVICE_HOST_VIEW);
 
   test('with the app on its full-image screen and a full console', async ({ page }) => {
-    const app = await openSettledPictureInDevice(page, 6);
+    const app = await openSettledPictureInDeviceHost(page, 6);
     // More lines than the console panel shows at once.
     await app.evaluate(() => {
       for (let i = 0; i < 40; i++) console.log(`line ${i}`);
@@ -121,29 +120,23 @@ test.describe('no accessibility violations on the device host', () => {
   });
 
   test('with the permission prompt over the app', async ({ page }) => {
-    await freezeClock(page);
-    await page.goto('./device.html');
-    await page.evaluate(() => window.deviceHost.ready);
-    const app = page.frames().find((frame) => /[?&]host=device\b/.test(frame.url()))!;
-    await openPicture(page, 2, app);
-    await page.clock.runFor(2000);
-    await finishAnimations(app);
-    await expect(page.getByRole('dialog', { name: /^Allow Ondessa/ })).toBeVisible();
+    const app = await openDeviceHost(page, { clock: 'frozen' });
+    await app.openSettledPicture(2);
+    await expect(storagePrompt(page)).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('with the share sheet open', async ({ page }) => {
-    const app = await openSettledPictureInDevice(page, 8);
-    await app.getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('dialog', { name: 'Ondessa' })).toBeVisible();
+    const app = await openSettledPictureInDeviceHost(page, 8);
+    await app.getByRole('button', { name: TEXT.share }).click();
+    await expect(shareSheet(page)).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });
 
   test('with the app closed and the launcher showing', async ({ page }) => {
-    await page.goto('./device.html');
-    await page.evaluate(() => window.deviceHost.ready);
+    await openDeviceHost(page);
     await page.evaluate(() => window.deviceHost.back());
-    await expect(page.getByRole('button', { name: 'Ondessa' })).toBeVisible();
+    await expect(launcher(page)).toBeVisible();
     expect(await axeFindings(page)).toEqual([]);
   });
 });
@@ -159,16 +152,15 @@ test.describe('names a screen reader reads out', () => {
   test('of the icon buttons: ad close, gallery back arrow, picture back, wallpaper, share', async ({
     page,
   }) => {
-    await freezeClock(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await AppDriver.open(page);
+    await startButton(page).click();
     await page.clock.runFor(100);
     const close = page.locator('.test-ad-close');
-    await expectNamedButton(close, 'Close ad');
+    await expectNamedButton(close, TEXT.closeAd);
     await close.click();
 
-    await expectNamedButton(page.locator('.gallery-back'), 'Back');
-    await expect(page.locator('.card-stack')).toHaveAccessibleName('Pictures');
+    await expectNamedButton(page.locator('.gallery-back'), TEXT.back);
+    await expect(page.locator('.card-stack')).toHaveAccessibleName(TEXT.pictures);
     await expectNamedButton(
       page.locator('.card-stack-card[data-front] .gallery-card'),
       'Picture 1',
@@ -178,9 +170,9 @@ test.describe('names a screen reader reads out', () => {
     await page.clock.runFor(2000);
     await finishAnimations(page);
     for (const [selector, name] of [
-      ['.full-image-back .flat-button', 'Back'],
-      ['.full-image-action >> nth=0', 'Set as wallpaper'],
-      ['.full-image-action >> nth=1', 'Share'],
+      ['.full-image-back .flat-button', TEXT.back],
+      ['.full-image-action >> nth=0', TEXT.setAsWallpaper],
+      ['.full-image-action >> nth=1', TEXT.share],
     ]) {
       await expectNamedButton(page.locator(selector), name);
     }
@@ -188,8 +180,8 @@ test.describe('names a screen reader reads out', () => {
 
     await page.locator('.full-image-action').first().click();
     const dialog = page.locator('dialog.modal-dialog');
-    await expect(dialog).toHaveAccessibleName('Set wallpaper');
-    await expectNamedButton(dialog.locator('.flat-button').first(), 'NO');
-    await expectNamedButton(dialog.locator('.flat-button').last(), 'OK');
+    await expect(dialog).toHaveAccessibleName(TEXT.wallpaperDialog);
+    await expectNamedButton(dialog.locator('.flat-button').first(), TEXT.no);
+    await expectNamedButton(dialog.locator('.flat-button').last(), TEXT.ok);
   });
 });

@@ -1,16 +1,28 @@
-import type { Frame, Page } from '@playwright/test';
-import type { DeviceHostSurface } from '../../src/device/device';
-import { withoutAds } from './ad_steps';
-import { expect, finishTransitions, freezeClock, shellCount, test, type PageLog } from './fixtures';
+import type { Page } from '@playwright/test';
+import { AD_TRAIL_KEY, FRAME } from '../../src/platform/shared_values';
+import {
+  APP_WITHOUT_ADS,
+  closeAdButton,
+  DEVICE_HOST_VIEW,
+  expect,
+  expectScreen,
+  finishTransitions,
+  FRAME_MIDDLE,
+  freezeClock,
+  openDeviceHost,
+  openSettledPicture,
+  pictureBackButton,
+  pictureCard,
+  shellCount,
+  startButton,
+  switchAdsOffInStorage,
+  TEXT,
+  test,
+  type PageLog,
+} from './support';
 
-declare global {
-  interface Window {
-    deviceHost: DeviceHostSurface;
-  }
-}
-
-/** The app with the test ad network recording its calls on `window.__testAds`. */
-const WITH_TRAIL = './?ondessa.ads.trail=1';
+/** The app with the ad network recording its calls on `window.__testAds`. */
+const WITH_TRAIL = `./?${AD_TRAIL_KEY}=1`;
 /** Long enough for a load to be answered and its events delivered. */
 const AD_SETTLES_MS = 100;
 
@@ -45,13 +57,13 @@ const adLines = (log: PageLog) =>
 
 /** What a tap at the middle of the frame would reach. */
 const atCentre = (page: Page) =>
-  page.evaluate(() => {
-    const hit = document.elementFromPoint(206, 457);
+  page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
     if (hit?.closest('.test-ad-interstitial')) return 'ad';
     if (hit?.closest('.gallery-page')) return 'gallery';
     if (hit?.closest('.start-page')) return 'start screen';
     return hit?.className ?? null;
-  });
+  }, FRAME_MIDDLE);
 
 /**
  * Pushing the gallery route makes the app add its history entry for the system back action in
@@ -77,7 +89,7 @@ async function settle(page: Page) {
 
 /** Presses "Empezar Aqui" and lets the interstitial come up over the gallery. */
 async function startWithAd(page: Page) {
-  await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+  await startButton(page).click();
   await page.clock.runFor(AD_SETTLES_MS);
   await settle(page);
 }
@@ -94,7 +106,7 @@ test.describe('interstitial ad', () => {
     log,
   }) => {
     expect(await callsOn(page, 'interstitial-1')).toEqual(['create']);
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(page).click();
     expect(await callsOn(page, 'interstitial-1')).toEqual([
       'create',
       'load',
@@ -112,11 +124,11 @@ test.describe('interstitial ad', () => {
 
     await page.clock.runFor(AD_SETTLES_MS);
     await settle(page);
-    const ad = page.getByRole('dialog', { name: 'Test Ad' });
+    const ad = page.getByRole('dialog', { name: TEXT.testAd });
     await expect(ad).toBeVisible();
-    await expect(ad.getByText('Test Ad', { exact: true })).toBeVisible();
-    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
-    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect(ad.getByText(TEXT.testAd, { exact: true })).toBeVisible();
+    await expect(closeAdButton(ad)).toBeFocused();
+    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...FRAME });
     await expect(page.locator('.gallery-page')).toBeVisible();
     expect(await atCentre(page)).toBe('ad');
     // Under the ad the app is inert: Tab never brings the focus into it.
@@ -124,11 +136,9 @@ test.describe('interstitial ad', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('.shell'))).toBe(false);
     }
-    expect(
-      await page
-        .getByRole('button', { name: 'Picture 1', exact: true })
-        .evaluate((card) => card.closest('[inert]') !== null),
-    ).toBe(true);
+    expect(await pictureCard(page, 1).evaluate((card) => card.closest('[inert]') !== null)).toBe(
+      true,
+    );
     expect(await shellCount(page)).toBe(3);
     expect(adLines(log)).toEqual([
       'InterstitialAd event is MobileAdEvent.loaded',
@@ -139,7 +149,7 @@ test.describe('interstitial ad', () => {
   });
 
   for (const [way, close] of [
-    ['its close button', (page: Page) => page.getByRole('button', { name: 'Close ad' }).click()],
+    ['its close button', (page: Page) => closeAdButton(page).click()],
     ['the browser Back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
@@ -152,13 +162,13 @@ test.describe('interstitial ad', () => {
       await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
       expect(await atCentre(page)).toBe('gallery');
       expect(await shellCount(page)).toBe(3);
-      await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+      await expect(pictureCard(page, 1)).toBeVisible();
       await page.clock.runFor(AD_SETTLES_MS);
       expect(adLines(log).slice(3)).toEqual(['InterstitialAd event is MobileAdEvent.closed']);
 
       await page.goBack();
       await settle(page);
-      await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+      await expect(startButton(page)).toBeVisible();
       expect(await shellCount(page)).toBe(2);
       expect(log.errors).toEqual([]);
     });
@@ -167,7 +177,7 @@ test.describe('interstitial ad', () => {
   test('over an open modal dialog it stands above it too, and closing it leaves the dialog', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(page).click();
     await page.evaluate(() => {
       const dialog = document.createElement('dialog');
       dialog.className = 'other-dialog';
@@ -179,11 +189,11 @@ test.describe('interstitial ad', () => {
       button.focus();
     });
     await page.clock.runFor(AD_SETTLES_MS);
-    const ad = page.getByRole('dialog', { name: 'Test Ad' });
+    const ad = page.getByRole('dialog', { name: TEXT.testAd });
     expect(await ad.evaluate((element) => element.matches(':modal'))).toBe(true);
-    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...FRAME });
     expect(await atCentre(page)).toBe('ad');
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await closeAdButton(page).click();
     await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
     expect(await page.locator('.other-dialog').evaluate((d) => d.matches(':modal'))).toBe(true);
     await expect(page.getByRole('button', { name: 'Other' })).toBeFocused();
@@ -246,16 +256,16 @@ test.describe('banner ad', () => {
     await freezeClock(page);
     await page.goto(WITH_TRAIL);
     await startWithAd(page);
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await closeAdButton(page).click();
   });
 
   /** Opens the front picture from the gallery and comes back with the full-image Back button. */
   async function openAndReturn(page: Page, n: number) {
-    await page.getByRole('button', { name: `Picture ${n}`, exact: true }).click();
+    await pictureCard(page, n).click();
     await page.clock.runFor(AD_SETTLES_MS);
     await settle(page);
     await expect(page.locator('.full-image')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: TEXT.back }).click();
     await settle(page);
   }
 
@@ -277,14 +287,14 @@ test.describe('banner ad', () => {
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);
-    // 468 wide on a 412 screen: 28 over each side, clipped by the frame.
+    // 468 wide on the narrower frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
-      x: -28,
-      y: 915 - 60,
+      x: (FRAME.width - 468) / 2,
+      y: FRAME.height - 60,
       width: 468,
       height: 60,
     });
-    await expect(page.locator(BANNER).getByText('Test Ad', { exact: true })).toBeVisible();
+    await expect(page.locator(BANNER).getByText(TEXT.testAd, { exact: true })).toBeVisible();
     expect(adLines(log).filter((line) => line.startsWith('BannerAd'))).toEqual(
       Array(3)
         .fill([
@@ -316,7 +326,7 @@ test.describe('banner ad', () => {
     await page.goBack();
     await settle(page);
     await startWithAd(page);
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await closeAdButton(page).click();
     await openAndReturn(page, 1);
     // The same start screen loaded and showed its own interstitial again; the gallery is new.
     expect(await callsOn(page, 'interstitial-1')).toEqual([
@@ -330,9 +340,10 @@ test.describe('banner ad', () => {
       await banners.evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.adId)),
     ).toEqual(['banner-2', 'banner-3']);
     const onTop = await page.evaluate(
-      () =>
-        document.elementFromPoint(206, 915 - 30)?.closest<HTMLElement>('.test-ad-banner')?.dataset
-          .adId,
+      ({ width, height }) =>
+        document.elementFromPoint(width / 2, height - 30)?.closest<HTMLElement>('.test-ad-banner')
+          ?.dataset.adId,
+      FRAME,
     );
     expect(onTop).toBe('banner-3');
   });
@@ -340,11 +351,11 @@ test.describe('banner ad', () => {
 
 test.describe('failed ad load', () => {
   for (const [where, open] of [
-    ['the address', (page: Page) => page.goto('./?ondessa.ads.failLoad=1')],
+    ['the address', (page: Page) => page.goto(APP_WITHOUT_ADS)],
     [
       'local storage',
       async (page: Page) => {
-        await withoutAds(page);
+        await switchAdsOffInStorage(page);
         await page.goto('./');
       },
     ],
@@ -355,7 +366,7 @@ test.describe('failed ad load', () => {
     }) => {
       await freezeClock(page);
       await open(page);
-      await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+      await startButton(page).click();
       await page.clock.runFor(AD_SETTLES_MS);
       await settle(page);
       expect(adLines(log)).toEqual(['InterstitialAd event is MobileAdEvent.failedToLoad']);
@@ -364,49 +375,55 @@ test.describe('failed ad load', () => {
       expect(log.errors).toEqual([]);
     });
   }
+
+  test('with the switch on, one failedToLoad line for each ad, and the screens as without ads', async ({
+    page,
+    log,
+  }) => {
+    await openSettledPicture(page, 2, { ads: 'off', adsSwitch: 'storage' });
+    await expectScreen(page, 'picture');
+    await pictureBackButton(page).click();
+    await expectScreen(page, 'gallery');
+    expect(log.lines.filter((line) => line.includes(' event is '))).toEqual([
+      'InterstitialAd event is MobileAdEvent.failedToLoad',
+      'BannerAd event is MobileAdEvent.failedToLoad',
+    ]);
+    await expect(page.locator('.test-ad')).toHaveCount(0);
+    expect(log.errors).toEqual([]);
+  });
 });
 
 test.describe('ads in the device host', () => {
-  // Room for the phone at full size beside the device's panels.
-  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+  test.use(DEVICE_HOST_VIEW);
 
-  async function openDevice(page: Page): Promise<Frame> {
-    await freezeClock(page);
-    await page.goto('./device.html');
-    await page.evaluate(() => window.deviceHost.ready);
-    const frame = page
-      .frames()
-      .find((f) => new URL(f.url() || 'about:blank').searchParams.has('host'));
-    if (!frame) throw new Error('the device host shows no app frame');
-    return frame;
-  }
+  const openDevice = async (page: Page) => (await openDeviceHost(page, { clock: 'frozen' })).view;
 
   const adConsole = (page: Page) =>
     page.evaluate(() => window.deviceHost.console.filter((line) => line.includes(' event is ')));
 
   test("the device's Back closes the interstitial and leaves the gallery", async ({ page }) => {
     const app = await openDevice(page);
-    await app.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(app).click();
     await page.clock.runFor(AD_SETTLES_MS);
-    await expect(app.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();
+    await expect(app.getByRole('dialog', { name: TEXT.testAd })).toBeVisible();
     await page.evaluate(() => window.deviceHost.back());
     await expect(app.locator(INTERSTITIAL)).toHaveCount(0);
     await page.clock.runFor(AD_SETTLES_MS);
     expect(await page.evaluate(() => window.deviceHost.running)).toBe(true);
-    await expect(app.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+    await expect(pictureCard(app, 1)).toBeVisible();
     expect((await adConsole(page)).at(-1)).toBe('InterstitialAd event is MobileAdEvent.closed');
   });
 
   test('setAdLoadFailure makes the loads fail until it is turned off', async ({ page }) => {
     const app = await openDevice(page);
     await page.evaluate(() => window.deviceHost.setAdLoadFailure(true));
-    await app.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(app).click();
     await page.clock.runFor(AD_SETTLES_MS);
     expect(await adConsole(page)).toEqual(['InterstitialAd event is MobileAdEvent.failedToLoad']);
     await expect(app.locator('.test-ad')).toHaveCount(0);
 
     await page.evaluate(() => window.deviceHost.setAdLoadFailure(false));
-    await app.getByRole('button', { name: 'Picture 1', exact: true }).click();
+    await pictureCard(app, 1).click();
     await page.clock.runFor(AD_SETTLES_MS);
     expect((await adConsole(page)).slice(1)).toEqual([
       'BannerAd event is MobileAdEvent.loaded',

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../src/ad_settings';
 import { FRAME, NARROW_PHONE_WIDTH } from '../../src/platform/shared_values';
-import { expect, finishTransitions, freezeClock, test } from './fixtures';
+import {
+  closeAdButton,
+  expect,
+  finishTransitions,
+  freezeClock,
+  pictureCard,
+  startButton,
+  TEXT,
+  test,
+} from './support';
 
 /** Long enough for an ad load to be answered and its events delivered. */
 const AD_SETTLES_MS = 100;
@@ -23,10 +32,10 @@ async function adAndPageIn(page: Page) {
 
 /** From the start screen, past the interstitial, to picture 1 with its banner, by touch. */
 async function openPictureWithBanner(page: Page) {
-  await page.getByRole('button', { name: 'Empezar Aqui' }).tap();
+  await startButton(page).tap();
   await adAndPageIn(page);
-  await page.getByRole('button', { name: 'Close ad' }).tap();
-  await page.getByRole('button', { name: 'Picture 1', exact: true }).tap();
+  await closeAdButton(page).tap();
+  await pictureCard(page, 1).tap();
   await adAndPageIn(page);
 }
 
@@ -46,7 +55,7 @@ for (const screen of screens) {
       await page.goto('./');
       await openPictureWithBanner(page);
 
-      const banner = page.getByRole('complementary', { name: 'Test Ad' });
+      const banner = page.getByRole('complementary', { name: TEXT.testAd });
       await expect(banner).toBeVisible();
       expect(await banner.boundingBox()).toEqual({
         x: (screen.width - BANNER_WIDTH) / 2,
@@ -54,7 +63,7 @@ for (const screen of screens) {
         width: BANNER_WIDTH,
         height: BANNER_HEIGHT,
       });
-      const badge = banner.getByText('Test Ad', { exact: true });
+      const badge = banner.getByText(TEXT.testAd, { exact: true });
       const text = banner.getByText(/^This is a test banner ad\./);
       for (const part of [badge, text]) {
         const box = await textBox(part);

@@ -1,102 +1,34 @@
 import type { Frame, Page } from '@playwright/test';
-import type { DeviceHostSurface } from '../../src/device/device';
-import type { PermissionStatus } from '../../src/platform/services/permissions/definitions';
-import { expect, freezeClock, test } from './fixtures';
-import { finishAnimations, openPicture, tapCard } from './full_image_steps';
+import { FRAME, PICTURE_COUNT, WALLPAPER_CHANNEL } from '../../src/platform/shared_values';
+import {
+  closeAdButton,
+  DEVICE_HOST_VIEW,
+  expect,
+  launcher,
+  navigationBack,
+  openDeviceHost,
+  relaunch,
+  startButton,
+  TEXT,
+  test,
+} from './support';
+import { openDeviceHostWithStubApp, wallpaperCall } from './support/stub_app';
 
-declare global {
-  interface Window {
-    deviceHost: DeviceHostSurface;
-    stub: StubApp;
-  }
-}
+test.use(DEVICE_HOST_VIEW);
 
-/** What the stand-in app below offers to tests, inside its frame. */
-interface StubApp {
-  received: unknown[];
-  post(message: unknown): void;
-  request(message: Record<string, unknown>): Promise<Record<string, unknown>>;
-  call(channel: string, method: string, args: unknown): Promise<unknown>;
-}
-
-// Room for the phone at full size beside the device's panels.
-test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
-
-const isAppUrl = (url: URL) =>
-  url.pathname.endsWith('/index.html') && url.searchParams.get('host') === 'device';
-
-/** The app's frame inside the device host. */
-function appFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url() && isAppUrl(new URL(f.url())));
-  if (!frame) throw new Error('the device host shows no app frame');
-  return frame;
-}
-
-async function openDevice(page: Page): Promise<Frame> {
-  await page.goto('./device.html');
-  await page.evaluate(() => window.deviceHost.ready);
-  return appFrame(page);
-}
-
-/**
- * A stand-in for the app that speaks the wire protocol by hand, so that the host's native side
- * is tested on its own, with requests the real app would never send.
- */
-const STUB_APP = `<!doctype html><meta charset="utf-8"><title>stub</title><script>
-const received = [];
-const waiting = new Map();
-let port = null;
-let nextId = 1;
-addEventListener('message', (event) => {
-  if (port || event.source !== parent || event.origin !== location.origin) return;
-  port = event.ports[0];
-  port.onmessage = ({ data }) => {
-    received.push(data);
-    const done = waiting.get(data && data.id);
-    if (done) {
-      waiting.delete(data.id);
-      done(data);
-    }
-  };
-  port.postMessage({ type: 'ready' });
-});
-window.stub = {
-  received,
-  post: (message) => port.postMessage(message),
-  request: (message) =>
-    new Promise((resolve) => {
-      const id = nextId++;
-      waiting.set(id, resolve);
-      port.postMessage({ ...message, id });
-    }),
-  async call(channel, method, args) {
-    const message = new TextEncoder().encode(JSON.stringify({ method, args }));
-    const reply = await window.stub.request({ type: 'send', channel, message });
-    return reply.message === null ? null : JSON.parse(new TextDecoder().decode(reply.message));
-  },
-};
-</script>`;
-
-async function openDeviceWithStub(page: Page): Promise<Frame> {
-  await page.route(isAppUrl, (route) =>
-    route.fulfill({ contentType: 'text/html', body: STUB_APP }),
-  );
-  return openDevice(page);
-}
-
-const wallpaperCall = (frame: Frame, args: unknown, method = 'setWallpaperFromAsset') =>
-  frame.evaluate(([a, m]) => window.stub.call('tessaline', m as string, a), [args, method]);
+const openDevice = async (page: Page): Promise<Frame> => (await openDeviceHost(page)).view;
+const openDeviceWithStub = openDeviceHostWithStubApp;
 
 test.describe('device host with the app', () => {
-  test('shows the app at 412 x 915 inside the phone, with an empty home and lock screen', async ({
+  test('shows the app at the phone frame’s size inside the phone, with an empty home and lock screen', async ({
     page,
     log,
   }) => {
     const frame = await openDevice(page);
-    await expect(frame.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(frame)).toBeVisible();
     const box = await page.locator('iframe.phone-app').boundingBox();
-    expect(box).toMatchObject({ width: 412, height: 915 });
-    expect(await frame.evaluate(() => [innerWidth, innerHeight])).toEqual([412, 915]);
+    expect(box).toMatchObject(FRAME);
+    expect(await frame.evaluate(() => ({ width: innerWidth, height: innerHeight }))).toEqual(FRAME);
     await expect(page.getByRole('figure', { name: 'Home screen' })).toContainText(
       'No wallpaper set',
     );
@@ -105,11 +37,11 @@ test.describe('device host with the app', () => {
   });
 
   test('scales the phone down to fit a small window', async ({ page }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.setViewportSize(FRAME);
     await openDevice(page);
     const phone = await page.locator('.phone-body').boundingBox();
-    expect(phone!.height).toBeLessThanOrEqual(915);
-    expect(phone!.width).toBeLessThanOrEqual(412);
+    expect(phone!.height).toBeLessThanOrEqual(FRAME.height);
+    expect(phone!.width).toBeLessThanOrEqual(FRAME.width);
     expect(phone!.y).toBeGreaterThanOrEqual(0);
   });
 
@@ -117,35 +49,30 @@ test.describe('device host with the app', () => {
     page,
   }) => {
     let frame = await openDevice(page);
-    const back = page.getByRole('navigation', { name: 'Navigation bar' }).getByRole('button', {
-      name: 'Back',
-    });
-    await frame.getByRole('button', { name: 'Empezar Aqui' }).click();
-    const closeAd = frame.getByRole('button', { name: 'Close ad' });
+    const back = navigationBack(page);
+    await startButton(frame).click();
+    const closeAd = closeAdButton(frame);
     await expect(closeAd).toBeVisible();
 
     await back.click();
     await expect(closeAd).toHaveCount(0);
-    await expect(frame.getByText('Lirvena')).toBeVisible();
+    await expect(frame.getByText(TEXT.galleryTitle)).toBeVisible();
 
     await back.click();
-    await expect(frame.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(frame)).toBeVisible();
     await expect(frame.locator('.gallery-page')).toHaveCount(0);
     expect(await page.evaluate(() => window.deviceHost.running)).toBe(true);
 
     await back.click();
     await expect(page.locator('iframe.phone-app')).toHaveCount(0);
-    const launcher = page.getByRole('button', { name: 'Ondessa' });
-    await expect(launcher).toBeVisible();
+    await expect(launcher(page)).toBeVisible();
     expect(await page.evaluate(() => window.deviceHost.running)).toBe(false);
     // Back on the phone's home screen has nothing to do.
     await back.click();
 
-    await launcher.click();
-    await page.evaluate(() => window.deviceHost.ready);
-    frame = appFrame(page);
-    await expect(frame.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
-    await expect(launcher).toHaveCount(0);
+    frame = await relaunch(page);
+    await expect(startButton(frame)).toBeVisible();
+    await expect(launcher(page)).toHaveCount(0);
   });
 
   test('the app’s console lines, uncaught errors and rejections arrive in order, and stay on the real console', async ({
@@ -184,148 +111,6 @@ test.describe('device host with the app', () => {
   });
 });
 
-test.describe('device host with the app: the full-image screen', () => {
-  /**
-   * Opens picture n on the page's stopped clock and plays its entrance effects to the end; with
-   * `answer`, the permission prompt answers itself.
-   */
-  async function openPictureInDevice(
-    page: Page,
-    n: number,
-    answer?: PermissionStatus,
-  ): Promise<Frame> {
-    await freezeClock(page);
-    const frame = await openDevice(page);
-    if (answer) await page.evaluate((a) => window.deviceHost.setPermissionAnswer(a), answer);
-    await openPicture(page, n, frame);
-    await expect(frame.locator('.full-image')).toHaveAttribute('data-image-number', String(n));
-    await page.clock.runFor(2000);
-    await finishAnimations(frame);
-    return frame;
-  }
-
-  test('the first picture asks for storage once; the answer is remembered for the next', async ({
-    page,
-  }) => {
-    const frame = await openPictureInDevice(page, 3);
-    const prompt = page.getByRole('dialog', {
-      name: 'Allow Ondessa to access photos and media on your device?',
-    });
-    await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: 'Deny' }).click();
-    await expect(prompt).toBeHidden();
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.permissionRequests))
-      .toEqual([{ permissions: ['storage'], answer: 'denied' }]);
-
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await page.clock.runFor(1000);
-    await tapCard(page, 4, frame);
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.permissionRequests.length))
-      .toBe(2);
-    expect(await page.evaluate(() => window.deviceHost.permissionRequests[1].answer)).toBe(
-      'denied',
-    );
-    await expect(prompt).toHaveCount(0);
-  });
-
-  test('OK in the dialog sets the picture as the home-screen wallpaper', async ({ page, log }) => {
-    const frame = await openPictureInDevice(page, 7, 'granted');
-    await frame.getByRole('button', { name: 'Set as wallpaper' }).click();
-    await frame.getByRole('button', { name: 'OK' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.wallpaper))
-      .toEqual({ home: 'images/ondessa7.jpg', lock: null });
-    expect(await page.evaluate(() => window.deviceHost.wallpaperRequests)).toEqual([
-      { assetPath: 'images/ondessa7.jpg', wallpaperLocation: 1 },
-    ]);
-    const home = page.getByRole('figure', { name: 'Home screen' });
-    await expect(home.getByRole('img')).toHaveAttribute('src', /\/images\/ondessa7\.jpg$/);
-    await expect(page.getByRole('figure', { name: 'Lock screen' })).toContainText(
-      'No wallpaper set',
-    );
-    expect(log.errors).toEqual([]);
-  });
-
-  test('a platform failure or an answer of 0 is swallowed; an answer without a value is an uncaught error', async ({
-    page,
-  }) => {
-    const frame = await openPictureInDevice(page, 5, 'granted');
-    await frame.getByRole('button', { name: 'Set as wallpaper' }).click();
-    const ok = frame.getByRole('button', { name: 'OK' });
-    const consoleNow = () => page.evaluate(() => window.deviceHost.console.length);
-    const before = await consoleNow();
-
-    await page.evaluate(() => {
-      window.deviceHost.failNext('platform');
-      window.deviceHost.failNext('zero');
-    });
-    await ok.click();
-    await ok.click();
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.wallpaperRequests.length))
-      .toBe(2);
-
-    await page.evaluate(() => window.deviceHost.failNext('silent'));
-    await ok.click();
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.console.at(-1)))
-      .toMatch(/^Uncaught \(in promise\) Error: .*setWallpaperFromAsset/);
-    // Only the third answer reached the console, and the dialog is still open.
-    expect((await consoleNow()) - before).toBe(1);
-    await expect(ok).toBeVisible();
-    expect(await page.evaluate(() => window.deviceHost.wallpaper.home)).toBeNull();
-  });
-
-  test('Share writes "/ondessa12.jpg" with the exact bytes and shows the share sheet', async ({
-    page,
-  }) => {
-    const frame = await openPictureInDevice(page, 12, 'granted');
-    await frame.getByRole('button', { name: 'Share' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Ondessa' });
-    await expect(sheet).toBeVisible();
-    await expect(sheet.locator('.share-name')).toHaveText('ondessa12.jpg');
-    await expect(sheet.locator('.share-type')).toHaveText('image/jpg');
-
-    const file = await page.evaluate(async () => {
-      const packaged = new Uint8Array(await (await fetch('images/ondessa12.jpg')).arrayBuffer());
-      const [share] = window.deviceHost.shares;
-      const stored = window.deviceHost.tempFiles.get('/ondessa12.jpg')!;
-      const same = (a: Uint8Array, b: Uint8Array) =>
-        a.length === b.length && a.every((byte, i) => byte === b[i]);
-      return {
-        share: { ...share, bytes: undefined },
-        size: packaged.length,
-        sameShared: same(share.bytes, packaged),
-        sameStored: same(stored, packaged),
-        files: [...window.deviceHost.tempFiles.keys()],
-      };
-    });
-    expect(file.share).toEqual({
-      title: 'Ondessa',
-      name: 'ondessa12.jpg',
-      path: '/ondessa12.jpg',
-      mimeType: 'image/jpg',
-      text: '',
-      bytes: undefined,
-    });
-    expect(file).toMatchObject({ sameShared: true, sameStored: true, files: ['/ondessa12.jpg'] });
-    await expect(sheet.locator('.share-size')).toHaveText(
-      `${file.size.toLocaleString('en-US')} bytes`,
-    );
-    await expect
-      .poll(() =>
-        sheet
-          .getByRole('img', { name: 'Preview of ondessa12.jpg' })
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(sheet).toHaveCount(0);
-  });
-});
-
 test.describe('device host native side', () => {
   const accepted: [unknown, { home: string | null; lock: string | null }][] = [
     [
@@ -333,8 +118,8 @@ test.describe('device host native side', () => {
       { home: 'images/ondessa1.jpg', lock: null },
     ],
     [
-      { assetPath: 'images/ondessa36.jpg', wallpaperLocation: 2 },
-      { home: null, lock: 'images/ondessa36.jpg' },
+      { assetPath: `images/ondessa${PICTURE_COUNT}.jpg`, wallpaperLocation: 2 },
+      { home: null, lock: `images/ondessa${PICTURE_COUNT}.jpg` },
     ],
     [
       { assetPath: 'images/ondessa10.jpg', wallpaperLocation: 3 },
@@ -363,7 +148,10 @@ test.describe('device host native side', () => {
         'INVALID_ASSET',
       ],
       [{ assetPath: 'images/ondessa0.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: 'images/ondessa37.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
+      [
+        { assetPath: `images/ondessa${PICTURE_COUNT + 1}.jpg`, wallpaperLocation: 1 },
+        'INVALID_ASSET',
+      ],
       [{ assetPath: 'images/ondessa01.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
       [{ assetPath: 'images/ondessa1.jpg?x', wallpaperLocation: 1 }, 'INVALID_ASSET'],
       [{ assetPath: 7, wallpaperLocation: 1 }, 'INVALID_ASSET'],
@@ -391,9 +179,7 @@ test.describe('device host native side', () => {
     const frame = await openDeviceWithStub(page);
     const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
     expect(await wallpaperCall(frame, args, 'getWallpaper')).toBeNull();
-    expect(
-      await frame.evaluate((a) => window.stub.call('other', 'setWallpaperFromAsset', a), args),
-    ).toBeNull();
+    expect(await wallpaperCall(frame, args, undefined, 'other')).toBeNull();
     expect(await page.evaluate(() => window.deviceHost.wallpaperRequests)).toEqual([]);
   });
 
@@ -423,56 +209,6 @@ test.describe('device host native side', () => {
     expect(host.wallpaper).toEqual({ home: 'images/ondessa4.jpg', lock: null });
     expect(host.requests.map((r) => r.assetPath)).toEqual(
       [1, 2, 3, 4].map((n) => `images/ondessa${n}.jpg`),
-    );
-  });
-
-  test('a share writes "/" + name with the exact bytes, replacing an older file, and refuses paths', async ({
-    page,
-  }) => {
-    const frame = await openDeviceWithStub(page);
-    const replies = await frame.evaluate(async () => {
-      const share = (name: string, bytes: number[]) =>
-        window.stub.request({
-          type: 'share',
-          title: 'Ondessa',
-          name,
-          bytes: new Uint8Array(bytes),
-          mimeType: 'image/jpg',
-          text: '',
-        });
-      return [
-        await share('a.jpg', [1, 2, 3]),
-        await share('b.jpg', [9]),
-        await share('a.jpg', [0, 255, 4, 5]),
-        await share('../x.jpg', [1]),
-        await share('dir/x.jpg', [1]),
-        await share('..', [1]),
-        await share('', [1]),
-      ];
-    });
-    expect(replies.map((reply) => reply.type)).toEqual([
-      'shared',
-      'shared',
-      'shared',
-      'failed',
-      'failed',
-      'failed',
-      'failed',
-    ]);
-    const files = await page.evaluate(() =>
-      [...window.deviceHost.tempFiles].map(([path, bytes]) => [path, [...bytes]]),
-    );
-    expect(files).toEqual([
-      ['/a.jpg', [0, 255, 4, 5]],
-      ['/b.jpg', [9]],
-    ]);
-    expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.path))).toEqual([
-      '/a.jpg',
-      '/b.jpg',
-      '/a.jpg',
-    ]);
-    await expect(page.getByRole('dialog', { name: 'Ondessa' }).locator('.share-size')).toHaveText(
-      '4 bytes',
     );
   });
 
@@ -529,15 +265,15 @@ test.describe('device host native side', () => {
       }),
     );
     await frame.evaluate(
-      (bytes) => {
+      ([bytes, channel]) => {
         const message = new Uint8Array(bytes);
         const junk: unknown[] = [
           'closed',
           null,
           { type: 'closed', now: true },
-          { type: 'send', id: 1, channel: 'tessaline', message: [...message] },
-          { type: 'send', id: 0, channel: 'tessaline', message },
-          { type: 'send', id: 2, channel: 'tessaline', message, extra: 1 },
+          { type: 'send', id: 1, channel, message: [...message] },
+          { type: 'send', id: 0, channel, message },
+          { type: 'send', id: 2, channel, message, extra: 1 },
           {
             type: 'share',
             id: 3,
@@ -556,7 +292,7 @@ test.describe('device host native side', () => {
         for (const message of junk) window.stub.post(message);
         window.stub.post({ type: 'console', level: 'log', text: 'after the junk' });
       },
-      [...call],
+      [[...call], WALLPAPER_CHANNEL] as const,
     );
     await expect
       .poll(() => page.evaluate(() => window.deviceHost.console))
@@ -590,13 +326,13 @@ test.describe('the app’s end of the link', () => {
           body:
             new URL(route.request().url()).hostname === 'localhost'
               ? '<!doctype html><title>other origin</title>'
-              : `<!doctype html><iframe name="app" src="./index.html?host=device" width="412" height="915"></iframe>
+              : `<!doctype html><iframe name="app" src="./index.html?host=device" width="${FRAME.width}" height="${FRAME.height}"></iframe>
                <iframe name="sibling"></iframe><iframe name="other" src="${other.origin}/x.html"></iframe>`,
         }),
     );
     await page.goto('./fake-host.html');
     const app = page.frame({ name: 'app' })!;
-    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(app)).toBeVisible();
     await expect.poll(() => page.frame({ name: 'other' })?.url()).toMatch(/localhost/);
     // Runs after the app's own listener on every message its window receives.
     await app.evaluate(() => {
@@ -700,6 +436,6 @@ test.describe('the app’s end of the link', () => {
       (message) => (message as { type?: string }).type === 'closed',
     );
     expect(closed).toHaveLength(1);
-    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(app)).toBeVisible();
   });
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, freezeClock, lookOf, seekEffect, test } from './fixtures';
-import { finishAnimations, openPicture, tapCard } from './full_image_steps';
+import { FRAME } from '../../src/platform/shared_values';
+import {
+  AppDriver,
+  decodedWidth,
+  expect,
+  finishAnimations,
+  lookOf,
+  pictureBackButton,
+  pictureImage,
+  seekEffect,
+  test,
+} from './support';
 
 const PICTURE = '.full-image-picture';
 const BACK_ARROW = '.full-image-back .entrance';
@@ -34,16 +44,16 @@ const seekAll = (page: Page, selector: string, ms: number) =>
   }, ms);
 
 test.describe('full-image screen', () => {
+  let app: AppDriver<Page>;
   test.beforeEach(async ({ page }) => {
-    await freezeClock(page);
-    await page.goto('./');
+    app = await AppDriver.open(page);
   });
 
   test('picture 1 fills the screen, zooming in from nothing over 600 ms after 100 ms', async ({
     page,
     log,
   }) => {
-    await openPicture(page, 1);
+    await app.openPicture(1);
     await page.clock.runFor(99);
     expect(await effectsOf(page, PICTURE)).toEqual([{ opacity: 0, animations: 0 }]);
 
@@ -58,25 +68,18 @@ test.describe('full-image screen', () => {
     expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 1, scale: 1 });
 
     await finishAnimations(page);
-    const picture = page.getByRole('img', { name: 'Picture 1', exact: true });
+    const picture = pictureImage(page, 1);
     await expect(picture).toHaveAttribute('src', /\/images\/ondessa1\.jpg$/);
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(0);
+    await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('fill');
-    expect(await rectOf(page, '.full-image-picture img')).toMatchObject({
-      x: 0,
-      y: 0,
-      width: 412,
-      height: 915,
-    });
+    expect(await rectOf(page, '.full-image-picture img')).toMatchObject({ x: 0, y: 0, ...FRAME });
     expect(log.errors).toEqual([]);
   });
 
   test('the action buttons stay invisible for a second, then box and glyph grow in together', async ({
     page,
   }) => {
-    await openPicture(page, 1);
+    await app.openPicture(1);
     await page.clock.runFor(999);
     expect(await effectsOf(page, ACTION_EFFECTS)).toEqual(
       Array(4).fill({ opacity: 0, animations: 0 }),
@@ -96,7 +99,7 @@ test.describe('full-image screen', () => {
   });
 
   test('the action column stands 25 from the right and 120 above the bottom', async ({ page }) => {
-    await openPicture(page, 1);
+    await app.openPicture(1);
     await page.clock.runFor(1000);
     await finishAnimations(page);
     const boxes = await page.locator('.full-image-action-box').evaluateAll((elements) =>
@@ -125,7 +128,7 @@ test.describe('full-image screen', () => {
         radius: '20px',
         fill: 'rgb(255, 255, 255)',
       });
-      expect(box.rect).toMatchObject({ width: 50, height: 50, right: 412 - 25 });
+      expect(box.rect).toMatchObject({ width: 50, height: 50, right: FRAME.width - 25 });
       expect(box.glyph.height).toBeCloseTo(30, 1);
       expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + 25, 1);
       expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + 25, 1);
@@ -134,11 +137,11 @@ test.describe('full-image screen', () => {
     expect(wallpaper.glyph.width).toBeCloseTo(30, 1);
     expect(share.glyph.width).toBeCloseTo((30 * 448) / 512, 1);
     expect(share.rect.y - wallpaper.rect.bottom).toBe(10);
-    expect(share.rect.bottom).toBe(915 - 120);
+    expect(share.rect.bottom).toBe(FRAME.height - 120);
   });
 
   test('the back arrow slides in from 200 px at once and is opaque by 0.9 s', async ({ page }) => {
-    await openPicture(page, 1);
+    await app.openPicture(1);
     await seekEffect(page, BACK_ARROW, 0);
     expect(await lookOf(page, BACK_ARROW)).toMatchObject({ opacity: 0, dx: 200 });
     await seekEffect(page, BACK_ARROW, 0.3 * 2000);
@@ -151,7 +154,7 @@ test.describe('full-image screen', () => {
     expect(await lookOf(page, BACK_ARROW)).toMatchObject({ opacity: 1, dx: 0 });
 
     await finishAnimations(page);
-    const back = page.locator('.full-image').getByRole('button', { name: 'Back' });
+    const back = pictureBackButton(page);
     expect(await back.evaluate((b) => b.getBoundingClientRect().toJSON())).toMatchObject({
       x: 15,
       y: 20,
@@ -181,59 +184,16 @@ test.describe('full-image screen', () => {
     const effectStarts = () =>
       page.evaluate(() => [...(window as unknown as { effectStarts: string[] }).effectStarts]);
 
-    await openPicture(page, 1);
+    await app.openPicture(1);
     await page.clock.runFor(500);
     const before = await effectStarts();
     expect(before).toEqual(expect.arrayContaining(['ElasticSlideIn', 'ZoomScaleIn']));
-    await page.locator('.full-image').getByRole('button', { name: 'Back' }).click();
+    await pictureBackButton(page).click();
     await expect(page.locator('.full-image')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+    await expect(app.card(1)).toBeVisible();
 
     await page.clock.runFor(2000);
     expect(await effectStarts()).toEqual(before);
     expect(log.errors).toEqual([]);
-  });
-});
-
-test.describe('storage permission', () => {
-  test('each opening of a picture asks once', async ({ page, log }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { persistCalls: number };
-      w.persistCalls = 0;
-      StorageManager.prototype.persist = () => {
-        w.persistCalls++;
-        return Promise.resolve(false);
-      };
-    });
-    const requests = () =>
-      page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
-    await freezeClock(page);
-    await page.goto('./');
-    await openPicture(page, 1);
-    await expect(page.locator('.full-image').getByRole('button', { name: 'Back' })).toBeVisible();
-    expect(await requests()).toBe(1);
-    await page.locator('.full-image').getByRole('button', { name: 'Back' }).click();
-    await tapCard(page, 1);
-    await expect(page.locator('.full-image')).toHaveCount(1);
-    expect(await requests()).toBe(2);
-    expect(log.errors).toEqual([]);
-  });
-
-  test('a failed request reaches the console as an uncaught error and the screen stays', async ({
-    page,
-    log,
-  }) => {
-    await page.addInitScript(() => {
-      StorageManager.prototype.persist = () =>
-        Promise.reject(new Error('the storage permission prompt broke'));
-    });
-    await freezeClock(page);
-    await page.goto('./');
-    await openPicture(page, 1);
-    await expect
-      .poll(() => log.errors)
-      .toEqual([expect.stringContaining('the storage permission prompt broke')]);
-    await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
   });
 });

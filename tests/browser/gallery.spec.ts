@@ -1,28 +1,46 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import {
+  CARD_HEIGHT_FACTOR,
+  CARD_WIDTH_FACTOR,
+  FRAME,
+  PICTURE_COUNT,
+} from '../../src/platform/shared_values';
+import {
+  APP_WITHOUT_ADS,
+  button,
+  expectScreen,
   expect,
+  Finger,
   finishTransitions,
   freezeClock,
+  GALLERY,
   lookOf,
+  openGallery as openAppGallery,
+  pictureBackButton,
+  pictureCard,
+  pictureImage,
+  rgb,
   seekEffect,
+  settleCards,
   shellCount,
+  startButton,
+  TEXT,
   test,
-} from './fixtures';
-import { APP_WITHOUT_ADS, openGallery } from './full_image_steps';
+  type TimedPoint,
+} from './support';
 
-// The gallery on a 412 x 915 screen: the area is 412 wide, below the 56-high app bar and above
-// the 70 of room for the banner; the cards are 0.8 x 0.75 of the screen, centred in the area.
-const W = 412;
-const CARD_W = 0.8 * 412;
-const CARD_H = 0.75 * 915;
-const AREA_TOP = 56;
-const AREA_H = 915 - 56 - 70;
-const BOX_LEFT = (W - CARD_W) / 2;
-const BOX_TOP = AREA_TOP + (AREA_H - CARD_H) / 2;
-const SPARE = W - CARD_W;
-const MIDDLE_Y = BOX_TOP + CARD_H / 2;
+const W = FRAME.width;
+const CARD_W = GALLERY.cardWidth;
+const CARD_H = GALLERY.cardHeight;
+const AREA_TOP = GALLERY.areaTop;
+const AREA_H = GALLERY.areaHeight;
+const BOX_LEFT = GALLERY.boxLeft;
+const BOX_TOP = GALLERY.boxTop;
+const SPARE = GALLERY.spare;
+const MIDDLE = GALLERY.frontMiddle;
+const MIDDLE_Y = MIDDLE.y;
 
 const AREA = '.card-stack';
 const card = (index: number) => `.card-stack-card[data-card="${index}"]`;
@@ -33,43 +51,8 @@ const frontOf = (page: Page) => page.locator(AREA).getAttribute('data-front');
 const slots = (page: Page) =>
   page.locator('.card-stack-card').evaluateAll((cards) => cards.map((c) => Number(c.dataset.card)));
 
-/**
- * One finger along `path`: [x, y, ms after the touch began], lifted at the last point. The page's
- * stopped clock stamps every event (it stands in for Event.timeStamp), and it is moved on
- * between events, so the release velocity is the one chosen here on any machine.
- */
-class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  static async on(page: Page) {
-    return new Finger(page, await page.context().newCDPSession(page));
-  }
-
-  async drag(path: [number, number, number][]) {
-    let time = path[0][2];
-    for (const [index, [x, y, ms]] of path.entries()) {
-      if (ms > time) await this.page.clock.runFor(ms - time);
-      time = ms;
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: index === 0 ? 'touchStart' : 'touchMove',
-        touchPoints: [{ x, y }],
-      });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** A quick flick of 60 px in 30 ms: 2000 px/s. */
-  flick(direction: 'left' | 'right') {
-    const sign = direction === 'left' ? -1 : 1;
-    return this.drag([0, 1, 2, 3].map((i) => [206 + sign * 20 * i, MIDDLE_Y, 10 * i]));
-  }
-}
-
-/** Plays a settle to its end: 300 ms and a frame either side. */
-const settleCards = (page: Page) => page.clock.runFor(340);
+/** The gallery without ads on the stopped clock. */
+const openGallery = (page: Page) => openAppGallery(page, { ads: 'off' });
 
 test.describe('gallery screen', () => {
   test('lays out a white page, a transparent bar with the arrow and the title, and the stack', async ({
@@ -101,11 +84,11 @@ test.describe('gallery screen', () => {
     expect(layout.shadow).toBe('none');
     expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
     expect(layout.arrowColor).toBe('#FF9800');
-    expect(layout.title).toMatchObject({ x: 0, width: 412, color: 'rgb(139, 195, 74)' });
+    expect(layout.title).toMatchObject({ x: 0, width: W, color: 'rgb(139, 195, 74)' });
     expect(layout.title.align).toBe('center');
     expect(layout.title.font).toContain('700 30px');
     expect(layout.area).toMatchObject({ x: 0, y: AREA_TOP, width: W, height: AREA_H });
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXT.back })).toBeVisible();
     expect(log.errors).toEqual([]);
   });
 
@@ -115,7 +98,7 @@ test.describe('gallery screen', () => {
     const ARROW = '.gallery-back .entrance';
     await freezeClock(page);
     await page.goto(APP_WITHOUT_ADS);
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(page).click();
     await page.clock.runFor(490);
     expect((await lookOf(page, ARROW)).opacity).toBe(0);
     expect(await page.locator(ARROW).evaluate((e) => e.getAnimations().length)).toBe(0);
@@ -133,7 +116,7 @@ test.describe('gallery screen', () => {
   }) => {
     await freezeClock(page);
     await page.goto(APP_WITHOUT_ADS);
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(page).click();
     await expect(page.locator(AREA)).toHaveCount(1);
     await page.clock.runFor(16);
     await expect(page.locator('.card-stack-box')).toHaveCount(0);
@@ -189,8 +172,7 @@ test.describe('gallery screen', () => {
     expect(look.src).toMatch(/\/images\/ondessa1\.jpg$/);
     expect(look.img.width).toBeCloseTo(CARD_W, 1);
     expect(look.img.height).toBeCloseTo(CARD_H, 1);
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[0].slice(i, i + 2), 16));
-    expect(look.fill).toBe(`rgb(${r}, ${g}, ${b})`);
+    expect(look.fill).toBe(rgb(imageColors[0]));
   });
 
   test('a short slow drag follows the finger and springs back to the same card', async ({
@@ -201,7 +183,7 @@ test.describe('gallery screen', () => {
     // 60 px to the left over 600 ms: p = 0.5 - 60 / 824, slow, and the finger rests at the end.
     await finger.drag([
       [300, MIDDLE_Y, 0],
-      ...[1, 2, 3, 4, 5, 6].map((i): [number, number, number] => [300 - 10 * i, MIDDLE_Y, 100 * i]),
+      ...[1, 2, 3, 4, 5, 6].map((i): TimedPoint => [300 - 10 * i, MIDDLE_Y, 100 * i]),
       [240, MIDDLE_Y, 700],
     ]);
     const released = 0.5 - 60 / (2 * W);
@@ -231,7 +213,7 @@ test.describe('gallery screen', () => {
     test(`a fling to the ${direction} goes on to card ${front} in 300 ms`, async ({ page }) => {
       await openGallery(page);
       const finger = await Finger.on(page);
-      await finger.flick(direction);
+      await finger.flick(MIDDLE, direction);
       await page.clock.runFor(200);
       expect(await frontOf(page)).toBe('0');
       await settleCards(page);
@@ -245,15 +227,15 @@ test.describe('gallery screen', () => {
   test('wraps from 35 to 0 and from 0 to 35', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
-    await finger.flick('right');
+    await finger.flick(MIDDLE, 'right');
     await settleCards(page);
     expect(await frontOf(page)).toBe('35');
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await settleCards(page);
     expect(await frontOf(page)).toBe('0');
-    await finger.flick('right');
+    await finger.flick(MIDDLE, 'right');
     await settleCards(page);
-    await finger.flick('right');
+    await finger.flick(MIDDLE, 'right');
     await settleCards(page);
     expect(await frontOf(page)).toBe('34');
   });
@@ -266,11 +248,7 @@ test.describe('gallery screen', () => {
     await finger.drag([
       [60, MIDDLE_Y, 0],
       [end + 60, MIDDLE_Y, 200],
-      ...[1, 2, 3, 4, 5].map((i): [number, number, number] => [
-        end + 60 - 12 * i,
-        MIDDLE_Y,
-        200 + 20 * i,
-      ]),
+      ...[1, 2, 3, 4, 5].map((i): TimedPoint => [end + 60 - 12 * i, MIDDLE_Y, 200 + 20 * i]),
     ]);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(0.6 * W, 0);
     await settleCards(page);
@@ -280,9 +258,9 @@ test.describe('gallery screen', () => {
   test('ignores a drag while a settle runs', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await page.clock.runFor(100);
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await settleCards(page);
     expect(await frontOf(page)).toBe('1');
   });
@@ -294,7 +272,7 @@ test.describe('gallery screen', () => {
     // within a few pixels of the front card's edge is taken to the card by Chrome's touch
     // adjustment, as it would be for a finger.)
     for (const x of [30, 20, 5]) await page.touchscreen.tap(x, MIDDLE_Y);
-    await page.touchscreen.tap(206, BOX_TOP - 20);
+    await page.touchscreen.tap(MIDDLE.x, BOX_TOP - 20);
     await page.clock.runFor(500);
     expect(await page.locator('.route').count()).toBe(routes);
     expect(await frontOf(page)).toBe('0');
@@ -311,14 +289,14 @@ test.describe('gallery screen', () => {
       await settleCards(page);
     }
     expect(await frontOf(page)).toBe('4');
-    await page.touchscreen.tap(206, MIDDLE_Y);
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE_Y);
     const full = page.locator('[data-image-number]');
     await expect(full).toHaveAttribute('data-image-number', '5');
     await expect(full.locator('img')).toHaveAttribute('src', /\/images\/ondessa5\.jpg$/);
     await finishTransitions(page);
     await expect(page.locator('.gallery-page')).toBeHidden();
 
-    await full.getByRole('button', { name: 'Back' }).click();
+    await full.getByRole('button', { name: TEXT.back }).click();
     await page.clock.runFor(100);
     await expect(full).toHaveCount(0);
     await expect(page.locator('.gallery-page')).toBeVisible();
@@ -330,7 +308,7 @@ test.describe('gallery screen', () => {
 
     // And the stack still swipes with its measured width.
     const finger = await Finger.on(page);
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await settleCards(page);
     expect(await frontOf(page)).toBe('5');
   });
@@ -339,10 +317,10 @@ test.describe('gallery screen', () => {
     await openGallery(page);
     const finger = await Finger.on(page);
     await finger.drag([
-      [206, MIDDLE_Y, 0],
-      [196, MIDDLE_Y, 300],
-      [186, MIDDLE_Y, 600],
-      [186, MIDDLE_Y, 700],
+      [MIDDLE.x, MIDDLE_Y, 0],
+      [MIDDLE.x - 10, MIDDLE_Y, 300],
+      [MIDDLE.x - 20, MIDDLE_Y, 600],
+      [MIDDLE.x - 20, MIDDLE_Y, 700],
     ]);
     await settleCards(page);
     await expect(page.locator('[data-image-number]')).toHaveCount(0);
@@ -361,30 +339,35 @@ test.describe('gallery screen', () => {
     expect(await frontOf(page)).toBe('0');
     await settleCards(page);
     expect(await frontOf(page)).toBe('1');
-    await expect(page.locator('[aria-live="polite"]')).toHaveText('Picture 2 of 36');
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURE_COUNT}`);
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
     }
     expect(await frontOf(page)).toBe('35');
-    await expect(page.locator('[aria-live="polite"]')).toHaveText('Picture 36 of 36');
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(
+      `Picture ${PICTURE_COUNT} of ${PICTURE_COUNT}`,
+    );
     // Only the front card can be reached: the others are hidden from assistive technology.
     await expect(page.getByRole('button', { name: /^Picture \d+$/ })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
+    await expect(pictureCard(page, PICTURE_COUNT)).toBeVisible();
     await expect(area).toBeFocused();
 
     await page.keyboard.press('Enter');
-    await expect(page.locator('[data-image-number]')).toHaveAttribute('data-image-number', '36');
+    await expect(page.locator('[data-image-number]')).toHaveAttribute(
+      'data-image-number',
+      String(PICTURE_COUNT),
+    );
   });
 
   test('focus on the front card moves to the new front card when the stack turns', async ({
     page,
   }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: 'Picture 1', exact: true }).focus();
+    await pictureCard(page, 1).focus();
     await page.keyboard.press('ArrowRight');
     await settleCards(page);
-    await expect(page.getByRole('button', { name: 'Picture 2', exact: true })).toBeFocused();
+    await expect(pictureCard(page, 2)).toBeFocused();
     // Enter on the focused card is one tap, not two.
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-image-number]')).toHaveCount(1);
@@ -394,18 +377,18 @@ test.describe('gallery screen', () => {
   test('the back arrow opens a new start screen above the gallery', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: TEXT.back }).click();
     await page.clock.runFor(100);
     await finishTransitions(page);
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     expect(await shellCount(page)).toBe(4);
     await expect(page.locator('.gallery-page')).toHaveCount(1);
     await expect(page.locator(AREA)).toHaveAttribute('data-front', '1');
 
     // Its button shows a fresh gallery with card 0 in front, the old one kept underneath.
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+    await startButton(page).click();
     await page.clock.runFor(100);
     await finishTransitions(page);
     await expect(page.locator('.gallery-page')).toHaveCount(2);
@@ -421,14 +404,14 @@ test.describe('gallery screen', () => {
       page,
     }) => {
       await page.goto(APP_WITHOUT_ADS);
-      await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+      await startButton(page).click();
       for (let i = 0; i < trips; i++) {
-        await page.getByRole('button', { name: 'Back' }).click();
-        await page.getByRole('button', { name: 'Empezar Aqui' }).click();
+        await page.getByRole('button', { name: TEXT.back }).click();
+        await startButton(page).click();
       }
       await expect(page.locator('.card-stack-card:visible')).toHaveCount(5);
       await page.goBack();
-      await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+      await expect(startButton(page)).toBeVisible();
       expect(await shellCount(page)).toBe(2);
       await expect(page.locator('.gallery-page')).toHaveCount(0);
       await page.goBack();
@@ -447,7 +430,7 @@ test.describe('gallery screen', () => {
     await expect.poll(() => requested).toContain('ondessa3');
     await expect(page.locator(card(2))).toHaveCount(0);
     const finger = await Finger.on(page);
-    await finger.flick('left');
+    await finger.flick(MIDDLE, 'left');
     await settleCards(page);
     await expect.poll(() => requested).toContain('ondessa4');
   });
@@ -461,11 +444,14 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(50);
     await expect
       .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
-      .toBeCloseTo(0.8 * 360, 1);
-    expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(0.75 * 780, 1);
+      .toBeCloseTo(CARD_WIDTH_FACTOR * 360, 1);
+    expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(
+      CARD_HEIGHT_FACTOR * 780,
+      1,
+    );
     expect(await frontOf(page)).toBe('1');
     expect((await lookOf(page, card(2))).dx).toBe(360);
-    expect((await lookOf(page, card(0))).dx).toBeCloseTo(-(360 - 0.8 * 360) / 6, 3);
+    expect((await lookOf(page, card(0))).dx).toBeCloseTo(-(360 - CARD_WIDTH_FACTOR * 360) / 6, 3);
   });
 
   test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
@@ -478,8 +464,7 @@ test.describe('gallery screen', () => {
     await openGallery(page);
     const clip = page.locator(`${card(0)} .gallery-card-clip`);
     const before = await clip.boundingBox();
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[0].slice(i, i + 2), 16));
-    await expect(clip).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+    await expect(clip).toHaveCSS('background-color', rgb(imageColors[0]));
     expect(await clip.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
     release();
     await expect
@@ -487,33 +472,74 @@ test.describe('gallery screen', () => {
       .toBe(1080);
     expect(await clip.boundingBox()).toEqual(before);
   });
+});
 
-  test('a picture that cannot be loaded leaves its placeholder, named on the console', async ({
-    page,
-    log,
-  }) => {
-    // Card 2 shows picture 3.
-    await page.route('**/images/ondessa3.jpg', (route) => route.abort());
-    await openGallery(page);
-    const finger = await Finger.on(page);
-    for (let i = 0; i < 2; i++) {
-      await finger.flick('left');
+test.describe('a picture that cannot be loaded', () => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['answered 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
+    ['aborted', (route) => route.abort('connectionreset')],
+  ];
+  for (const [how, fail] of failures) {
+    test(`${how}: its card and its screen keep its colour, named once on the console; the stack goes past it`, async ({
+      page,
+      log,
+    }) => {
+      // Card 2 shows picture 3.
+      await page.route('**/images/ondessa3.jpg', fail);
+      await openGallery(page);
+      const finger = await Finger.on(page);
+      const aboutIt = () => log.errors.filter((line) => line.includes('"images/ondessa3.jpg"'));
+      for (let i = 0; i < 2; i++) {
+        await finger.flick(MIDDLE, 'left');
+        await settleCards(page);
+      }
+      expect(await frontOf(page)).toBe('2');
+      const clip = page.locator('.card-stack-card[data-front] .gallery-card-clip');
+      await expect(clip).toHaveCSS('background-color', rgb(imageColors[2]));
+      await expect(clip.locator('img')).toBeHidden();
+      expect((await clip.boundingBox())!.width).toBeCloseTo(CARD_W, 1);
+      const named = [expect.stringMatching(/^The picture "images\/ondessa3\.jpg" could not be/)];
+      await expect.poll(aboutIt).toEqual(named);
+
+      // Past it and back again; the picture was named once.
+      await finger.flick(MIDDLE, 'left');
       await settleCards(page);
-    }
-    expect(await frontOf(page)).toBe('2');
-    await expect.poll(() => log.errors.join('\n')).toContain('images/ondessa3.jpg');
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(imageColors[2].slice(i, i + 2), 16));
-    const clip = page.locator(`${card(2)} .gallery-card-clip`);
-    await expect(clip).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
-    await expect(clip.locator('img')).toBeHidden();
-    expect((await clip.boundingBox())!.width).toBeCloseTo(CARD_W, 1);
+      expect(await frontOf(page)).toBe('3');
+      await expect(
+        page.locator('.card-stack-card[data-front] .gallery-card-picture'),
+      ).toBeVisible();
+      expect(aboutIt()).toEqual(named);
+      await page.getByRole('region', { name: TEXT.pictures }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await settleCards(page);
+      expect(await frontOf(page)).toBe('2');
+      await expectScreen(page, 'gallery');
 
-    // The stack goes on, and the picture was named once.
-    await finger.flick('left');
-    await settleCards(page);
-    expect(await frontOf(page)).toBe('3');
-    const reports = log.errors.filter((line) => line.startsWith('The picture'));
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toContain('"images/ondessa3.jpg"');
-  });
+      // Its screen opens and works, in the picture's colour, and says which picture failed.
+      await pictureCard(page, 3).click();
+      await page.clock.runFor(2000);
+      await expectScreen(page, 'picture');
+      const picture = page.locator('.full-image-picture');
+      await expect(picture).toHaveCSS('background-color', rgb(imageColors[2]));
+      await expect(pictureImage(picture, 3)).toHaveCSS('opacity', '0');
+      await expect
+        .poll(() => log.errors)
+        .toContain(
+          'The picture "images/ondessa3.jpg" could not be loaded; its screen shows its colour.',
+        );
+      await button(page, TEXT.setAsWallpaper).click();
+      await expectScreen(page, 'dialog');
+      await page.keyboard.press('Escape');
+      await pictureBackButton(page).click();
+      await page.clock.runFor(100);
+      await expectScreen(page, 'gallery');
+      expect(await frontOf(page)).toBe('2');
+      // Nothing else went wrong: every error is about that picture (the browser's own line for a
+      // failed request names no file in its text).
+      const others = log.errors.filter(
+        (line) => !line.includes('"images/ondessa3.jpg"') && !/^Failed to load resource/.test(line),
+      );
+      expect(others).toEqual([]);
+    });
+  }
 });

@@ -1,11 +1,23 @@
 import type { Frame, Locator, Page } from '@playwright/test';
-import { expect, freezeClock, test } from './fixtures';
-import { finishAnimations, openSettledPictureInDevice } from './full_image_steps';
+import {
+  AppDriver,
+  closeAdButton,
+  DEVICE_HOST_VIEW,
+  expect,
+  finishAnimations,
+  navigationBack,
+  openSettledPictureInDeviceHost,
+  settleCards,
+  sharedFileNames,
+  startButton,
+  stubWebShare,
+  TEXT,
+  test,
+  wallpaperDialog,
+} from './support';
 
 /** How many Tab presses a control may be away before the focus order counts as broken. */
 const MAX_TABS = 8;
-/** A carousel settle on the stopped clock: 300 ms and a frame either side. */
-const SETTLE_CARDS_MS = 340;
 
 /** What the focused element is, and whether a person can see it. */
 const focusedElement = (app: Page | Frame) =>
@@ -81,36 +93,17 @@ async function expectFocusRing(target: Locator) {
   });
 }
 
-/** A Web Share API that records the names of the files it is offered. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value: () => true,
-    });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(...(data.files ?? []).map((f) => f.name)),
-    });
-  });
-}
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-
 test.describe('the keyboard alone', () => {
   test('start → gallery → picture → dialog → share → back, the focus always seen', async ({
     page,
     log,
   }) => {
-    await recordShares(page);
-    await freezeClock(page);
-    await page.goto('./');
+    await stubWebShare(page, 'accepts');
+    await AppDriver.open(page);
     await page.clock.runFor(1500);
     await finishAnimations(page);
 
-    const start = page.getByRole('button', { name: 'Empezar Aqui' });
+    const start = startButton(page);
     await tabTo(page, start);
     await expectFocusRing(start);
     await page.keyboard.press('Enter');
@@ -118,15 +111,15 @@ test.describe('the keyboard alone', () => {
     await finishAnimations(page);
 
     // The interstitial takes the focus; Enter on its close button gives the gallery back.
-    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    const closeAd = closeAdButton(page);
     await expect(closeAd).toBeFocused();
     await expectFocusRing(closeAd);
     await page.keyboard.press('Enter');
     await expect(closeAd).toHaveCount(0);
 
     const pictures = page.getByRole('region', { name: 'Pictures' });
-    await tabTo(page, page.getByRole('button', { name: 'Back' }));
-    await expectFocusRing(page.getByRole('button', { name: 'Back' }));
+    await tabTo(page, page.getByRole('button', { name: TEXT.back }));
+    await expectFocusRing(page.getByRole('button', { name: TEXT.back }));
     await tabTo(page, pictures);
     await expectFocusRing(pictures);
     for (const [key, front] of [
@@ -135,7 +128,7 @@ test.describe('the keyboard alone', () => {
       ['ArrowLeft', '1'],
     ]) {
       await page.keyboard.press(key);
-      await page.clock.runFor(SETTLE_CARDS_MS);
+      await settleCards(page);
       await expect(pictures).toHaveAttribute('data-front', front);
     }
     const card = page.getByRole('button', { name: 'Picture 2', exact: true });
@@ -150,8 +143,8 @@ test.describe('the keyboard alone', () => {
     await expect(full).toHaveAttribute('data-image-number', '2');
 
     // The confirmation: focus goes into it; Escape, then NO, close it and give focus back.
-    const wallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const wallpaper = page.getByRole('button', { name: TEXT.setAsWallpaper });
+    const dialog = wallpaperDialog(page);
     await tabTo(page, wallpaper);
     await expectFocusRing(wallpaper);
     for (const close of ['Escape', 'NO'] as const) {
@@ -174,7 +167,7 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, share);
     await expectFocusRing(share);
     await page.keyboard.press('Enter');
-    await expect.poll(() => sharedFiles(page)).toEqual(['ondessa2.jpg']);
+    await expect.poll(() => sharedFileNames(page)).toEqual(['ondessa2.jpg']);
 
     const back = full.getByRole('button', { name: 'Back' });
     await tabTo(page, back);
@@ -186,7 +179,7 @@ test.describe('the keyboard alone', () => {
     await expect(pictures).toHaveAttribute('data-front', '1');
     await expect(pictures).toBeFocused();
     await page.keyboard.press('ArrowRight');
-    await page.clock.runFor(SETTLE_CARDS_MS);
+    await settleCards(page);
     await expect(pictures).toHaveAttribute('data-front', '2');
     expect(log.errors).toEqual([]);
   });
@@ -195,21 +188,20 @@ test.describe('the keyboard alone', () => {
     page,
     log,
   }) => {
-    await freezeClock(page);
-    await page.goto('./?ondessa.ads.failLoad=1');
+    await AppDriver.open(page, { ads: 'off' });
     await page.clock.runFor(1500);
-    const first = page.getByRole('button', { name: 'Empezar Aqui' });
+    const first = startButton(page);
     await tabTo(page, first);
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);
     await finishAnimations(page);
 
-    await tabTo(page, page.getByRole('button', { name: 'Back' }));
+    await tabTo(page, page.getByRole('button', { name: TEXT.back }));
     await page.keyboard.press('Enter');
     await page.clock.runFor(1500);
     await finishAnimations(page);
     await finishAnimations(page);
-    const again = page.getByRole('button', { name: 'Empezar Aqui' });
+    const again = startButton(page);
     await expect(again).toBeVisible();
     await tabTo(page, again);
     await page.keyboard.press('Enter');
@@ -229,20 +221,19 @@ test.describe('the keyboard alone', () => {
 });
 
 test.describe('the keyboard alone in the device host', () => {
-  // Room for the phone at full size beside the device's panels.
-  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+  test.use(DEVICE_HOST_VIEW);
 
   test('OK by keyboard sets the wallpaper; the navigation bar Back closes the dialog', async ({
     page,
     log,
   }) => {
-    const app = await openSettledPictureInDevice(page, 5);
-    const wallpaper = app.getByRole('button', { name: 'Set as wallpaper' });
+    const app = await openSettledPictureInDeviceHost(page, 5);
+    const wallpaper = app.getByRole('button', { name: TEXT.setAsWallpaper });
     await wallpaper.focus();
     await page.keyboard.press('Enter');
-    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    const dialog = wallpaperDialog(app);
     await expect(dialog).toBeVisible();
-    await tabTo(page, dialog.getByRole('button', { name: 'OK' }), app);
+    await tabTo(page, dialog.getByRole('button', { name: TEXT.ok }), app);
     await page.keyboard.press('Enter');
     await expect
       .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
@@ -250,13 +241,11 @@ test.describe('the keyboard alone in the device host', () => {
     await expect(dialog).toBeVisible();
 
     // The navigation bar is the device's, out of the app's frame: a button like any other.
-    const navBack = page.getByRole('navigation', { name: 'Navigation bar' }).getByRole('button', {
-      name: 'Back',
-    });
+    const navBack = navigationBack(page);
     await navBack.focus();
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
-    await expect(app.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(app.getByRole('button', { name: TEXT.share })).toBeVisible();
     expect(log.errors).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
-import { expect, test } from './fixtures';
+import { PICTURE_COUNT, picturePath } from '../../src/platform/shared_values';
 import {
-  builtPicture,
-  enterGallery,
-  stubShareSheet,
-  swipeToLastPicture,
-  visitOnceThenGoOffline,
-} from './offline_helpers';
+  AppDriver,
+  decodedWidth,
+  expect,
+  pictureImage,
+  startButton,
+  stubWebShare,
+  TEXT,
+  test,
+  webShareRecord,
+} from './support';
+import { builtPicture, visitOnceThenGoOffline } from './support/offline';
 
 // Each test has a context of its own, so each starts with no service worker and empty caches.
 test.use({ serviceWorkers: 'allow' });
@@ -16,7 +21,7 @@ test.describe('offline use', () => {
     page,
     log,
   }) => {
-    await stubShareSheet(context);
+    await stubWebShare(context, 'accepts');
     const failed: string[] = [];
     context.on('requestfailed', (request) => failed.push(request.url()));
 
@@ -24,45 +29,47 @@ test.describe('offline use', () => {
     failed.length = 0;
     await page.reload();
 
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
-    const startPicture = page.locator('.start-picture img');
+    await expect(startButton(page)).toBeVisible();
     await expect
-      .poll(() =>
-        startPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
+      .poll(() => page.locator('.start-picture img').evaluate(decodedWidth))
       .toBeGreaterThan(0);
 
-    // The interstitial ad comes from the app's own test network, offline too.
-    await enterGallery(page);
-    await swipeToLastPicture(page);
-    await page.getByRole('button', { name: 'Picture 36', exact: true }).click();
+    // The interstitial ad comes from the app's own offline ad network, offline too.
+    const app = new AppDriver(page, page, 'on', 'running');
+    await app.enterGallery();
+    await app.swipeToLastPicture();
+    await app.card(PICTURE_COUNT).click();
 
-    const picture = page.getByRole('img', { name: 'Picture 36', exact: true });
     await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .poll(() => pictureImage(page, PICTURE_COUNT).evaluate(decodedWidth))
       .toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: TEXT.share }).click();
 
-    await expect.poll(() => page.evaluate(() => window.__sharedFiles?.length ?? 0)).toBe(1);
-    const [shared] = await page.evaluate(() => window.__sharedFiles!);
+    await expect.poll(async () => (await webShareRecord(page)).shared.length).toBe(1);
+    const [shared] = (await webShareRecord(page)).shared;
     expect(shared).toEqual({
       title: 'Ondessa',
-      name: 'ondessa36.jpg',
-      type: 'image/jpeg',
-      ...builtPicture('images/ondessa36.jpg'),
+      text: '',
+      files: [
+        {
+          name: `ondessa${PICTURE_COUNT}.jpg`,
+          type: 'image/jpeg',
+          ...builtPicture(picturePath(PICTURE_COUNT)),
+        },
+      ],
     });
     expect(failed).toEqual([]);
     // The probe of the server above is logged as a failed load; nothing else may fail.
     expect(log.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
-  test('after one visit all 36 pictures are there, byte for byte, with the network off', async ({
+  test(`after one visit all ${PICTURE_COUNT} pictures are there, byte for byte, with the network off`, async ({
     context,
     page,
   }) => {
     await visitOnceThenGoOffline(page, context);
 
-    const paths = Array.from({ length: 36 }, (_, i) => `images/ondessa${i + 1}.jpg`);
+    const paths = Array.from({ length: PICTURE_COUNT }, (_, i) => picturePath(i + 1));
     const offline = await page.evaluate(async (all) => {
       const hex = (buffer: ArrayBuffer) =>
         [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
@@ -88,13 +95,9 @@ test.describe('offline use', () => {
 
     await page.goto('device.html');
     const app = page.frameLocator('iframe.phone-app');
-    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(app)).toBeVisible();
     await expect
-      .poll(() =>
-        app
-          .locator('.start-picture img')
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
+      .poll(() => app.locator('.start-picture img').evaluate(decodedWidth))
       .toBeGreaterThan(0);
     // The host's page itself, and the app inside it, came from the service worker's cache.
     expect(

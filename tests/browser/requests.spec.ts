@@ -1,6 +1,17 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { enterGallery, stubShareSheet, swipeToLastPicture } from './offline_helpers';
+import { PICTURE_COUNT } from '../../src/platform/shared_values';
+import {
+  AppDriver,
+  expect,
+  openDeviceHost,
+  pictureCard,
+  startButton,
+  storagePrompt,
+  stubWebShare,
+  TEXT,
+  test,
+  webShareRecord,
+} from './support';
 
 /** Another origin on this machine: nothing listens there, and the policy must not even try. */
 const FOREIGN_ORIGIN = 'http://127.0.0.1:9';
@@ -58,34 +69,35 @@ test.describe('requests and content policy', () => {
       const requests: Request[] = [];
       context.on('request', (request) => requests.push(request));
       page.on('websocket', (socket) => requests.push({ url: () => socket.url() } as Request));
-      await stubShareSheet(context);
+      await stubWebShare(context, 'accepts');
 
-      await page.goto('./');
-      await enterGallery(page);
-      await swipeToLastPicture(page);
-      await page.getByRole('button', { name: 'Picture 36', exact: true }).click();
-      await page.getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => page.evaluate(() => window.__sharedFiles?.length ?? 0)).toBe(1);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('button', { name: 'Picture 36', exact: true })).toBeVisible();
+      const app = await AppDriver.open(page, { clock: 'running' });
+      await app.enterGallery();
+      await app.swipeToLastPicture();
+      await app.card(PICTURE_COUNT).click();
+      await page.getByRole('button', { name: TEXT.share }).click();
+      await expect.poll(async () => (await webShareRecord(page)).shared.length).toBe(1);
+      await page.getByRole('button', { name: TEXT.back }).click();
+      await expect(pictureCard(page, PICTURE_COUNT)).toBeVisible();
 
-      await page.goto('device.html');
-      const app = page.frameLocator('iframe.phone-app');
-      await enterGallery(app);
-      await app.getByRole('button', { name: 'Picture 1', exact: true }).click();
+      const inHost = await openDeviceHost(page);
+      await inHost.enterGallery();
+      await inHost.card(1).click();
       // The phone asks for the storage permission when a picture opens.
-      await page
-        .getByRole('dialog', { name: 'Allow Ondessa to access photos and media on your device?' })
-        .getByRole('button', { name: 'Allow' })
-        .click();
-      await app.getByRole('button', { name: 'Share' }).click();
+      await storagePrompt(page).getByRole('button', { name: 'Allow' }).click();
+      await inHost.view.getByRole('button', { name: TEXT.share }).click();
       // The host's share sheet shows the shared file from a blob: URL.
       await expect(page.getByRole('img', { name: 'Preview of ondessa1.jpg' })).toBeVisible();
 
       const urls = requests.map((r) => r.url());
       // The tour did make the requests it is about: the pages and the shared picture.
       const paths = new Set(urls.map((u) => (u.startsWith(origin) ? new URL(u).pathname : u)));
-      for (const path of ['/', '/images/ondessa36.jpg', '/device.html', '/index.html']) {
+      for (const path of [
+        '/',
+        `/images/ondessa${PICTURE_COUNT}.jpg`,
+        '/device.html',
+        '/index.html',
+      ]) {
         expect(paths).toContain(path);
       }
       // The service worker's own downloads, the precache, are in the record too.
@@ -138,7 +150,7 @@ test.describe('requests and content policy', () => {
 
   test('an injected inline script does not run, and reports a violation', async ({ page }) => {
     await page.goto('./');
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     const violation = await page.evaluate(
       () =>
         new Promise<{ directive: string; blocked: string }>((resolve) => {
@@ -171,7 +183,7 @@ test.describe('requests and content policy', () => {
       if (request.url().startsWith(FOREIGN_ORIGIN)) failures.push(request.failure()!.errorText);
     });
     await page.goto('./');
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
 
     const picture = await violationOf(page, 'picture');
     expect(picture).toMatchObject({ directive: 'img-src', disposition: 'enforce' });

@@ -1,105 +1,234 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openSettledPicture, openSettledPictureInDevice } from './full_image_steps';
+import {
+  AppDriver,
+  button,
+  DEVICE_HOST_VIEW,
+  expect,
+  expectScreen,
+  openSettledPicture,
+  openSettledPictureInDeviceHost,
+  pictureBackButton,
+  pictureImage,
+  shareSheet,
+  stubWebShare,
+  TEXT,
+  test,
+  webShareRecord,
+  type WebShareBehaviour,
+} from './support';
+import { openDeviceHostWithStubApp } from './support/stub_app';
 
-test.describe('sharing a picture in the device host', () => {
-  // Room for the phone at full size beside the device's panels.
-  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+/** The size and SHA-256 of picture `n` as the server ships it. */
+async function packaged(page: Page, n: number) {
+  const bytes = await (await page.request.get(`images/ondessa${n}.jpg`)).body();
+  return { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+}
 
-  test('picture 12 is offered as "/ondessa12.jpg" with its exact bytes, as "image/jpg"', async ({
-    page,
-    log,
-  }) => {
-    const app = await openSettledPictureInDevice(page, 12);
-    await app.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => window.deviceHost.shares.length)).toBe(1);
-    const shared = await page.evaluate(async () => {
-      const packaged = new Uint8Array(await (await fetch('images/ondessa12.jpg')).arrayBuffer());
-      const [{ bytes, ...share }] = window.deviceHost.shares;
-      return {
-        share,
-        exact: bytes.length === packaged.length && bytes.every((b, i) => b === packaged[i]),
-      };
-    });
-    expect(shared).toEqual({
-      share: {
-        title: 'Ondessa',
-        name: 'ondessa12.jpg',
-        path: '/ondessa12.jpg',
-        mimeType: 'image/jpg',
-        text: '',
-      },
-      exact: true,
-    });
-    expect(log.errors).toEqual([]);
-  });
+const sharedCount = async (page: Page) => (await webShareRecord(page)).shared.length;
 
-  test('two quick presses make two requests; the second file replaces the first', async ({
-    page,
-  }) => {
-    const app = await openSettledPictureInDevice(page, 3);
-    await app.getByRole('button', { name: 'Share' }).evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.shares.map((share) => share.path)))
-      .toEqual(['/ondessa3.jpg', '/ondessa3.jpg']);
-    expect(await page.evaluate(() => [...window.deviceHost.tempFiles.keys()])).toEqual([
-      '/ondessa3.jpg',
-    ]);
-  });
-});
-
-test.describe('sharing a picture in the browser', () => {
-  test.beforeEach(async ({ page }) => {
-    // A share sheet that records what it is given and accepts every file.
-    await page.addInitScript(() => {
-      const offers: { title?: string; text?: string; files: string[] }[] = [];
-      Object.assign(window, { offers });
-      Object.assign(Navigator.prototype, {
-        canShare: () => true,
-        share: async (data: ShareData) => {
-          offers.push({
-            title: data.title,
-            text: data.text,
-            files: (data.files ?? []).map((file) => `${file.name} ${file.type} ${file.size}`),
-          });
+test.describe('sharing in the browser', () => {
+  for (const n of [1, 12]) {
+    test(`hands the Web Share API one File "ondessa${n}.jpg" of the exact bytes, typed image/jpeg`, async ({
+      page,
+      log,
+    }) => {
+      await stubWebShare(page, 'accepts');
+      await openSettledPicture(page, n);
+      await button(page, TEXT.share).click();
+      await expect.poll(() => sharedCount(page)).toBe(1);
+      const record = await webShareRecord(page);
+      // The browser names the type of a .jpg "image/jpeg".
+      expect(record.canShare).toEqual([[{ name: `ondessa${n}.jpg`, type: 'image/jpeg' }]]);
+      expect(record.shared).toEqual([
+        {
+          title: 'Ondessa',
+          text: '',
+          files: [{ name: `ondessa${n}.jpg`, type: 'image/jpeg', ...(await packaged(page, n)) }],
         },
-      });
+      ]);
+      expect(log.errors).toEqual([]);
     });
-  });
-  const offers = (page: Page) =>
-    page.evaluate(() => (window as unknown as { offers: unknown[] }).offers);
+  }
 
-  test('hands the packaged file to the share sheet', async ({ page, log }) => {
-    await openSettledPicture(page, 1);
-    const size = await page.evaluate(
-      async () => (await (await fetch('images/ondessa1.jpg')).arrayBuffer()).byteLength,
-    );
-    await page.getByRole('button', { name: 'Share' }).click();
-    // The browser names the type of a .jpg "image/jpeg".
-    await expect
-      .poll(() => offers(page))
-      .toEqual([{ title: 'Ondessa', text: '', files: [`ondessa1.jpg image/jpeg ${size}`] }]);
-    expect(log.errors).toEqual([]);
-  });
+  const cannotShare: [WebShareBehaviour, string][] = [
+    ['cannot share files', 'cannot share files'],
+    ['has no canShare', 'has no canShare'],
+    ['fails in canShare', 'fails in canShare'],
+  ];
+  for (const [behaviour, browser] of cannotShare) {
+    test(`saves the file under its name when the browser ${browser}`, async ({ page, log }) => {
+      await stubWebShare(page, behaviour);
+      const download = page.waitForEvent('download');
+      await openSettledPicture(page, 12);
+      await button(page, TEXT.share).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('ondessa12.jpg');
+      const bytes = await readFile(await file.path());
+      expect(createHash('sha256').update(bytes).digest('hex')).toBe(
+        (await packaged(page, 12)).sha256,
+      );
+      expect((await webShareRecord(page)).shared).toEqual([]);
+      // The link that started the download does not stay in the page.
+      await expect(page.locator('a[download]')).toHaveCount(0);
+      expect(log.errors).toEqual([]);
+    });
+  }
+
+  const unmade: { behaviour: WebShareBehaviour; answer: string; warnings: number }[] = [
+    { behaviour: 'refuses', answer: 'NotAllowedError', warnings: 2 },
+    { behaviour: 'is cancelled', answer: 'AbortError', warnings: 0 },
+  ];
+  for (const { behaviour, answer, warnings } of unmade) {
+    test(`the share sheet ${behaviour} (${answer}): nothing uncaught, nothing saved, the screen goes on`, async ({
+      page,
+      log,
+    }) => {
+      await stubWebShare(page, behaviour);
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openSettledPicture(page, 7, { ads: 'off' });
+      const share = button(page, TEXT.share);
+      await share.click();
+      await expect.poll(() => sharedCount(page)).toBe(1);
+      // A second share still works after the first one came to nothing.
+      await share.click();
+      await expect.poll(() => sharedCount(page)).toBe(2);
+      const offered = (await webShareRecord(page)).shared.map((call) => call.files[0]?.name);
+      expect(offered).toEqual(['ondessa7.jpg', 'ondessa7.jpg']);
+      expect(downloads).toBe(0);
+      await expectScreen(page, 'picture');
+      await button(page, TEXT.setAsWallpaper).click();
+      await expectScreen(page, 'dialog');
+      await button(page, TEXT.no).click();
+      await pictureBackButton(page).click();
+      await expectScreen(page, 'gallery');
+      // The share facility's failures are its own: the app neither reports nor throws them; the
+      // browser service notes a refusal (not a cancel) as a warning.
+      expect(log.errors).toEqual([]);
+      expect(log.lines.filter((line) => line.includes('refused to share'))).toHaveLength(warnings);
+    });
+  }
 
   test('an unreadable picture is an uncaught error on the console and nothing else', async ({
     page,
     log,
   }) => {
-    await openSettledPicture(page, 1);
+    await stubWebShare(page, 'accepts');
+    const app = await AppDriver.open(page);
+    await app.openSettledPicture(1);
     await page.route('**/images/ondessa1.jpg', (route) =>
       route.request().resourceType() === 'fetch'
         ? route.fulfill({ status: 404, body: '' })
         : route.fallback(),
     );
-    await page.getByRole('button', { name: 'Share' }).click();
+    await button(page, TEXT.share).click();
     await expect
       .poll(() => log.errors.filter((line) => line.startsWith('uncaught:')))
       .toEqual([expect.stringContaining('Unable to load asset: "images/ondessa1.jpg"')]);
-    expect(await offers(page)).toEqual([]);
-    await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
+    expect((await webShareRecord(page)).shared).toEqual([]);
+    await expect(pictureImage(page, 1)).toBeVisible();
+  });
+});
+
+test.describe('sharing in the device host', () => {
+  test.use(DEVICE_HOST_VIEW);
+
+  test('picture 12 is written as "/ondessa12.jpg" with its exact bytes, as "image/jpg", and the share sheet shows it', async ({
+    page,
+    log,
+  }) => {
+    const app = await openSettledPictureInDeviceHost(page, 12);
+    await button(app, TEXT.share).click();
+    const sheet = shareSheet(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('.share-name')).toHaveText('ondessa12.jpg');
+    await expect(sheet.locator('.share-type')).toHaveText('image/jpg');
+    await expect.poll(() => page.evaluate(() => window.deviceHost.shares.length)).toBe(1);
+
+    const file = await page.evaluate(async () => {
+      const packaged = new Uint8Array(await (await fetch('images/ondessa12.jpg')).arrayBuffer());
+      const [{ bytes, ...share }] = window.deviceHost.shares;
+      const stored = window.deviceHost.tempFiles.get('/ondessa12.jpg')!;
+      const same = (a: Uint8Array, b: Uint8Array) =>
+        a.length === b.length && a.every((byte, i) => byte === b[i]);
+      return {
+        share,
+        size: packaged.length,
+        sameShared: same(bytes, packaged),
+        sameStored: same(stored, packaged),
+        files: [...window.deviceHost.tempFiles.keys()],
+      };
+    });
+    expect(file.share).toEqual({
+      title: 'Ondessa',
+      name: 'ondessa12.jpg',
+      path: '/ondessa12.jpg',
+      mimeType: 'image/jpg',
+      text: '',
+    });
+    expect(file).toMatchObject({ sameShared: true, sameStored: true, files: ['/ondessa12.jpg'] });
+    await expect(sheet.locator('.share-size')).toHaveText(
+      `${file.size.toLocaleString('en-US')} bytes`,
+    );
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole('img', { name: 'Preview of ondessa12.jpg' })
+          .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)),
+      )
+      .toBeGreaterThan(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('the native side writes "/" + name with the exact bytes, replacing an older file, and refuses paths', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    const replies = await frame.evaluate(async () => {
+      const share = (name: string, bytes: number[]) =>
+        window.stub.request({
+          type: 'share',
+          title: 'Ondessa',
+          name,
+          bytes: new Uint8Array(bytes),
+          mimeType: 'image/jpg',
+          text: '',
+        });
+      return [
+        await share('a.jpg', [1, 2, 3]),
+        await share('b.jpg', [9]),
+        await share('a.jpg', [0, 255, 4, 5]),
+        await share('../x.jpg', [1]),
+        await share('dir/x.jpg', [1]),
+        await share('..', [1]),
+        await share('', [1]),
+      ];
+    });
+    expect(replies.map((reply) => reply.type)).toEqual([
+      'shared',
+      'shared',
+      'shared',
+      'failed',
+      'failed',
+      'failed',
+      'failed',
+    ]);
+    const files = await page.evaluate(() =>
+      [...window.deviceHost.tempFiles].map(([path, bytes]) => [path, [...bytes]]),
+    );
+    expect(files).toEqual([
+      ['/a.jpg', [0, 255, 4, 5]],
+      ['/b.jpg', [9]],
+    ]);
+    expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.path))).toEqual([
+      '/a.jpg',
+      '/b.jpg',
+      '/a.jpg',
+    ]);
+    await expect(shareSheet(page).locator('.share-size')).toHaveText('4 bytes');
   });
 });

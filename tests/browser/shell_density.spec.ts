@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openSettledPicture } from './full_image_steps';
-import { expect, test } from './fixtures';
+import { expect, openSettledPicture, TEXT, test } from './support';
 
 /** Flat buttons are 36 high at standard density and 4 less per compact step (-2: 28). */
 const minHeight = (page: Page, name: string) =>
@@ -9,7 +8,7 @@ const minHeight = (page: Page, name: string) =>
 test.describe('visual density: adaptive in the gallery shell, standard elsewhere', () => {
   test('on a touch screen the full-image back button has the standard height', async ({ page }) => {
     await openSettledPicture(page, 1);
-    expect(await minHeight(page, 'Back')).toBe('36px');
+    expect(await minHeight(page, TEXT.back)).toBe('36px');
   });
 
   test.describe('with a mouse', () => {
@@ -19,9 +18,9 @@ test.describe('visual density: adaptive in the gallery shell, standard elsewhere
       page,
     }) => {
       await page.goto('./');
-      expect(await minHeight(page, 'Empezar Aqui')).toBe('36px');
+      expect(await minHeight(page, TEXT.startButton)).toBe('36px');
       await openSettledPicture(page, 1);
-      expect(await minHeight(page, 'Back')).toBe('28px');
+      expect(await minHeight(page, TEXT.back)).toBe('28px');
     });
   });
 });

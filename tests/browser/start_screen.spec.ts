@@ -1,5 +1,17 @@
-import { withoutAds } from './ad_steps';
-import { expect, freezeClock, lookOf, seekEffect, settle, shellCount, test } from './fixtures';
+import {
+  APP_WITHOUT_ADS,
+  decodedWidth,
+  expect,
+  freezeClock,
+  lookOf,
+  seekEffect,
+  settleScreens,
+  shellCount,
+  startButton,
+  TEXT,
+  test,
+} from './support';
+import { FRAME } from '../../src/platform/shared_values';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -9,15 +21,13 @@ test.describe('start screen', () => {
     log,
   }) => {
     await page.goto('./');
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
-    await expect(page).toHaveTitle('Material App');
+    await expect(startButton(page)).toBeVisible();
+    await expect(page).toHaveTitle(TEXT.documentTitle);
     expect(await shellCount(page)).toBe(2);
     await expect(page.locator('.shell .shell .start-page')).toHaveCount(1);
     const picture = page.locator('.start-picture img');
     await expect(picture).toHaveAttribute('src', /\/images\/ondessa35\.jpg$/);
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(0);
+    await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     const layout = await page.evaluate(() => {
       const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
       return {
@@ -37,7 +47,7 @@ test.describe('start screen', () => {
     expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
     // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
     expect(layout.button.x).toBe(30);
-    expect(915 - (layout.button.y + layout.button.height + 30)).toBeCloseTo(120, 0);
+    expect(FRAME.height - (layout.button.y + layout.button.height + 30)).toBeCloseTo(120, 0);
     expect(layout.box.width).toBe(300);
     expect(layout.box.height).toBe(45);
     expect(layout.font).toContain('700 25px');
@@ -68,11 +78,10 @@ test.describe('start screen', () => {
   test('the press pushes the gallery shell; Back returns, and Back again leaves the app', async ({
     page,
   }) => {
-    await withoutAds(page);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Empezar Aqui' }).click();
-    await expect(page.getByText('Lirvena')).toBeVisible();
-    await settle(page);
+    await page.goto(APP_WITHOUT_ADS);
+    await startButton(page).click();
+    await expect(page.getByText(TEXT.galleryTitle)).toBeVisible();
+    await settleScreens(page);
     expect(await shellCount(page)).toBe(3);
     // The focus went on into the new page rather than staying on the covered button.
     expect(
@@ -81,9 +90,11 @@ test.describe('start screen', () => {
     await expect(page.locator('.start-page')).toBeHidden();
 
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     expect(await shellCount(page)).toBe(2);
-    expect(page.url()).toMatch(/127\.0\.0\.1/);
+    // Nothing left to pop: the app has taken its own history entry away, so the next Back is
+    // the browser's.
+    expect(await page.evaluate(() => history.state)).toBeNull();
 
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
@@ -92,8 +103,7 @@ test.describe('start screen', () => {
   test('while the gallery comes in, the start screen is still drawn but out of use', async ({
     page,
   }) => {
-    await withoutAds(page);
-    await page.goto('./');
+    await page.goto(APP_WITHOUT_ADS);
     const startRoute = await page.evaluate(async () => {
       document.querySelector<HTMLButtonElement>('.start-page button')!.click();
       await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -107,20 +117,8 @@ test.describe('start screen', () => {
     });
     expect(startRoute).toEqual({ hidden: false, inert: true, ariaHidden: 'true' });
     await expect(page.locator('.start-page')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  });
-
-  test('two quick presses push two galleries', async ({ page }) => {
-    await page.goto('./');
-    const button = page.getByRole('button', { name: 'Empezar Aqui' });
-    await button.evaluate((b: HTMLButtonElement) => {
-      b.click();
-      b.click();
-    });
-    await settle(page);
-    expect(await shellCount(page)).toBe(4);
-    await expect(page.locator('.gallery-page')).toHaveCount(2);
+    await expect(startButton(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: TEXT.back })).toHaveCount(1);
   });
 
   test.describe('before the script runs', () => {
@@ -131,13 +129,10 @@ test.describe('start screen', () => {
     }) => {
       await page.goto('./');
       const picture = page.locator('#app .boot img');
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-        .toBeGreaterThan(0);
-      expect(await picture.evaluate((img) => img.getBoundingClientRect().toJSON())).toMatchObject({
-        width: 412,
-        height: 915,
-      });
+      await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
+      expect(await picture.evaluate((img) => img.getBoundingClientRect().toJSON())).toMatchObject(
+        FRAME,
+      );
       // A browser with scripting off shows the notice; this one only stops running scripts.
       expect(await page.locator('#app noscript').textContent()).toContain(
         'Ondessa needs JavaScript to run.',
@@ -147,7 +142,7 @@ test.describe('start screen', () => {
 
   test("the app replaces the page's first picture", async ({ page }) => {
     await page.goto('./');
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     await expect(page.locator('#app .boot')).toHaveCount(0);
   });
 });

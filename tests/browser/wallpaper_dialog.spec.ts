@@ -1,22 +1,35 @@
 import type { Page } from '@playwright/test';
-import { expect, holdAnimations, test } from './fixtures';
-import { openSettledPicture, openSettledPictureInDevice } from './full_image_steps';
+import { FRAME } from '../../src/platform/shared_values';
+import {
+  button,
+  DEVICE_HOST_VIEW,
+  expect,
+  expectScreen,
+  holdAnimations,
+  openSettledPicture,
+  openSettledPictureInDeviceHost,
+  pictureImage,
+  startButton,
+  TEXT,
+  test,
+  wallpaperDialog,
+} from './support';
 
-const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+const dialogOf = (page: Page) => wallpaperDialog(page);
 
 async function openDialog(page: Page) {
   await openSettledPicture(page, 1);
-  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await button(page, TEXT.setAsWallpaper).click();
   await expect(dialogOf(page)).toBeVisible();
 }
 
 /** The full-image screen is still there, usable, with its picture. */
 async function expectPictureShown(page: Page) {
-  await expect(page.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
+  await expect(pictureImage(page, 1)).toBeVisible();
+  await expect(button(page, TEXT.setAsWallpaper)).toBeEnabled();
 }
 
-test.describe('set-wallpaper confirmation', () => {
+test.describe('the set-wallpaper confirmation in the browser', () => {
   test('shows its question and two buttons on a rounded card, centred left of a 40 margin', async ({
     page,
     log,
@@ -64,8 +77,8 @@ test.describe('set-wallpaper confirmation', () => {
     expect(look.card.shadow).not.toBe('none');
     expect(look.card.rect.width).toBeGreaterThanOrEqual(280);
     // Centred in the screen less 40 on the right.
-    expect(look.card.rect.x + look.card.rect.width / 2).toBeCloseTo((412 - 40) / 2, 0);
-    expect(look.card.rect.y + look.card.rect.height / 2).toBeCloseTo(915 / 2, 0);
+    expect(look.card.rect.x + look.card.rect.width / 2).toBeCloseTo((FRAME.width - 40) / 2, 0);
+    expect(look.card.rect.y + look.card.rect.height / 2).toBeCloseTo(FRAME.height / 2, 0);
     expect(look.title).toMatchObject({ font: '400 18px', colour: 'rgba(33, 150, 243, 0.9)' });
 
     const [no, ok] = look.buttons;
@@ -85,7 +98,7 @@ test.describe('set-wallpaper confirmation', () => {
   test('fades in with its barrier over 150 ms', async ({ page }) => {
     await openSettledPicture(page, 1);
     await holdAnimations(page);
-    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    await button(page, TEXT.setAsWallpaper).click();
     const opacities = await dialogOf(page).evaluate((dialog) => {
       const animations = document
         .getAnimations()
@@ -123,13 +136,16 @@ test.describe('set-wallpaper confirmation', () => {
     await dialogOf(page).getByRole('button', { name: 'NO' }).click();
     await expect(dialogOf(page)).toHaveCount(0);
     await expectPictureShown(page);
-    await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeFocused();
+    await expect(button(page, TEXT.setAsWallpaper)).toBeFocused();
     expect(log.errors).toEqual([]);
   });
 
   const closings: [string, (page: Page) => Promise<void>][] = [
     ['a tap on the barrier above the card', (page) => page.touchscreen.tap(200, 100)],
-    ['a tap in the margin right of the card', (page) => page.touchscreen.tap(400, 457)],
+    [
+      'a tap in the margin right of the card',
+      (page) => page.touchscreen.tap(400, FRAME.height / 2),
+    ],
     ['the Esc key', (page) => page.keyboard.press('Escape')],
     ['the system back action', async (page) => void (await page.goBack())],
   ];
@@ -156,7 +172,7 @@ test.describe('set-wallpaper confirmation', () => {
     await page.goBack();
     await expect(dialogOf(page)).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(page)).toBeVisible();
     await expect(page.locator('.full-image')).toHaveCount(0);
   });
 
@@ -171,27 +187,41 @@ test.describe('set-wallpaper confirmation', () => {
   });
 });
 
-test.describe('set-wallpaper confirmation in the device host', () => {
-  // Room for the phone at full size beside the device's panels.
-  test.use({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1 });
+test.describe('the set-wallpaper confirmation in the device host', () => {
+  test.use(DEVICE_HOST_VIEW);
 
   const requests = (page: Page) => page.evaluate(() => window.deviceHost.wallpaperRequests);
-  const errorsOnDevice = (page: Page) =>
-    page.evaluate(() =>
-      window.deviceHost.consoleEntries.filter((entry) => entry.level === 'error'),
+  const hostConsole = (page: Page) => page.evaluate(() => window.deviceHost.consoleEntries);
+
+  test('OK sets the picture as the home-screen wallpaper', async ({ page, log }) => {
+    const app = await openSettledPictureInDeviceHost(page, 7);
+    await button(app, TEXT.setAsWallpaper).click();
+    await button(app, TEXT.ok).click();
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.wallpaper))
+      .toEqual({ home: 'images/ondessa7.jpg', lock: null });
+    expect(await requests(page)).toEqual([
+      { assetPath: 'images/ondessa7.jpg', wallpaperLocation: 1 },
+    ]);
+    const home = page.getByRole('figure', { name: 'Home screen' });
+    await expect(home.getByRole('img')).toHaveAttribute('src', /\/images\/ondessa7\.jpg$/);
+    await expect(page.getByRole('figure', { name: 'Lock screen' })).toContainText(
+      'No wallpaper set',
     );
+    expect(log.errors).toEqual([]);
+  });
 
   test('the wallpaper button alone sets nothing; OK twice sends two identical requests', async ({
     page,
     log,
   }) => {
-    const app = await openSettledPictureInDevice(page, 9);
-    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
-    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    const app = await openSettledPictureInDeviceHost(page, 9);
+    await button(app, TEXT.setAsWallpaper).click();
+    const dialog = wallpaperDialog(app);
     await expect(dialog).toBeVisible();
     expect(await requests(page)).toEqual([]);
 
-    const ok = dialog.getByRole('button', { name: 'OK' });
+    const ok = button(dialog, TEXT.ok);
     await ok.click();
     await ok.click();
     const request = { assetPath: 'images/ondessa9.jpg', wallpaperLocation: 1 };
@@ -200,42 +230,91 @@ test.describe('set-wallpaper confirmation in the device host', () => {
       .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
       .toBe('images/ondessa9.jpg');
     await expect(dialog).toBeVisible();
-    expect(await errorsOnDevice(page)).toEqual([]);
+    const errorsOnDevice = (await hostConsole(page)).filter((entry) => entry.level === 'error');
+    expect(errorsOnDevice).toEqual([]);
     expect(log.errors).toEqual([]);
   });
 
-  test('a platform failure keeps the dialog open and puts nothing on the console', async ({
+  const failures = [
+    { kind: 'zero', what: 'an answer of 0', n: 4, console: [], uncaught: [] },
+    { kind: 'platform', what: 'a platform failure', n: 2, console: [], uncaught: [] },
+    {
+      kind: 'silent',
+      what: 'an answer without a value',
+      n: 4,
+      console: [
+        {
+          level: 'error',
+          text: expect.stringMatching(/^Uncaught \(in promise\) Error: .*setWallpaperFromAsset/),
+        },
+      ],
+      uncaught: [
+        'uncaught: The wallpaper service answered setWallpaperFromAsset with null, not an integer',
+      ],
+    },
+  ] as const;
+  for (const failure of failures) {
+    test(`${failure.what} keeps the dialog open and the app working`, async ({ page, log }) => {
+      const app = await openSettledPictureInDeviceHost(page, failure.n);
+      await button(app, TEXT.setAsWallpaper).click();
+      const before = (await hostConsole(page)).length;
+      await page.evaluate((kind) => window.deviceHost.failNext(kind), failure.kind);
+      const ok = button(app, TEXT.ok);
+      await ok.click();
+      await expect.poll(async () => (await requests(page)).length).toBe(1);
+      // A second OK, answered as usual, shows that the first answer has come and gone.
+      await ok.click();
+      await expect
+        .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
+        .toBe(`images/ondessa${failure.n}.jpg`);
+      expect((await hostConsole(page)).slice(before)).toEqual(failure.console);
+      await expectScreen(app, 'dialog');
+      await page.keyboard.press('Escape');
+      await expectScreen(app, 'picture');
+      expect(log.errors).toEqual(failure.uncaught);
+    });
+  }
+
+  test('failures one after another: each is answered on its own and the wallpaper stays unset', async ({
     page,
-    log,
   }) => {
-    const app = await openSettledPictureInDevice(page, 2);
-    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
-    await page.evaluate(() => window.deviceHost.failNext('platform'));
-    const consoleBefore = await page.evaluate(() => window.deviceHost.console.length);
-    await app.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await requests(page)).length).toBe(1);
-    // One more request after it, answered normally, shows that the first answer has arrived.
-    await app.getByRole('button', { name: 'OK' }).click();
+    const app = await openSettledPictureInDeviceHost(page, 5);
+    await button(app, TEXT.setAsWallpaper).click();
+    const ok = button(app, TEXT.ok);
+    const consoleNow = () => page.evaluate(() => window.deviceHost.console.length);
+    const before = await consoleNow();
+
+    await page.evaluate(() => {
+      window.deviceHost.failNext('platform');
+      window.deviceHost.failNext('zero');
+    });
+    await ok.click();
+    await ok.click();
+    await expect.poll(async () => (await requests(page)).length).toBe(2);
+
+    await page.evaluate(() => window.deviceHost.failNext('silent'));
+    await ok.click();
     await expect
-      .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
-      .toBe('images/ondessa2.jpg');
-    await expect(app.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    expect(await page.evaluate(() => window.deviceHost.console.length)).toBe(consoleBefore);
-    expect(log.errors).toEqual([]);
+      .poll(() => page.evaluate(() => window.deviceHost.console.at(-1)))
+      .toMatch(/^Uncaught \(in promise\) Error: .*setWallpaperFromAsset/);
+    // Only the third answer reached the console, and the dialog is still open.
+    expect((await consoleNow()) - before).toBe(1);
+    await expect(ok).toBeVisible();
+    expect(await page.evaluate(() => window.deviceHost.wallpaper.home)).toBeNull();
   });
 
   test("the device's Back closes the dialog first, then leaves the picture", async ({ page }) => {
-    const app = await openSettledPictureInDevice(page, 1);
-    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
-    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    const app = await openSettledPictureInDeviceHost(page, 1);
+    await button(app, TEXT.setAsWallpaper).click();
+    const dialog = wallpaperDialog(app);
     await expect(dialog).toBeVisible();
 
     await page.evaluate(() => window.deviceHost.back());
     await expect(dialog).toHaveCount(0);
-    await expect(app.getByRole('img', { name: 'Picture 1', exact: true })).toBeVisible();
+    await expect(pictureImage(app, 1)).toBeVisible();
 
     await page.evaluate(() => window.deviceHost.back());
     await expect(app.locator('.full-image')).toHaveCount(0);
-    await expect(app.getByRole('button', { name: 'Empezar Aqui' })).toBeVisible();
+    await expect(startButton(app)).toBeVisible();
   });
 });

@@ -22,6 +22,8 @@ export type Clock = 'frozen' | 'running';
 
 export interface OpenOptions {
   ads?: Ads;
+  /** Where `ads: 'off'` is switched: the app's address (by default) or its storage. */
+  adsSwitch?: 'address' | 'storage';
   clock?: Clock;
   /** Query parameters of the app's address besides the ads switch, e.g. `ondessa.ads.trail=1`. */
   query?: string;
@@ -58,9 +60,11 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
 
   /** Opens the app in a plain browser, on its start screen. */
   static async open(page: Page, options: OpenOptions = {}): Promise<AppDriver<Page>> {
-    const { ads = 'on', clock = 'frozen', query } = options;
+    const { ads = 'on', adsSwitch = 'address', clock = 'frozen', query } = options;
     if (clock === 'frozen') await freezeClock(page);
-    const params = [ads === 'off' ? `${AD_FAIL_LOAD_KEY}=1` : '', query ?? ''].filter(Boolean);
+    const byAddress = ads === 'off' && adsSwitch === 'address';
+    if (ads === 'off' && !byAddress) await switchAdsOffInStorage(page);
+    const params = [byAddress ? `${AD_FAIL_LOAD_KEY}=1` : '', query ?? ''].filter(Boolean);
     await page.goto(params.length > 0 ? `./?${params.join('&')}` : './');
     return new AppDriver(page, page, ads, clock);
   }
@@ -114,7 +118,7 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
   }
 
   /**
-   * On the gallery with picture 1 in front, swipes its card to the right: picture 36 comes to
+   * On the gallery with picture 1 in front, swipes its card to the right: the last picture comes to
    * the front. The swipe ends past the release threshold whatever speed the events arrive at,
    * so it works on the running clock.
    */

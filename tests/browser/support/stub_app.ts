@@ -59,10 +59,10 @@ export async function openDeviceHostWithStubApp(page: Page): Promise<Frame> {
   return appFrame(page);
 }
 
-/** Calls the wallpaper method (or `method`) on the wallpaper channel from the stand-in app. */
-export const wallpaperCall = (frame: Frame, args: unknown, method = SET_WALLPAPER_METHOD) =>
-  frame.evaluate(([a, m, channel]) => window.stub.call(channel, m, a), [
-    args,
-    method,
-    WALLPAPER_CHANNEL,
-  ] as const);
+/** Calls `method` on `channel` (the wallpaper's by default) from the stand-in app. */
+export const wallpaperCall = (
+  frame: Frame,
+  args: unknown,
+  method = SET_WALLPAPER_METHOD,
+  channel = WALLPAPER_CHANNEL,
+) => frame.evaluate(([a, m, c]) => window.stub.call(c, m, a), [args, method, channel] as const);

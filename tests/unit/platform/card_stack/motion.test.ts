@@ -1,0 +1,297 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ease } from '../../../../src/platform/motion/curves';
+import {
+  CardStackMotion,
+  DRAG_SLOP,
+  SETTLE_MS,
+  type FrameLoop,
+} from '../../../../src/platform/card_stack/motion';
+
+/** A frame loop that runs only when stepped, 16 ms at a time. */
+class SteppedFrames implements FrameLoop {
+  time = 5000;
+  private queue = new Map<number, (time: number) => void>();
+  private next = 1;
+
+  request(callback: (time: number) => void): number {
+    this.queue.set(this.next, callback);
+    return this.next++;
+  }
+
+  cancel(handle: number): void {
+    this.queue.delete(handle);
+  }
+
+  step(ms = 16): void {
+    this.time += ms;
+    const due = [...this.queue.values()];
+    this.queue.clear();
+    for (const callback of due) callback(this.time);
+  }
+
+  run(ms: number): void {
+    for (let t = 0; t < ms; t += 16) this.step();
+  }
+
+  get pending(): number {
+    return this.queue.size;
+  }
+}
+
+const W = 412;
+/** The front card's rectangle at rest: 0.8 x 0.75 of a 412 x 915 screen, centred in the area. */
+const FRONT = { left: 41.2, right: 370.8, top: 100, bottom: 786 };
+
+describe('CardStackMotion', () => {
+  let frames: SteppedFrames;
+  let drawn: number[];
+  let settled: [number, number][];
+  let motion: CardStackMotion;
+
+  beforeEach(() => {
+    frames = new SteppedFrames();
+    drawn = [];
+    settled = [];
+    motion = new CardStackMotion(
+      36,
+      {
+        position: (p) => drawn.push(p),
+        settled: (front, step) => settled.push([front, step]),
+        onFront: (x, y) => x >= FRONT.left && x < FRONT.right && y >= FRONT.top && y < FRONT.bottom,
+      },
+      frames,
+    );
+    motion.setAreaWidth(W);
+  });
+
+  /** A drag from x = 200 by `dx` in `moves` equal moves `every` ms apart, released at once. */
+  const drag = (dx: number, moves: number, every: number) => {
+    motion.pointerDown(1, 200, 400, 0);
+    for (let i = 1; i <= moves; i++) motion.pointerMove(1, 200 + (dx * i) / moves, 400, i * every);
+    motion.pointerUp(1, 200 + dx, moves * every);
+  };
+
+  describe.each([
+    { name: 'a slow short drag springs back', dx: -60, every: 100, target: 0.5, front: 0, step: 0 },
+    { name: 'a fling to the left goes on', dx: -60, every: 10, target: 0, front: 1, step: 1 },
+    { name: 'a fling to the right goes back', dx: 60, every: 10, target: 1, front: 35, step: -1 },
+    { name: 'a long slow drag left goes on', dx: -220, every: 100, target: 0, front: 1, step: 1 },
+    {
+      name: 'a long slow drag right goes back',
+      dx: 210,
+      every: 100,
+      target: 1,
+      front: 35,
+      step: -1,
+    },
+  ])('$name', ({ dx, every, target, front, step }) => {
+    it('follows the finger, then settles over 300 ms along the ease curve', () => {
+      drag(dx, 6, every);
+      const released = 0.5 + dx / (2 * W);
+      expect(drawn[drawn.length - 1]).toBeCloseTo(released, 9);
+      expect(motion.animating).toBe(true);
+
+      drawn = [];
+      frames.step(); // the clock of the settle starts at this frame
+      for (let elapsed = 16; elapsed < SETTLE_MS; elapsed += 16) {
+        frames.step();
+        const expected = released + (target - released) * ease(elapsed / SETTLE_MS);
+        expect(drawn[drawn.length - 1]).toBeCloseTo(expected, 9);
+      }
+      expect(settled).toEqual([]);
+      frames.step();
+      expect(settled).toEqual([[front, step]]);
+      expect(motion.front).toBe(front);
+      expect(motion.position).toBe(0.5);
+      expect(motion.animating).toBe(false);
+      expect(frames.pending).toBe(0);
+    });
+  });
+
+  it('wraps round both ways', () => {
+    drag(60, 6, 10);
+    frames.run(400);
+    expect(motion.front).toBe(35);
+    drag(-60, 6, 10);
+    frames.run(400);
+    expect(motion.front).toBe(0);
+  });
+
+  it('a release at p = 0.8 flung to the left goes to the card before', () => {
+    // 0.3 of 2W to the right, the last 60 px in 100 ms: -600 px/s at the end.
+    motion.pointerDown(1, 100, 400, 0);
+    motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
+    for (let i = 1; i <= 5; i++)
+      motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+    motion.pointerUp(1, 100 + 0.6 * W, 300);
+    expect(motion.position).toBeCloseTo(0.8, 9);
+    frames.run(400);
+    expect(settled).toEqual([[35, -1]]);
+  });
+
+  it('ignores every pointer while a settle runs', () => {
+    drag(-60, 6, 10);
+    frames.step();
+    frames.step();
+    const during = drawn.length;
+    motion.pointerDown(2, 200, 400, 100);
+    expect(motion.pointerMove(2, 50, 400, 110)).toBe(false);
+    motion.pointerUp(2, 50, 120);
+    expect(drawn.length).toBe(during);
+    expect(motion.takeTap()).toBe(false);
+    frames.run(400);
+    expect(settled).toEqual([[1, 1]]);
+  });
+
+  describe('a tap during a settle opens the card the settle brings to the front', () => {
+    // Each release rule with the card it brings: the slot that shows that card during the settle
+    // is the one the carousel taps.
+    const rules = [
+      { rule: 'a fling to the left', release: () => drag(-60, 6, 10), card: 1, slot: 4 },
+      { rule: 'a fling to the right', release: () => drag(60, 6, 10), card: 35, slot: 2 },
+      { rule: 'a spring back', release: () => drag(-60, 6, 100), card: 0, slot: 3 },
+      {
+        rule: 'a release at p = 0.8 flung to the left',
+        release: () => {
+          motion.pointerDown(1, 100, 400, 0);
+          motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
+          for (let i = 1; i <= 5; i++)
+            motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+          motion.pointerUp(1, 100 + 0.6 * W, 300);
+        },
+        card: 35,
+        slot: 2,
+      },
+    ];
+    // Frames of 16 ms after the release: the settle's clock starts at the first one.
+    const moments = [
+      { when: 'at its first frames', down: 1, up: 2 },
+      { when: 'half way', down: 6, up: 9 },
+      { when: 'at its last frame', down: 18, up: 19 },
+    ];
+    describe.each(rules)('$rule', ({ release, card, slot }) => {
+      it.each(moments)('pressed and released $when', ({ down, up }) => {
+        release();
+        frames.run(16 * down);
+        expect(motion.animating).toBe(true);
+        motion.pointerDown(2, 206, 440, 1000);
+        frames.run(16 * (up - down));
+        expect(motion.animating).toBe(true);
+        // A finger wobbles a little without becoming a drag.
+        expect(motion.pointerMove(2, 206 + DRAG_SLOP, 440, 1010)).toBe(false);
+        expect(motion.pointerUp(2, 206 + DRAG_SLOP, 1020)).toEqual({ card, slot });
+        // Its click is not taken for a second tap on the card under the finger.
+        expect(motion.takeTap()).toBe(false);
+        frames.run(400);
+        expect(motion.front).toBe(card);
+      });
+
+      it('pressed during it and released after it: the same card, now in front', () => {
+        release();
+        frames.run(16 * 10);
+        motion.pointerDown(2, 206, 440, 1000);
+        frames.run(400);
+        expect(motion.animating).toBe(false);
+        expect(motion.pointerUp(2, 206, 1400)).toEqual({ card, slot: 3 });
+        expect(motion.takeTap()).toBe(false);
+      });
+    });
+
+    it.each([
+      { name: 'a press on the strips left of the front card', x: 30, y: 440, moveTo: [30, 440] },
+      { name: 'a press above the front card', x: 206, y: 90, moveTo: [206, 90] },
+      { name: 'a press that moved beyond the slop', x: 206, y: 440, moveTo: [206, 440 + 9] },
+    ])('$name opens nothing and is no drag', ({ x, y, moveTo: [mx, my] }) => {
+      drag(-60, 6, 10);
+      frames.run(16 * 5);
+      const during = drawn.length;
+      motion.pointerDown(2, x, y, 1000);
+      expect(motion.pointerMove(2, mx, my, 1010)).toBe(false);
+      expect(motion.pointerUp(2, mx, 1020)).toBeNull();
+      expect(motion.takeTap()).toBe(false);
+      expect(drawn.length).toBe(during);
+      frames.run(400);
+      expect(settled).toEqual([[1, 1]]);
+    });
+
+    it('a tap at rest is left to its click', () => {
+      motion.pointerDown(1, 206, 440, 0);
+      expect(motion.pointerUp(1, 206, 50)).toBeNull();
+      expect(motion.takeTap()).toBe(true);
+      expect(motion.incomingFront()).toEqual({ card: 0, slot: 3 });
+    });
+  });
+
+  it.each([
+    { name: 'a press within the slop is a tap', path: [DRAG_SLOP, 0], tap: true },
+    { name: 'a press that wobbled within the slop is a tap', path: [-5, 6], tap: true },
+    { name: 'a press that went beyond the slop upwards is not', path: [2, -20], tap: false },
+    { name: 'a drag is not a tap', path: [DRAG_SLOP + 1, 0], tap: false },
+  ])('$name', ({ path: [dx, dy], tap }) => {
+    motion.pointerDown(1, 200, 400, 0);
+    motion.pointerMove(1, 200 + dx, 400 + dy, 100);
+    motion.pointerUp(1, 200 + dx, 110);
+    expect(motion.takeTap()).toBe(tap);
+    frames.run(400);
+    expect(motion.front).toBe(0);
+  });
+
+  it('starts a drag only beyond the slop, counted from the press', () => {
+    motion.pointerDown(1, 200, 400, 0);
+    expect(motion.pointerMove(1, 200 - DRAG_SLOP, 400, 16)).toBe(false);
+    expect(drawn).toEqual([]);
+    expect(motion.pointerMove(1, 200 - 41.2, 400, 32)).toBe(true);
+    expect(drawn).toEqual([0.45]);
+  });
+
+  it('follows only the first pointer', () => {
+    motion.pointerDown(1, 200, 400, 0);
+    motion.pointerDown(2, 300, 400, 0);
+    expect(motion.pointerMove(2, 100, 400, 16)).toBe(false);
+    motion.pointerMove(1, 150, 400, 16);
+    motion.pointerUp(2, 100, 20);
+    expect(drawn).toHaveLength(1);
+  });
+
+  it('a cancelled drag settles as a release without speed', () => {
+    motion.pointerDown(1, 300, 400, 0);
+    motion.pointerMove(1, 0, 400, 10);
+    motion.pointerCancel(1);
+    frames.run(400);
+    expect(settled).toEqual([[1, 1]]);
+  });
+
+  it('keys move one card with the same settle and are ignored while it runs', () => {
+    expect(motion.step(1)).toBe(true);
+    expect(motion.step(1)).toBe(false);
+    expect(motion.keyTap()).toBe(false);
+    frames.step();
+    frames.step(150);
+    expect(drawn[drawn.length - 1]).toBeCloseTo(0.5 - 0.5 * ease(0.5), 9);
+    frames.run(200);
+    expect(motion.front).toBe(1);
+    motion.step(-1);
+    frames.run(400);
+    motion.step(-1);
+    frames.run(400);
+    expect(settled).toEqual([
+      [1, 1],
+      [0, -1],
+      [35, -1],
+    ]);
+    expect(motion.keyTap()).toBe(true);
+  });
+
+  it('keeps its last width when the area measures zero, as a covered screen does', () => {
+    motion.setAreaWidth(0);
+    motion.pointerDown(1, 200, 400, 0);
+    motion.pointerMove(1, 200 + W / 2, 400, 16);
+    expect(drawn[drawn.length - 1]).toBeCloseTo(0.75, 9);
+  });
+
+  it('stops its frames when disposed', () => {
+    motion.step(1);
+    motion.dispose();
+    expect(frames.pending).toBe(0);
+  });
+});

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MethodChannel,
+  decodeMethodCall,
+  decodeReply,
+  encodeError,
+  encodeMethodCall,
+  encodeSuccess,
+  handleMethodCall,
+  type MethodCall,
+} from '../../../../../src/platform/services/channel/method_channel';
+import {
+  MissingPluginException,
+  PlatformException,
+  type BinaryMessenger,
+} from '../../../../../src/platform/services/channel/definitions';
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const bytesOf = (s: string) => new TextEncoder().encode(s);
+
+/** A native side that records what it receives and answers with `reply`. */
+function nativeSide(reply: (call: MethodCall) => Uint8Array | null) {
+  const sent: { channel: string; call: MethodCall; raw: string }[] = [];
+  const messenger: BinaryMessenger = {
+    send: async (channel, message) => {
+      const call = decodeMethodCall(message);
+      sent.push({ channel, call, raw: text(message) });
+      return reply(call);
+    },
+  };
+  return { messenger, sent };
+}
+
+function caught(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a throw');
+}
+
+describe('method call encoding', () => {
+  it('writes the wallpaper call as UTF-8 JSON with its keys in insertion order', () => {
+    const bytes = encodeMethodCall('setWallpaperFromAsset', {
+      assetPath: 'images/ondessa7.jpg',
+      wallpaperLocation: 1,
+    });
+    expect(text(bytes)).toBe(
+      '{"method":"setWallpaperFromAsset","args":{"assetPath":"images/ondessa7.jpg","wallpaperLocation":1}}',
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['no arguments', undefined],
+    ['an empty path keeps both keys', { assetPath: '', wallpaperLocation: 1 }],
+    ['non-ASCII text', { title: 'Ondessa – fondo ñ 🌄' }],
+    ['nested lists', { list: [1, [2, null], { z: 1, a: 2 }] }],
+  ])('round-trips a call with %s', (_, args) => {
+    const call = decodeMethodCall(encodeMethodCall('m', args));
+    expect(call).toEqual({ method: 'm', args: args ?? null });
+    expect(JSON.stringify(call.args)).toBe(JSON.stringify(args ?? null));
+  });
+
+  it.each([
+    ['an integer', 1],
+    ['zero', 0],
+    ['a string', 'Wallpaper set'],
+    ['a map', { b: 1, a: [true, null] }],
+    ['no value', null],
+  ])('round-trips a success reply holding %s', (_, result) => {
+    expect(decodeReply(encodeSuccess(result))).toEqual(result);
+  });
+
+  it('decodes an error envelope as a PlatformException with code, message and details unchanged', () => {
+    const details = { path: '../x', tries: [1, 2] };
+    const error = caught(() =>
+      decodeReply(encodeError('INVALID_ASSET', 'not a packaged picture', details)),
+    );
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: 'INVALID_ASSET', message: 'not a packaged picture' });
+    expect((error as PlatformException).details).toEqual(details);
+  });
+
+  it.each([
+    ['not UTF-8', new Uint8Array([0xff, 0xfe, 0x5b]), /not UTF-8/],
+    ['not JSON', bytesOf('[1'), /not JSON/],
+    ['an empty envelope', bytesOf('[]'), /not a reply envelope/],
+    ['a bare value', bytesOf('1'), /not a reply envelope/],
+    ['two items', bytesOf('[1,2]'), /not a reply envelope/],
+    ['an error without a string code', bytesOf('[1,"m",null]'), /not a reply envelope/],
+    ['an error with a numeric message', bytesOf('["C",2,null]'), /not a reply envelope/],
+  ])('refuses a reply that is %s with a clear error', (_, bytes, message) => {
+    const error = caught(() => decodeReply(bytes));
+    expect(error).not.toBeInstanceOf(PlatformException);
+    expect((error as Error).message).toMatch(message);
+  });
+
+  it.each([
+    ['an array', '[1]'],
+    ['a call without a method', '{"args":{}}'],
+    ['a numeric method', '{"method":3,"args":null}'],
+  ])('refuses a call that is %s', (_, raw) => {
+    expect(() => decodeMethodCall(bytesOf(raw))).toThrow(/Malformed method call/);
+  });
+});
+
+describe('MethodChannel', () => {
+  it('sends one call on its channel and answers the result', async () => {
+    const side = nativeSide(() => encodeSuccess(1));
+    const channel = new MethodChannel('tessaline', side.messenger);
+    const answer = await channel.invokeMethod<number>('setWallpaperFromAsset', {
+      assetPath: '',
+      wallpaperLocation: 1,
+    });
+    expect(answer).toBe(1);
+    expect(side.sent).toEqual([
+      {
+        channel: 'tessaline',
+        call: { method: 'setWallpaperFromAsset', args: { assetPath: '', wallpaperLocation: 1 } },
+        raw: '{"method":"setWallpaperFromAsset","args":{"assetPath":"","wallpaperLocation":1}}',
+      },
+    ]);
+  });
+
+  it('fails with MissingPluginException naming method and channel when nothing answers', async () => {
+    const channel = new MethodChannel('tessaline', nativeSide(() => null).messenger);
+    const call = channel.invokeMethod('setWallpaperFromAsset');
+    await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(call).rejects.toThrow(
+      'No implementation found for method setWallpaperFromAsset on channel tessaline',
+    );
+  });
+
+  it('passes the native side’s failure on as the same PlatformException', async () => {
+    const channel = new MethodChannel(
+      'tessaline',
+      nativeSide(() => encodeError('E', 'failed', [1])).messenger,
+    );
+    await expect(channel.invokeMethod('m')).rejects.toEqual(
+      expect.objectContaining({ name: 'PlatformException', code: 'E', details: [1] }),
+    );
+  });
+});
+
+describe('handleMethodCall', () => {
+  const call = encodeMethodCall('m', { a: 1 });
+
+  it.each<[string, (call: MethodCall) => unknown, unknown]>([
+    ['a value', (c) => (c.args as { a: number }).a + 1, 2],
+    ['a promised value', async () => 'done', 'done'],
+    ['no value', () => undefined, null],
+  ])('answers %s as a success envelope', async (_, handler, expected) => {
+    const reply = await handleMethodCall(call, handler);
+    expect(decodeReply(reply!)).toEqual(expected);
+  });
+
+  it.each<[string, () => never, { code: string; message: string; details: unknown }]>([
+    [
+      'a PlatformException',
+      () => {
+        throw new PlatformException('INVALID_ASSET', 'no', { p: 'x' });
+      },
+      { code: 'INVALID_ASSET', message: 'no', details: { p: 'x' } },
+    ],
+    [
+      'any other error',
+      () => {
+        throw new TypeError('boom');
+      },
+      { code: 'error', message: 'boom', details: null },
+    ],
+  ])('answers %s as an error envelope', async (_, handler, expected) => {
+    const reply = await handleMethodCall(call, handler);
+    expect(caught(() => decodeReply(reply!))).toMatchObject(expected);
+  });
+
+  it('answers null for a method the handler does not implement', async () => {
+    const reply = await handleMethodCall(call, () => {
+      throw new MissingPluginException('m');
+    });
+    expect(reply).toBeNull();
+  });
+
+  it('answers an error envelope for a malformed call, without running the handler', async () => {
+    let ran = false;
+    const reply = await handleMethodCall(bytesOf('{"args":1}'), () => (ran = true));
+    expect(ran).toBe(false);
+    expect(caught(() => decodeReply(reply!))).toMatchObject({ code: 'MALFORMED_CALL' });
+  });
+});
