@@ -8,9 +8,12 @@ import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
 import { HomePage } from './home_page';
+import imageColors from './image_colors.json';
+import { ImagePath } from './lista_imagenes';
 
-/** The start screen's background: picture 35, taken directly rather than from the catalogue. */
-export const START_PICTURE = 'images/ondessa35.jpg';
+/** The start screen's background is picture 35, taken directly rather than from the catalogue. */
+const START_PICTURE_NUMBER = 35;
+export const START_PICTURE = ImagePath(START_PICTURE_NUMBER);
 
 /** Frames the start screen in a shell of its own. */
 export function PaginaInicio() {
@@ -26,6 +29,8 @@ export function PaginaInicial() {
 export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
   targetingInfo!: AdTargetingInfo;
   interstitialAd!: InterstitialAd;
+  /** Set once the start picture cannot be loaded: its colour is shown in its place. */
+  private pictureFailed = false;
 
   initState(): void {
     this.targetingInfo = startScreenTargeting();
@@ -41,6 +46,16 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
   }
 
+  // The error comes in a task of its own after the picture's address is set, also for an address
+  // that failed before the app ran (the page's own first picture asks for it), so it is heard.
+  private onPictureError = () => {
+    if (this.pictureFailed) return;
+    console.error(
+      `The picture "${START_PICTURE}" could not be loaded; the start screen shows its colour.`,
+    );
+    this.setState(() => (this.pictureFailed = true));
+  };
+
   private onStart = () => {
     this._show_interstitial();
     this.widget.navigator.push(() => <HomePage />);
@@ -50,8 +65,22 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     return (
       <main class="safe-area">
         <div class="page start-page">
-          <div class="start-picture">
-            <img src={platform().assets.url(START_PICTURE)} alt="" fetchpriority="high" />
+          <div
+            class="start-picture"
+            style={
+              this.pictureFailed
+                ? { backgroundColor: imageColors[START_PICTURE_NUMBER - 1] }
+                : undefined
+            }
+          >
+            {!this.pictureFailed && (
+              <img
+                src={platform().assets.url(START_PICTURE)}
+                alt=""
+                fetchpriority="high"
+                onError={this.onPictureError}
+              />
+            )}
           </div>
           <div class="start-action">
             <FlatButton onPressed={this.onStart}>

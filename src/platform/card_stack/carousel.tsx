@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
+  cardInSlot,
   FRONT_SLOT,
   REST_POSITION,
   SLOT_COUNT,
@@ -38,7 +39,8 @@ interface CardStackCarouselProps {
  */
 export function CardStackCarousel(props: CardStackCarouselProps) {
   const { count, cardWidth, cardHeight } = props;
-  const frames = props.frames ?? animationFrames;
+  // The frame loop is the motion's, fixed when the carousel is made.
+  const [frames] = useState(() => props.frames ?? animationFrames);
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   /** The area's width; 0 until it is measured after the first frame. */
@@ -68,6 +70,21 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
 
   const frontCard = () => box.current?.children[FRONT_SLOT] as HTMLElement | undefined;
 
+  /** Set while the carousel itself taps a card, so that its click is not taken for the finger's. */
+  const tapping = useRef(false);
+  /** Taps the card in `slot` through the card's own tap detector, as a finger on it would. */
+  const tapCardIn = (slot: number) => {
+    const card = box.current?.children[slot];
+    const detector = card?.firstElementChild as HTMLElement | null | undefined;
+    if (!detector) return;
+    tapping.current = true;
+    try {
+      detector.click();
+    } finally {
+      tapping.current = false;
+    }
+  };
+
   const [motion] = useState(
     () =>
       new CardStackMotion(
@@ -78,6 +95,11 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
             focusFront.current = frontCard()?.contains(document.activeElement) ?? false;
             if (step !== 0) setTurn((n) => n + step);
             else draw(REST_POSITION);
+          },
+          // The box is the front card's rectangle at rest: the transforms move only the cards.
+          onFront: (x, y) => {
+            const rect = box.current?.getBoundingClientRect();
+            return !!rect && x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
           },
         },
         frames,
@@ -111,7 +133,7 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
       observer.disconnect();
       motion.dispose();
     };
-  }, []);
+  }, [frames, motion]);
 
   const front = wrapIndex(turn, count);
 
@@ -126,9 +148,16 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
     }
   });
 
+  // Warm-ups follow the front card, not each new `preload` function a parent may pass.
+  const preload = useRef(props.preload);
+  useLayoutEffect(() => {
+    preload.current = props.preload;
+  });
+  const measured = width > 0;
   useEffect(() => {
-    if (width > 0) for (const index of neighbours(front, count)) props.preload?.(index);
-  }, [front, width > 0]);
+    if (!measured) return;
+    for (const index of neighbours(front, count)) preload.current?.(index);
+  }, [front, count, measured]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -147,12 +176,14 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
     }
   };
   const onPointerUp = (event: PointerEvent) => {
-    motion.pointerUp(event.pointerId, event.clientX, event.timeStamp);
+    const tap = motion.pointerUp(event.pointerId, event.clientX, event.timeStamp);
+    if (tap) tapCardIn(tap.slot);
   };
   const onPointerCancel = (event: PointerEvent) => motion.pointerCancel(event.pointerId);
-  // A drag, or a press during a settle, is not a tap on the card under it.
+  // A drag is not a tap on the card under it, nor is a press during a settle, which the motion
+  // has already taken to the card the settle brings.
   const onClickCapture = (event: MouseEvent) => {
-    if (motion.takeTap()) return;
+    if (tapping.current || motion.takeTap()) return;
     event.preventDefault();
     event.stopPropagation();
   };
@@ -162,7 +193,7 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
       motion.step(event.key === 'ArrowRight' ? 1 : -1);
     } else if ((event.key === 'Enter' || event.key === ' ') && event.target === area.current) {
       event.preventDefault();
-      if (motion.keyTap()) (frontCard()?.firstElementChild as HTMLElement | null)?.click();
+      if (motion.keyTap()) tapCardIn(FRONT_SLOT);
     }
   };
 
@@ -170,7 +201,7 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
   if (width > 0) {
     for (let slot = 0; slot < SLOT_COUNT; slot++) {
       const key = turn + slot - FRONT_SLOT;
-      const card = wrapIndex(key, count);
+      const card = cardInSlot(front, slot, count);
       const isFront = slot === FRONT_SLOT;
       cards.push(
         <div

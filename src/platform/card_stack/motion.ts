@@ -1,5 +1,5 @@
 import { ease, lerp, type Curve } from '../motion/curves';
-import { REST_POSITION, wrapIndex } from './geometry';
+import { cardInSlot, FRONT_SLOT, REST_POSITION, wrapIndex } from './geometry';
 import { dragPosition, releaseOutcome, type ReleaseOutcome } from './release';
 import { VelocityTracker } from './velocity';
 
@@ -26,6 +26,14 @@ export interface CardStackView {
   position(p: number): void;
   /** A settle ended: `front` is the front card, `step` how it moved, and the slots are at rest. */
   settled(front: number, step: -1 | 0 | 1): void;
+  /** Whether the point lies in the front card's rectangle at rest, where a settling card ends. */
+  onFront(x: number, y: number): boolean;
+}
+
+/** A tap the motion recognised itself: the card it opens and the slot that shows it now. */
+export interface CardTap {
+  card: number;
+  slot: number;
 }
 
 type Gesture =
@@ -33,8 +41,11 @@ type Gesture =
   /** Down but not yet a drag; `moved` once it went beyond the slop, so no longer a tap. */
   | { kind: 'pressed'; pointer: number; x: number; y: number; moved: boolean }
   | { kind: 'dragging'; pointer: number; x: number; startP: number }
-  /** Began while a settle was running: neither a drag nor a tap. */
-  | { kind: 'ignored'; pointer: number };
+  /**
+   * Began while a settle was running: never a drag, but a tap on the front card's rectangle
+   * (`onFront`) opens the card the settle brings to the front.
+   */
+  | { kind: 'settling'; pointer: number; x: number; y: number; moved: boolean; onFront: boolean };
 
 interface Settle {
   from: number;
@@ -84,7 +95,8 @@ export class CardStackMotion {
     if (this.gesture.kind !== 'idle') return;
     this.clickBlocked = false;
     if (this.settle) {
-      this.gesture = { kind: 'ignored', pointer };
+      const onFront = this.view.onFront(x, y);
+      this.gesture = { kind: 'settling', pointer, x, y, moved: false, onFront };
       return;
     }
     this.gesture = { kind: 'pressed', pointer, x, y, moved: false };
@@ -95,7 +107,9 @@ export class CardStackMotion {
   /** Returns true while the pointer is dragging the cards. */
   pointerMove(pointer: number, x: number, y: number, t: number): boolean {
     const gesture = this.gesture;
-    if (gesture.kind === 'idle' || gesture.kind === 'ignored' || gesture.pointer !== pointer) {
+    if (gesture.kind === 'idle' || gesture.pointer !== pointer) return false;
+    if (gesture.kind === 'settling') {
+      if (Math.hypot(x - gesture.x, y - gesture.y) > DRAG_SLOP) gesture.moved = true;
       return false;
     }
     this.tracker.add(t, x);
@@ -114,19 +128,26 @@ export class CardStackMotion {
     return true;
   }
 
-  pointerUp(pointer: number, x: number, t: number): void {
+  /**
+   * Ends the pointer's gesture. A tap on the front card at rest is left to the click that follows
+   * (`takeTap`); a tap that began during a settle is returned here, and its click is blocked.
+   */
+  pointerUp(pointer: number, x: number, t: number): CardTap | null {
     const gesture = this.gesture;
-    if (gesture.kind === 'idle' || gesture.pointer !== pointer) return;
+    if (gesture.kind === 'idle' || gesture.pointer !== pointer) return null;
     this.gesture = { kind: 'idle' };
     if (gesture.kind === 'pressed') {
       this.clickBlocked = gesture.moved;
-      return;
+      return null;
     }
     this.clickBlocked = true;
-    if (gesture.kind === 'ignored') return;
+    if (gesture.kind === 'settling') {
+      return gesture.onFront && !gesture.moved ? this.incomingFront() : null;
+    }
     this.p = dragPosition(gesture.startP, x - gesture.x, this.areaWidth);
     const velocity = this.tracker.release(t, x);
     this.startSettle(releaseOutcome(this.p, velocity));
+    return null;
   }
 
   /** A pointer taken away by the system: a drag settles as if released without speed. */
@@ -157,6 +178,15 @@ export class CardStackMotion {
     if (this.settle || this.gesture.kind === 'dragging') return false;
     this.startSettle(direction > 0 ? { target: 0, step: 1 } : { target: 1, step: -1 });
     return true;
+  }
+
+  /**
+   * The card that is front once the running settle ends: the card before, the next one or the
+   * same, by the settle's release rule; the front card itself when no settle runs.
+   */
+  incomingFront(): CardTap {
+    const slot = FRONT_SLOT + (this.settle?.outcome.step ?? 0);
+    return { card: cardInSlot(this.frontIndex, slot, this.count), slot };
   }
 
   dispose(): void {

@@ -39,6 +39,8 @@ class SteppedFrames implements FrameLoop {
 }
 
 const W = 412;
+/** The front card's rectangle at rest: 0.8 x 0.75 of a 412 x 915 screen, centred in the area. */
+const FRONT = { left: 41.2, right: 370.8, top: 100, bottom: 786 };
 
 describe('CardStackMotion', () => {
   let frames: SteppedFrames;
@@ -55,6 +57,7 @@ describe('CardStackMotion', () => {
       {
         position: (p) => drawn.push(p),
         settled: (front, step) => settled.push([front, step]),
+        onFront: (x, y) => x >= FRONT.left && x < FRONT.right && y >= FRONT.top && y < FRONT.bottom,
       },
       frames,
     );
@@ -138,6 +141,85 @@ describe('CardStackMotion', () => {
     expect(motion.takeTap()).toBe(false);
     frames.run(400);
     expect(settled).toEqual([[1, 1]]);
+  });
+
+  describe('a tap during a settle opens the card the settle brings to the front', () => {
+    // Each release rule with the card it brings: the slot that shows that card during the settle
+    // is the one the carousel taps.
+    const rules = [
+      { rule: 'a fling to the left', release: () => drag(-60, 6, 10), card: 1, slot: 4 },
+      { rule: 'a fling to the right', release: () => drag(60, 6, 10), card: 35, slot: 2 },
+      { rule: 'a spring back', release: () => drag(-60, 6, 100), card: 0, slot: 3 },
+      {
+        rule: 'a release at p = 0.8 flung to the left',
+        release: () => {
+          motion.pointerDown(1, 100, 400, 0);
+          motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
+          for (let i = 1; i <= 5; i++)
+            motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+          motion.pointerUp(1, 100 + 0.6 * W, 300);
+        },
+        card: 35,
+        slot: 2,
+      },
+    ];
+    // Frames of 16 ms after the release: the settle's clock starts at the first one.
+    const moments = [
+      { when: 'at its first frames', down: 1, up: 2 },
+      { when: 'half way', down: 6, up: 9 },
+      { when: 'at its last frame', down: 18, up: 19 },
+    ];
+    describe.each(rules)('$rule', ({ release, card, slot }) => {
+      it.each(moments)('pressed and released $when', ({ down, up }) => {
+        release();
+        frames.run(16 * down);
+        expect(motion.animating).toBe(true);
+        motion.pointerDown(2, 206, 440, 1000);
+        frames.run(16 * (up - down));
+        expect(motion.animating).toBe(true);
+        // A finger wobbles a little without becoming a drag.
+        expect(motion.pointerMove(2, 206 + DRAG_SLOP, 440, 1010)).toBe(false);
+        expect(motion.pointerUp(2, 206 + DRAG_SLOP, 1020)).toEqual({ card, slot });
+        // Its click is not taken for a second tap on the card under the finger.
+        expect(motion.takeTap()).toBe(false);
+        frames.run(400);
+        expect(motion.front).toBe(card);
+      });
+
+      it('pressed during it and released after it: the same card, now in front', () => {
+        release();
+        frames.run(16 * 10);
+        motion.pointerDown(2, 206, 440, 1000);
+        frames.run(400);
+        expect(motion.animating).toBe(false);
+        expect(motion.pointerUp(2, 206, 1400)).toEqual({ card, slot: 3 });
+        expect(motion.takeTap()).toBe(false);
+      });
+    });
+
+    it.each([
+      { name: 'a press on the strips left of the front card', x: 30, y: 440, moveTo: [30, 440] },
+      { name: 'a press above the front card', x: 206, y: 90, moveTo: [206, 90] },
+      { name: 'a press that moved beyond the slop', x: 206, y: 440, moveTo: [206, 440 + 9] },
+    ])('$name opens nothing and is no drag', ({ x, y, moveTo: [mx, my] }) => {
+      drag(-60, 6, 10);
+      frames.run(16 * 5);
+      const during = drawn.length;
+      motion.pointerDown(2, x, y, 1000);
+      expect(motion.pointerMove(2, mx, my, 1010)).toBe(false);
+      expect(motion.pointerUp(2, mx, 1020)).toBeNull();
+      expect(motion.takeTap()).toBe(false);
+      expect(drawn.length).toBe(during);
+      frames.run(400);
+      expect(settled).toEqual([[1, 1]]);
+    });
+
+    it('a tap at rest is left to its click', () => {
+      motion.pointerDown(1, 206, 440, 0);
+      expect(motion.pointerUp(1, 206, 50)).toBeNull();
+      expect(motion.takeTap()).toBe(true);
+      expect(motion.incomingFront()).toEqual({ card: 0, slot: 3 });
+    });
   });
 
   it.each([
