@@ -4,12 +4,14 @@ import { packagedImages } from './scripts/vite/packaged_images.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/content_security_policy.ts';
 import { installableApp } from './scripts/vite/pwa.ts';
 import { precompressedFiles } from './scripts/vite/precompress.ts';
+import { sharedValuesStylesheet } from './scripts/vite/shared_values_css.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     preact(),
     packagedImages(),
+    sharedValuesStylesheet(),
     installableApp(),
     contentSecurityPolicyMeta(),
     // Last: it compresses what the others wrote, the service worker included.

@@ -11,6 +11,7 @@ import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
 import { HomePage } from './home_page';
+import './pagina_inicio.css';
 
 /** The start screen's background: picture 35, taken directly rather than from the catalogue. */
 export const START_PICTURE = 'images/ondessa35.jpg';

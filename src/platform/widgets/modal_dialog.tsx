@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './modal_dialog.css';
+import './tap_shield.css';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */
@@ -27,10 +28,17 @@ export function ModalDialog(props: ModalDialogProps) {
   // A barrier tap must start on the barrier too, not be a press on the card released outside.
   const pressedBarrier = useRef(false);
   const removed = useRef(false);
+  // Until its fade-in has ended the dialog takes no tap, on the barrier or on its card.
+  const [entering, setEntering] = useState(true);
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
     dialog.showModal();
+    const fadeIn = dialog.getAnimations();
+    const entered = () => {
+      if (!removed.current) setEntering(false);
+    };
+    Promise.all(fadeIn.map((animation) => animation.finished)).then(entered, entered);
     return () => {
       removed.current = true;
       if (dialog.open) dialog.close();
@@ -48,8 +56,9 @@ export function ModalDialog(props: ModalDialogProps) {
       ref={ref}
       class="modal-dialog"
       aria-label={props.label}
+      data-entering={entering ? '' : undefined}
       onPointerDown={(event) => {
-        pressedBarrier.current = event.target === ref.current;
+        pressedBarrier.current = event.target === ref.current && !entering;
       }}
       onClick={(event) => {
         if (event.target === ref.current && pressedBarrier.current) dismiss();
