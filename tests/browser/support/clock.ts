@@ -1,0 +1,54 @@
+import type { Frame, Page } from '@playwright/test';
+
+/**
+ * Time in the tests: the page's clock (`page.clock`) moves timers and the time the app reads;
+ * animations run on the browser's own animation clock and are ended or held here.
+ */
+
+/** A carousel settle on the stopped clock: its 300 ms and a frame either side. */
+export const CARD_SETTLE_MS = 340;
+
+/** Stops the page's clock before it loads: timers then move only with `page.clock.runFor`. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-06-01T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-06-01T10:00:01'));
+}
+
+/** Plays a carousel settle to its end on the stopped clock. */
+export async function settleCards(page: Page): Promise<void> {
+  await page.clock.runFor(CARD_SETTLE_MS);
+}
+
+/** Ends the page transitions without waiting for a frame, so it works with a stopped clock. */
+export async function finishTransitions(app: Page | Frame): Promise<void> {
+  await app.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (target instanceof HTMLElement && target.classList.contains('route')) animation.finish();
+    }
+  });
+}
+
+/** Ends every running animation at once: page transitions and entrance effects. */
+export async function finishAnimations(app: Page | Frame): Promise<void> {
+  await app.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+}
+
+/** Ends the page transitions and waits for the next frame (a running clock only). */
+export async function settleScreens(app: Page | Frame): Promise<void> {
+  await finishTransitions(app);
+  await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+}
+
+/**
+ * Stops the page's animation clock: animations started from now on stand still at their start
+ * until a test seeks or finishes them (CSS animations run on it too, and the page's clock does
+ * not move them).
+ */
+export async function holdAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+}

@@ -1,0 +1,11 @@
+/** The browser tests' support layer: import what a spec needs from here. */
+export * from './app';
+export * from './clock';
+export * from './device_host';
+export * from './layout';
+export * from './looks';
+export * from './stubs';
+export * from './test';
+export * from './texts';
+export * from './touch';
+export * from './screens';

@@ -1,0 +1,44 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect } from './test';
+import { startButton } from './texts';
+
+/** The size and SHA-256 of a packaged picture as the build ships it. */
+export function builtPicture(path: string): { size: number; sha256: string } {
+  const bytes = readFileSync(new URL(`../../../dist/${path}`, import.meta.url));
+  return { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+}
+
+/**
+ * Waits until the app's service worker is active (its install, the whole precache, is done)
+ * and controls the page.
+ */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .toMatch(/\/sw\.js$/);
+}
+
+/** Whether a request for `path`, which the app does not have, reaches the server. */
+export function reachesServer(page: Page, path = 'not-in-the-app.txt'): Promise<boolean> {
+  return page.evaluate(
+    (url) =>
+      fetch(url).then(
+        () => true,
+        () => false,
+      ),
+    path,
+  );
+}
+
+/** Visits the app once, waits for its service worker, then cuts the network off. */
+export async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('./');
+  await expect(startButton(page)).toBeVisible();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  expect(await reachesServer(page)).toBe(false);
+}

@@ -1,0 +1,84 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A point of a finger's path and when it is there: ms after the touch began. */
+export type TimedPoint = [x: number, y: number, ms: number];
+
+/**
+ * One finger on the screen, through the browser's input domain (CDP Input.dispatchTouchEvent),
+ * in page coordinates (also over the device host's app frame). The timed gestures move the
+ * page's stopped clock (`freezeClock`) between events: it stamps the events the app reads, so a
+ * gesture's speed and a tap's gap are the ones chosen here on any machine.
+ */
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  private touch(type: 'touchStart' | 'touchMove', { x, y }: Point) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  }
+
+  private lift() {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Down at the first point, along the path on the stopped clock, lifted at the last point. */
+  async drag(path: TimedPoint[]): Promise<void> {
+    let time = path[0][2];
+    for (const [index, [x, y, ms]] of path.entries()) {
+      if (ms > time) await this.page.clock.runFor(ms - time);
+      time = ms;
+      await this.touch(index === 0 ? 'touchStart' : 'touchMove', { x, y });
+    }
+    await this.lift();
+  }
+
+  /** A quick horizontal flick of 60 px in 30 ms from `from`: 2000 px/s. */
+  flick(from: Point, direction: 'left' | 'right'): Promise<void> {
+    const sign = direction === 'left' ? -1 : 1;
+    return this.drag([0, 1, 2, 3].map((i) => [from.x + sign * 20 * i, from.y, 10 * i]));
+  }
+
+  /** Drags from `from` to `to` in small steps, as fast as the events go (any clock). */
+  async swipe(from: Point, to: Point, steps = 12): Promise<void> {
+    const at = (t: number) => ({
+      x: from.x + (to.x - from.x) * t,
+      y: from.y + (to.y - from.y) * t,
+    });
+    await this.touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) await this.touch('touchMove', at(i / steps));
+    await this.lift();
+  }
+
+  /** Down and up at `point` (any clock). */
+  async tap(point: Point): Promise<void> {
+    await this.touch('touchStart', point);
+    await this.lift();
+  }
+
+  /**
+   * Taps at `point`, then once more after each gap (ms on the stopped clock): `taps(p, [200])`
+   * is a double tap 200 ms apart.
+   */
+  async taps(point: Point, gaps: number[]): Promise<void> {
+    await this.tap(point);
+    for (const gap of gaps) {
+      await this.page.clock.runFor(gap);
+      await this.tap(point);
+    }
+  }
+
+  async detach(): Promise<void> {
+    await this.cdp.detach();
+  }
+}
