@@ -1,11 +1,18 @@
+import { TAP_SHIELD_UP } from '../widgets/tap_shield';
 import { PAGE_ENTER, PAGE_EXIT, PAGE_TRANSITION } from './page_transition';
+
+/** While a page comes in, its tap shield is up: a tap on a page not yet seen does nothing. */
+const PAGE_ENTER_SHIELDED: Keyframe[] = PAGE_ENTER.map((keyframe) => ({
+  ...keyframe,
+  ...TAP_SHIELD_UP,
+}));
 
 /** Marks a route whose removal is under way. */
 const POPPED = 'data-popped';
 
 /** Plays a pushed page's transition on its route element. */
 export function playPageEnter(route: HTMLElement): Animation {
-  return route.animate(PAGE_ENTER, PAGE_TRANSITION);
+  return route.animate(PAGE_ENTER_SHIELDED, PAGE_TRANSITION);
 }
 
 /**

@@ -6,8 +6,6 @@ export interface RouteUse {
   hidden: boolean;
   /** Under the topmost page (or hidden): still painted while that page comes in, out of use. */
   outOfUse: boolean;
-  /** A pushed page whose transition is still running: it is drawn but takes no tap yet. */
-  entering: boolean;
 }
 
 /** The topmost page; a dialog above it leaves it the page in use. */
@@ -36,15 +34,14 @@ export function entersWithTransition(route: Route, index: number): boolean {
 }
 
 /**
- * The use of each route of a stack, given the ids of the routes whose transition has ended
- * (routes that come in without one count as entered at once).
+ * The use of each route of a stack, given the ids of the routes that have come in (routes
+ * without a transition come in at once).
  */
 export function routeUses(routes: readonly Route[], entered: ReadonlySet<number>): RouteUse[] {
   const visibleFrom = firstVisibleIndex(routes, entered);
   const topPage = topPageIndex(routes);
-  return routes.map((route, index) => ({
+  return routes.map((_, index) => ({
     hidden: index < visibleFrom,
     outOfUse: index < visibleFrom || index < topPage,
-    entering: entersWithTransition(route, index) && !entered.has(route.id),
   }));
 }

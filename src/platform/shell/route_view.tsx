@@ -3,7 +3,7 @@ import type { Route } from './navigation_stack';
 import type { RouteUse } from './route_use';
 import { focusEnteringPage, returnFocusToOpener, useOpener } from './focus_return';
 import { isInsidePoppedRoute, playPageEnter, playPageExit } from './route_transitions';
-import '../widgets/tap_shield.css';
+import { TAP_SHIELD } from '../widgets/tap_shield';
 
 interface RouteViewProps {
   route: Route;
@@ -57,9 +57,9 @@ export function RouteView(props: RouteViewProps) {
       hidden={use.hidden}
       inert={use.outOfUse}
       aria-hidden={use.outOfUse ? 'true' : undefined}
-      // A page that is still coming in is drawn, but a tap on it does nothing: a second quick
-      // tap must not act on what the user has not seen yet (the page below is out of use already).
-      data-entering={use.entering ? '' : undefined}
+      // While the page comes in it is drawn, but a tap on it does nothing: a second quick tap
+      // must not act on what the user has not seen yet (the page below is out of use already).
+      {...TAP_SHIELD}
     >
       {route.content}
     </section>

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './modal_dialog.css';
-import './tap_shield.css';
+import { isTapShieldUp, TAP_SHIELD } from './tap_shield';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */
@@ -28,17 +28,10 @@ export function ModalDialog(props: ModalDialogProps) {
   // A barrier tap must start on the barrier too, not be a press on the card released outside.
   const pressedBarrier = useRef(false);
   const removed = useRef(false);
-  // Until its fade-in has ended the dialog takes no tap, on the barrier or on its card.
-  const [entering, setEntering] = useState(true);
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
     dialog.showModal();
-    const fadeIn = dialog.getAnimations();
-    const entered = () => {
-      if (!removed.current) setEntering(false);
-    };
-    Promise.all(fadeIn.map((animation) => animation.finished)).then(entered, entered);
     return () => {
       removed.current = true;
       if (dialog.open) dialog.close();
@@ -56,9 +49,11 @@ export function ModalDialog(props: ModalDialogProps) {
       ref={ref}
       class="modal-dialog"
       aria-label={props.label}
-      data-entering={entering ? '' : undefined}
+      // Until it has faded in, the dialog takes no tap, on the barrier or on its card.
+      {...TAP_SHIELD}
       onPointerDown={(event) => {
-        pressedBarrier.current = event.target === ref.current && !entering;
+        const dialog = ref.current!;
+        pressedBarrier.current = event.target === dialog && !isTapShieldUp(dialog);
       }}
       onClick={(event) => {
         if (event.target === ref.current && pressedBarrier.current) dismiss();
