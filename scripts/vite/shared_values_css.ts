@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { FRAME } from '../../src/platform/shared_values.ts';
 
@@ -7,7 +7,14 @@ export const SHARED_VALUES_CSS = '/src/platform/shared_values.css';
 
 /** The shared values that CSS needs, as custom properties of the root element. */
 export function sharedValuesCss(): string {
-  return `:root {\n  --frame-width: ${FRAME.width}px;\n  --frame-height: ${FRAME.height}px;\n}\n`;
+  return [
+    ':root {',
+    `  --frame-width: ${FRAME.width}px;`,
+    `  --frame-height: ${FRAME.height}px;`,
+    `  --frame-aspect-ratio: ${FRAME.width} / ${FRAME.height};`,
+    '}',
+    '',
+  ].join('\n');
 }
 
 /**
@@ -23,10 +30,12 @@ export function sharedValuesStylesheet(): Plugin {
     configResolved(config) {
       file = resolve(config.root, `.${SHARED_VALUES_CSS}`);
     },
+    // Linked from a page or imported by a module (`import '../platform/shared_values.css'`).
     // The dev server asks with a query (`?direct` for a linked stylesheet); it is kept.
-    resolveId(id) {
+    resolveId(id, importer) {
       const [path, query] = id.split('?', 2);
-      if (path !== SHARED_VALUES_CSS && path !== file) return null;
+      const relative = path.startsWith('.') && importer ? resolve(dirname(importer), path) : null;
+      if (path !== SHARED_VALUES_CSS && path !== file && relative !== file) return null;
       return query === undefined ? file : `${file}?${query}`;
     },
     load(id) {
