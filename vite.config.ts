@@ -6,6 +6,7 @@ import { installableApp } from './scripts/vite/pwa.ts';
 import { precompressedFiles } from './scripts/vite/precompress.ts';
 import { notFoundPage } from './scripts/vite/not_found_page.ts';
 import { staticHostHeaders } from './scripts/vite/static_host_headers.ts';
+import { sharedValuesStylesheet } from './scripts/vite/shared_values_css.ts';
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,7 @@ export default defineConfig({
     preact(),
     packagedImages(),
     notFoundPage(),
+    sharedValuesStylesheet(),
     installableApp(),
     contentSecurityPolicyMeta(),
     staticHostHeaders(),

@@ -92,7 +92,6 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
         />
       ),
       'dialog',
-      'Set wallpaper',
     );
     this.dialogs.add(route);
   }

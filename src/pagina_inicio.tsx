@@ -10,6 +10,7 @@ import { platform } from './platform/services/registry';
 import { HomePage } from './home_page';
 import imageColors from './image_colors.json';
 import { ImagePath } from './lista_imagenes';
+import './pagina_inicio.css';
 
 /** The start screen's background is picture 35, taken directly rather than from the catalogue. */
 const START_PICTURE_NUMBER = 35;

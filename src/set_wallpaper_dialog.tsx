@@ -1,6 +1,7 @@
 import { FlatButton } from './platform/widgets/flat_button';
 import { Icons, MaterialIcon } from './platform/widgets/icons/material_icon';
 import { ModalDialog } from './platform/widgets/modal_dialog';
+import './set_wallpaper_dialog.css';
 
 const ACCENT_RED = '#FF5252';
 

@@ -21,6 +21,10 @@ async function openDialog(page: Page) {
   await openSettledPicture(page, 1);
   await button(page, TEXT.setAsWallpaper).click();
   await expect(dialogOf(page)).toBeVisible();
+  // A tap reaches the dialog once it has faded in; before, it is absorbed.
+  await dialogOf(page).evaluate((dialog) =>
+    Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
+  );
 }
 
 /** The full-image screen is still there, usable, with its picture. */

@@ -7,6 +7,7 @@ import {
   zoomScaleIn,
   type Timeline,
 } from './entrance_timelines';
+import './entrance_effects.css';
 
 /** Each timeline's keyframes, worked out once: an effect's start then only hands them over. */
 const keyframeCache = new WeakMap<Timeline, Keyframe[]>();
@@ -63,8 +64,8 @@ function Entrance(props: EntranceProps & { timeline: Timeline; name: string }) {
       clearTimeout(timer);
       animation?.cancel();
     };
-    // The effect plays once for the life of the component.
-  }, []);
+    // The effect plays once for the life of the component: its timing never changes.
+  }, [duration, delay, timeline]);
   return (
     <div
       ref={ref}

@@ -7,8 +7,6 @@ export interface Route {
   readonly kind: RouteKind;
   /** Builds the route's content once, when it is pushed. */
   readonly content: VNode;
-  /** Label for assistive technology while a dialog route is open. */
-  readonly label?: string;
 }
 
 type Listener = () => void;
@@ -31,17 +29,13 @@ export class NavigationStack {
     return this.routes;
   }
 
-  get top(): Route {
-    return this.routes[this.routes.length - 1];
-  }
-
   /** True while the stack holds more than its home route. */
   get canPop(): boolean {
     return this.routes.length > 1;
   }
 
-  push(build: () => VNode, kind: RouteKind = 'page', label?: string): Route {
-    const route: Route = { id: nextRouteId++, kind, content: build(), label };
+  push(build: () => VNode, kind: RouteKind = 'page'): Route {
+    const route: Route = { id: nextRouteId++, kind, content: build() };
     this.routes = [...this.routes, route];
     this.notify();
     return route;

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import './flat_button.css';
 
 interface FlatButtonProps {
   onPressed: () => void;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './modal_dialog.css';
+import { isTapShieldUp, TAP_SHIELD } from './tap_shield';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */
@@ -48,8 +49,11 @@ export function ModalDialog(props: ModalDialogProps) {
       ref={ref}
       class="modal-dialog"
       aria-label={props.label}
+      // Until it has faded in, the dialog takes no tap, on the barrier or on its card.
+      {...TAP_SHIELD}
       onPointerDown={(event) => {
-        pressedBarrier.current = event.target === ref.current;
+        const dialog = ref.current!;
+        pressedBarrier.current = event.target === dialog && !isTapShieldUp(dialog);
       }}
       onClick={(event) => {
         if (event.target === ref.current && pressedBarrier.current) dismiss();

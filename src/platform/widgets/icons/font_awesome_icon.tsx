@@ -1,4 +1,5 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import './icons.css';
 
 interface FontAwesomeIconProps {
   icon: IconDefinition;

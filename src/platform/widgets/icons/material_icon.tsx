@@ -1,3 +1,5 @@
+import './icons.css';
+
 interface MaterialIconProps {
   /** An outline in the 24-unit grid of the Material Icons font, such as `Icons.close`. */
   icon: string;

@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { Route } from './navigation_stack';
+import type { RouteUse } from './route_use';
+import { focusEnteringPage, returnFocusToOpener, useOpener } from './focus_return';
+import { isInsidePoppedRoute, playPageEnter, playPageExit } from './route_transitions';
+import { TAP_SHIELD } from '../widgets/tap_shield';
+
+interface RouteViewProps {
+  route: Route;
+  use: RouteUse;
+  /** A page pushed above the home: it comes in, and goes, with the page transition. */
+  transition: boolean;
+  /** Called once the route has come in; the same function for the life of the shell. */
+  onEntered: (route: Route) => void;
+}
+
+/** One route of a shell's stack, in a section of its own over the whole shell. */
+export function RouteView(props: RouteViewProps) {
+  const ref = useRef<HTMLElement>(null);
+  const opener = useOpener();
+  const { route, use, transition, onEntered } = props;
+
+  useLayoutEffect(() => {
+    if (!transition) {
+      onEntered(route);
+      return undefined;
+    }
+    const element = ref.current!;
+    focusEnteringPage(element);
+    const animation = playPageEnter(element);
+    animation.finished.then(
+      () => onEntered(route),
+      () => {},
+    );
+    return () => animation.cancel();
+    // Runs once, when the route is pushed: none of these changes for the life of the view.
+  }, [route, transition, onEntered]);
+
+  // Its cleanup is the removal of the route, once it is popped.
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    return () => {
+      if (!transition || !element.isConnected || isInsidePoppedRoute(element)) return;
+      returnFocusToOpener(element, opener);
+      playPageExit(element);
+    };
+  }, [transition, opener]);
+
+  return (
+    <section
+      ref={ref}
+      class={`route route--${route.kind}`}
+      data-route-id={route.id}
+      tabIndex={-1}
+      // Covered routes keep their state but are not painted, not animated and not read out;
+      // from the moment a page is pushed over them they take no input and are not read out.
+      hidden={use.hidden}
+      inert={use.outOfUse}
+      aria-hidden={use.outOfUse ? 'true' : undefined}
+      // While the page comes in it is drawn, but a tap on it does nothing: a second quick tap
+      // must not act on what the user has not seen yet (the page below is out of use already).
+      {...TAP_SHIELD}
+    >
+      {route.content}
+    </section>
+  );
+}
