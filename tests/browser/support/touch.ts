@@ -1,8 +1,15 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
   y: number;
+}
+
+/** The middle of `control` in page coordinates (also inside the device host's app frame). */
+export async function middleOf(control: Locator): Promise<Point> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A point of a finger's path and when it is there: ms after the touch began. */
