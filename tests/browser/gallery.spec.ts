@@ -282,19 +282,23 @@ test.describe('gallery screen', () => {
     page,
   }) => {
     await openGallery(page);
-    // Moved by keys: Chrome drops a touch tap that follows a flick too closely in real time.
-    await page.locator(AREA).focus();
-    for (let i = 0; i < 4; i++) {
-      await page.keyboard.press('ArrowRight');
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 3; i++) {
+      await finger.flick(MIDDLE, 'left');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('4');
-    await page.touchscreen.tap(MIDDLE.x, MIDDLE_Y);
+    expect(await frontOf(page)).toBe('3');
+    // A fourth flick, and a tap while it brings card 4 to the front.
+    await finger.flick(MIDDLE, 'left');
+    await page.clock.runFor(150);
+    await finger.tap(MIDDLE);
     const full = page.locator('[data-image-number]');
     await expect(full).toHaveAttribute('data-image-number', '5');
     await expect(full.locator('img')).toHaveAttribute('src', /\/images\/ondessa5\.jpg$/);
     await finishTransitions(page);
     await expect(page.locator('.gallery-page')).toBeHidden();
+    // The settle ends under the picture.
+    await settleCards(page);
 
     await full.getByRole('button', { name: TEXT.back }).click();
     await page.clock.runFor(100);
@@ -307,7 +311,6 @@ test.describe('gallery screen', () => {
     expect(box!.width).toBeCloseTo(CARD_W, 1);
 
     // And the stack still swipes with its measured width.
-    const finger = await Finger.on(page);
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
     expect(await frontOf(page)).toBe('5');

@@ -236,7 +236,10 @@ test.describe('quick repeated presses in the device host', () => {
     await finger.detach();
   }
 
-  test('OK twice sends two requests; Share twice makes two shares', async ({ page, log }) => {
+  test('OK twice sends two requests; a second tap on Share lands on the share sheet', async ({
+    page,
+    log,
+  }) => {
     const app = await openSettledPictureInDeviceHost(page, 6);
     await button(app, TEXT.setAsWallpaper).tap();
     await expect(wallpaperDialog(app)).toBeVisible();
@@ -249,11 +252,18 @@ test.describe('quick repeated presses in the device host', () => {
     await expectScreen(app, 'dialog');
     await button(app, TEXT.no).tap();
 
-    await tapTwiceInHost(page, button(app, TEXT.share));
-    await expect
-      .poll(() => page.evaluate(() => window.deviceHost.shares.map((share) => share.path)))
-      .toEqual(['/ondessa6.jpg', '/ondessa6.jpg']);
-    // The second file replaces the first.
+    // The host's sheet comes up over the phone before a finger can tap again.
+    const finger = await Finger.on(page);
+    const share = await middleOf(button(app, TEXT.share));
+    await finger.tap(share);
+    await expect(shareSheet(page)).toBeVisible();
+    await page.clock.runFor(QUICK_GAP_MS);
+    await finger.tap(share);
+    await finger.detach();
+    await page.clock.runFor(500);
+    expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.path))).toEqual([
+      '/ondessa6.jpg',
+    ]);
     expect(await page.evaluate(() => [...window.deviceHost.tempFiles.keys()])).toEqual([
       '/ondessa6.jpg',
     ]);
