@@ -113,7 +113,7 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
 
   /**
    * On the gallery, brings picture `n` to the front with the arrow keys, one settle at a time,
-   * and taps its card.
+   * and taps its card (clicks it with a mouse).
    */
   async tapCard(n: number): Promise<void> {
     const pictures = this.pictures;
@@ -123,7 +123,9 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
       await pictures.press('ArrowRight');
       await this.settleCardsAt(front);
     }
-    await this.card(n).tap();
+    // A finger where the screen is a touch screen, else the mouse.
+    const touch = await this.page.evaluate(() => navigator.maxTouchPoints > 0);
+    await (touch ? this.card(n).tap() : this.card(n).click());
   }
 
   /**
