@@ -1,3 +1,5 @@
+import { SHOWN_LINES } from '../../src/device/console_view';
+import { CONSOLE_LINE_LIMIT } from '../../src/platform/host_link/console';
 import type { Frame, Page } from '@playwright/test';
 import { FRAME, PICTURE_COUNT, WALLPAPER_CHANNEL } from '../../src/platform/shared_values';
 import {
@@ -5,12 +7,13 @@ import {
   DEVICE_HOST_VIEW,
   expect,
   launcher,
+  middleOf,
   navigationBack,
   openDeviceHost,
   relaunch,
   startButton,
-  TEXT,
   test,
+  TEXT,
 } from './support';
 import { openDeviceHostWithStubApp, wallpaperCall } from './support/stub_app';
 
@@ -437,5 +440,71 @@ test.describe('the app’s end of the link', () => {
     );
     expect(closed).toHaveLength(1);
     await expect(startButton(app)).toBeVisible();
+  });
+});
+
+test.describe('a noisy app in the device host', () => {
+  for (const count of [500, 2000, 5000]) {
+    test(`after a burst of ${count} console lines the host answers a Back press within a second, every line recorded`, async ({
+      page,
+    }) => {
+      const app = await openDeviceHost(page, { ads: 'off' });
+      await expect(app.startButton).toBeVisible();
+
+      // Every line is still on its way to the host when the burst ends, stamped on the host
+      // page's own clock.
+      await app.view.evaluate((n) => {
+        for (let i = 1; i <= n; i++) console.log(`line ${i} of ${n}`);
+        (parent as Window & { burstEnd?: number }).burstEnd = parent.performance.now();
+      }, count);
+      // The start screen cannot pop: Back closes the app, which takes a round trip through it.
+      const back = await middleOf(navigationBack(page));
+      await page.touchscreen.tap(back.x, back.y);
+      const elapsed = await page.evaluate(async () => {
+        const host = window as Window & { burstEnd?: number };
+        while (window.deviceHost.running) await nextFrame();
+        await nextFrame();
+        return performance.now() - host.burstEnd!;
+
+        function nextFrame() {
+          return new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      });
+      expect(elapsed).toBeLessThan(1000);
+      await expect(launcher(page)).toBeVisible();
+
+      const burst = Array.from({ length: count }, (_, i) => `line ${i + 1} of ${count}`);
+      const recorded = await page.evaluate(
+        (n) => window.deviceHost.console.filter((line) => line.endsWith(` of ${n}`)),
+        count,
+      );
+      expect(recorded).toEqual(burst);
+
+      // The panel holds the newest lines only, scrolled to the last one.
+      const panel = await page.locator('.console-lines').evaluate((list) => ({
+        lines: list.children.length,
+        last: list.lastElementChild?.textContent,
+        atBottom: list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+      }));
+      const all = await page.evaluate(() => window.deviceHost.console);
+      expect(panel).toEqual({
+        lines: Math.min(all.length, SHOWN_LINES),
+        last: all.at(-1),
+        atBottom: true,
+      });
+    });
+  }
+
+  test('a 20 MB console line reaches the host cut, saying how much was left out', async ({
+    page,
+  }) => {
+    const app = await openDeviceHost(page, { ads: 'off' });
+    await app.view.evaluate(() => console.warn('z'.repeat(20_000_000)));
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.consoleEntries.at(-1)))
+      .toEqual({
+        level: 'warn',
+        text: `${'z'.repeat(CONSOLE_LINE_LIMIT)}… (19,996,000 more characters)`,
+      });
   });
 });

@@ -232,3 +232,72 @@ test.describe('sharing in the device host', () => {
     await expect(shareSheet(page).locator('.share-size')).toHaveText('4 bytes');
   });
 });
+
+test.describe('the host’s temporary directory', () => {
+  test.use(DEVICE_HOST_VIEW);
+
+  const refused: [string, string, RegExp][] = [
+    ['256 UTF-8 bytes', 'ñ'.repeat(126) + '.jpg', /256 UTF-8 bytes long, over 255/],
+    ['a newline', 'ondessa\n1.jpg', /control character/],
+    ['a right-to-left override', 'ondessa1\u202Egpj.exe', /control character/],
+    ['a first-strong isolate', '\u2068ondessa1.jpg', /control character/],
+    ['a C1 control', 'ondessa\u009b1.jpg', /control character/],
+    ['only spaces', '    ', /only white space/],
+    ['a directory part', 'images/ondessa1.jpg', /directory part/],
+  ];
+
+  test('refuses names a phone’s file system refuses, as a share failure, and keeps 255 bytes', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    const longest = 'ñ'.repeat(125) + 'a.jpg';
+    const names = [...refused.map(([, name]) => name), longest];
+    const replies = await frame.evaluate(
+      (all) =>
+        Promise.all(
+          all.map((name) =>
+            window.stub.request({
+              type: 'share',
+              title: 'Ondessa',
+              name,
+              bytes: new Uint8Array([1, 2, 3]),
+              mimeType: 'image/jpg',
+              text: '',
+            }),
+          ),
+        ),
+      names,
+    );
+    for (const [index, [what, , reason]] of refused.entries()) {
+      expect(replies[index], what).toMatchObject({
+        type: 'failed',
+        error: expect.stringMatching(/^Not a file name for the temporary directory: /),
+      });
+      expect(replies[index].error, what).toMatch(reason);
+    }
+    expect(replies.at(-1)).toMatchObject({ type: 'shared' });
+    expect(await page.evaluate(() => [...window.deviceHost.tempFiles.keys()])).toEqual([
+      `/${longest}`,
+    ]);
+    expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.name))).toEqual([
+      longest,
+    ]);
+  });
+
+  test('quotes only the start of a huge refused name', async ({ page }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    const reply = await frame.evaluate(() =>
+      window.stub.request({
+        type: 'share',
+        title: 'Ondessa',
+        name: 'n'.repeat(5_000_000),
+        bytes: new Uint8Array([1]),
+        mimeType: 'image/jpg',
+        text: '',
+      }),
+    );
+    expect(reply.type).toBe('failed');
+    expect(reply.error).toMatch(/"n+… \(4,999,802 more characters\) \(the name is 5000000 UTF-8/);
+    expect(String(reply.error).length).toBeLessThan(400);
+  });
+});

@@ -9,11 +9,12 @@ import {
   pictureBackButton,
   pictureImage,
   shareSheet,
+  startButton,
+  type StoragePersistBehaviour,
   storagePrompt,
   stubStoragePersist,
-  TEXT,
   test,
-  type StoragePersistBehaviour,
+  TEXT,
 } from './support';
 
 test.describe('the storage permission in the browser', () => {
@@ -123,5 +124,35 @@ test.describe('the storage permission in the device host', () => {
     await pictureBackButton(app.view).click();
     await expectScreen(app.view, 'gallery');
     expect(log.errors).toEqual([]);
+  });
+});
+
+test.describe('a permission prompt and the app run that asked', () => {
+  test.use(DEVICE_HOST_VIEW);
+
+  test('an app reloaded under the prompt starts without it, and its next picture asks again', async ({
+    page,
+  }) => {
+    const app = await openDeviceHost(page, { ads: 'off', clock: 'frozen' });
+    await app.openSettledPicture(3);
+    await expect(storagePrompt(page)).toBeVisible();
+
+    const reloaded = page.waitForEvent('framenavigated', (frame) => frame === app.view);
+    await app.view.evaluate(() => location.reload());
+    await reloaded;
+    await expect.poll(() => page.evaluate(() => window.deviceHost.connected)).toBe(true);
+    await app.run(2000);
+    await expect(startButton(app.view)).toBeVisible();
+    await expect(storagePrompt(page)).toHaveCount(0);
+    // The prompt went unanswered: nothing was recorded or remembered for the new run.
+    expect(await page.evaluate(() => window.deviceHost.permissionRequests)).toEqual([]);
+
+    await app.openSettledPicture(4);
+    await expect(storagePrompt(page)).toBeVisible();
+    await storagePrompt(page).getByRole('button', { name: 'Allow' }).click();
+    await expect(storagePrompt(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.permissionRequests))
+      .toEqual([{ permissions: ['storage'], answer: 'granted' }]);
   });
 });

@@ -20,9 +20,17 @@ function absorbTouch(event: TouchEvent) {
   if (event.target === element && isTapShieldUp(element)) event.preventDefault();
 }
 
+const SHIELD_ATTRIBUTE = 'data-tap-shield';
+
 /**
  * Puts a tap shield on an element that comes in with an animation (a page during its
  * transition, a dialog during its fade-in), so that no tap acts on what the user has not seen
  * yet. Keyboard focus and reading are left as they are.
  */
-export const TAP_SHIELD = { 'data-tap-shield': '', onTouchStart: absorbTouch } as const;
+export const TAP_SHIELD = { [SHIELD_ATTRIBUTE]: '', onTouchStart: absorbTouch } as const;
+
+/** The same shield on an element made outside the app's components. */
+export function putTapShield(element: HTMLElement): void {
+  element.setAttribute(SHIELD_ATTRIBUTE, '');
+  element.addEventListener('touchstart', absorbTouch, { passive: false });
+}

@@ -1,6 +1,12 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { AD_FAIL_LOAD_KEY, PICTURE_COUNT } from '../../../src/platform/shared_values';
-import { finishAnimations, finishTransitions, freezeClock, settleScreens } from './clock';
+import {
+  finishAnimations,
+  finishTransitions,
+  freezeClock,
+  settleCards,
+  settleScreens,
+} from './clock';
 import { expect } from './test';
 import { Finger } from './touch';
 import { closeAdButton, pictureCard, picturesRegion, startButton } from './texts';
@@ -96,16 +102,30 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
     await expect(this.view.locator('.card-stack-card:visible')).toHaveCount(5);
   }
 
-  /** On the gallery, brings picture `n` to the front with the arrow keys and taps its card. */
+  /**
+   * Waits for the carousel's settle to bring card `front` (0-based) to the front: on the stopped
+   * clock by playing the settle, on the running clock by waiting for the stack to show it.
+   */
+  async settleCardsAt(front: number): Promise<void> {
+    if (this.clock === 'frozen') await settleCards(this.page);
+    await expect(this.pictures).toHaveAttribute('data-front', String(front));
+  }
+
+  /**
+   * On the gallery, brings picture `n` to the front with the arrow keys, one settle at a time,
+   * and taps its card (clicks it with a mouse).
+   */
   async tapCard(n: number): Promise<void> {
     const pictures = this.pictures;
     await pictures.focus();
     for (let front = Number(await pictures.getAttribute('data-front')); front !== n - 1;) {
+      front = (front + 1) % PICTURE_COUNT;
       await pictures.press('ArrowRight');
-      await this.run(GALLERY_READY_MS);
-      front = Number(await pictures.getAttribute('data-front'));
+      await this.settleCardsAt(front);
     }
-    await this.card(n).click();
+    // A finger where the screen is a touch screen, else the mouse.
+    const touch = await this.page.evaluate(() => navigator.maxTouchPoints > 0);
+    await (touch ? this.card(n).tap() : this.card(n).click());
   }
 
   /**

@@ -1,9 +1,19 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
   y: number;
 }
+
+/** The middle of `control` in page coordinates (also inside the device host's app frame). */
+export async function middleOf(control: Locator): Promise<Point> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The page's own time (its clock's, when `freezeClock` stopped it), in ms. */
+const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
 /** A point of a finger's path and when it is there: ms after the touch began. */
 export type TimedPoint = [x: number, y: number, ms: number];
@@ -11,25 +21,42 @@ export type TimedPoint = [x: number, y: number, ms: number];
 /**
  * One finger on the screen, through the browser's input domain (CDP Input.dispatchTouchEvent),
  * in page coordinates (also over the device host's app frame). The timed gestures move the
- * page's stopped clock (`freezeClock`) between events: it stamps the events the app reads, so a
- * gesture's speed and a tap's gap are the ones chosen here on any machine.
+ * page's stopped clock (`freezeClock`) between events, and every event is stamped with the
+ * page's time: the app and the browser's own gesture recognition (which tells a fling from a
+ * drag, and drops a tap that stops a fling) see the gesture's speed and a tap's gap chosen here,
+ * on any machine.
  */
 export class Finger {
   private constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
+    /** The real time and the page's time when the finger was put on, in ms. */
+    private readonly start: { real: number; page: number },
   ) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
+    const cdp = await page.context().newCDPSession(page);
+    const start = { real: Date.now(), page: await pageTime(page) };
+    return new Finger(page, cdp, start);
   }
 
-  private touch(type: 'touchStart' | 'touchMove', { x, y }: Point) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  /** The page's time now, on the real clock's scale, in seconds (CDP's event time). */
+  private async stamp(): Promise<number> {
+    return (this.start.real + (await pageTime(this.page)) - this.start.page) / 1000;
   }
 
-  private lift() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  private async touch(type: 'touchStart' | 'touchMove', { x, y }: Point) {
+    const timestamp = await this.stamp();
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }], timestamp });
+  }
+
+  private async lift() {
+    const timestamp = await this.stamp();
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp,
+    });
   }
 
   /** Down at the first point, along the path on the stopped clock, lifted at the last point. */
