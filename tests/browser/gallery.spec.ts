@@ -590,7 +590,7 @@ async function expectOpened(page: Page, log: PageLog, n: number) {
   expect(log.lines.filter((line) => line.startsWith('BannerAd event is'))).toHaveLength(1);
 }
 
-test.describe('a tap on the front card while the cards settle', () => {
+test.describe('a tap on the front card while the cards settle, and just after', () => {
   test('150 ms after a fling to the left opens picture 2, which the fling brings', async ({
     page,
     log,
@@ -614,6 +614,9 @@ test.describe('a tap on the front card while the cards settle', () => {
     { released: 132, release: flingRight, fling: 'right', opens: 36 },
     { released: 216, release: flingRight, fling: 'right', opens: 36 },
     { released: 317, release: flingRight, fling: 'right', opens: 36 },
+    // At rest again, while the browser may still take a tap for the one that stops a fling.
+    { released: 1000, release: flingLeft, fling: 'left', opens: 2 },
+    { released: 3000, release: flingRight, fling: 'right', opens: 36 },
   ];
   for (const c of taps) {
     test(`released ${c.released} ms after a fling to the ${c.fling} opens picture ${c.opens}`, async ({

@@ -180,8 +180,9 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
     if (tap) tapCardIn(tap.slot);
   };
   const onPointerCancel = (event: PointerEvent) => motion.pointerCancel(event.pointerId);
-  // A drag is not a tap on the card under it, nor is a press during a settle, which the motion
-  // has already taken to the card the settle brings.
+  // The motion has judged every pointer already (a tap opened its card on release, a drag is no
+  // tap): only a click without a pointer gesture of its own, from assistive technology, gets
+  // through.
   const onClickCapture = (event: MouseEvent) => {
     if (tapping.current || motion.takeTap()) return;
     event.preventDefault();

@@ -38,8 +38,11 @@ export interface CardTap {
 
 type Gesture =
   | { kind: 'idle' }
-  /** Down but not yet a drag; `moved` once it went beyond the slop, so no longer a tap. */
-  | { kind: 'pressed'; pointer: number; x: number; y: number; moved: boolean }
+  /**
+   * Down but not yet a drag; `moved` once it went beyond the slop, so no longer a tap; `onFront`
+   * when it began on the front card's rectangle, the only place a tap opens a card.
+   */
+  | { kind: 'pressed'; pointer: number; x: number; y: number; moved: boolean; onFront: boolean }
   | { kind: 'dragging'; pointer: number; x: number; startP: number }
   /**
    * Began while a settle was running: never a drag, but a tap on the front card's rectangle
@@ -64,7 +67,7 @@ export class CardStackMotion {
   private gesture: Gesture = { kind: 'idle' };
   private settle: Settle | null = null;
   private readonly tracker = new VelocityTracker();
-  /** Set when a pointer went up after a drag or during a settle: its click is not a tap. */
+  /** Set when a pointer went up: the motion has judged it, so the click that follows is not a tap. */
   private clickBlocked = false;
 
   constructor(
@@ -94,12 +97,12 @@ export class CardStackMotion {
   pointerDown(pointer: number, x: number, y: number, t: number): void {
     if (this.gesture.kind !== 'idle') return;
     this.clickBlocked = false;
+    const onFront = this.view.onFront(x, y);
     if (this.settle) {
-      const onFront = this.view.onFront(x, y);
       this.gesture = { kind: 'settling', pointer, x, y, moved: false, onFront };
       return;
     }
-    this.gesture = { kind: 'pressed', pointer, x, y, moved: false };
+    this.gesture = { kind: 'pressed', pointer, x, y, moved: false, onFront };
     this.tracker.reset();
     this.tracker.add(t, x);
   }
@@ -129,19 +132,16 @@ export class CardStackMotion {
   }
 
   /**
-   * Ends the pointer's gesture. A tap on the front card at rest is left to the click that follows
-   * (`takeTap`); a tap that began during a settle is returned here, and its click is blocked.
+   * Ends the pointer's gesture. A tap on the front card is returned here, at rest or during a
+   * settle (then the card the settle brings to the front), and the click that follows is blocked:
+   * the browser drops the click of a tap that closely follows a fling, so it cannot be waited for.
    */
   pointerUp(pointer: number, x: number, t: number): CardTap | null {
     const gesture = this.gesture;
     if (gesture.kind === 'idle' || gesture.pointer !== pointer) return null;
     this.gesture = { kind: 'idle' };
-    if (gesture.kind === 'pressed') {
-      this.clickBlocked = gesture.moved;
-      return null;
-    }
     this.clickBlocked = true;
-    if (gesture.kind === 'settling') {
+    if (gesture.kind === 'pressed' || gesture.kind === 'settling') {
       return gesture.onFront && !gesture.moved ? this.incomingFront() : null;
     }
     this.p = dragPosition(gesture.startP, x - gesture.x, this.areaWidth);
@@ -159,7 +159,10 @@ export class CardStackMotion {
     if (gesture.kind === 'dragging') this.startSettle(releaseOutcome(this.p, 0));
   }
 
-  /** Whether a click arriving now is a tap on the front card; a blocked click is used up. */
+  /**
+   * Whether a click arriving now, with no pointer gesture of its own (assistive technology), is a
+   * tap on the front card; a blocked click is used up.
+   */
   takeTap(): boolean {
     const blocked = this.clickBlocked || this.settle !== null || this.gesture.kind !== 'idle';
     this.clickBlocked = false;

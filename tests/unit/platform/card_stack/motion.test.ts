@@ -214,11 +214,16 @@ describe('CardStackMotion', () => {
       expect(settled).toEqual([[1, 1]]);
     });
 
-    it('a tap at rest is left to its click', () => {
+    it('a tap at rest opens the front card itself, and its click is not a second tap', () => {
       motion.pointerDown(1, 206, 440, 0);
-      expect(motion.pointerUp(1, 206, 50)).toBeNull();
+      expect(motion.pointerUp(1, 206, 50)).toEqual({ card: 0, slot: 3 });
+      expect(motion.takeTap()).toBe(false);
+    });
+
+    it('a click with no pointer gesture of its own (assistive technology) is a tap at rest', () => {
       expect(motion.takeTap()).toBe(true);
-      expect(motion.incomingFront()).toEqual({ card: 0, slot: 3 });
+      drag(-60, 6, 10);
+      expect(motion.takeTap()).toBe(false);
     });
   });
 
@@ -230,8 +235,8 @@ describe('CardStackMotion', () => {
   ])('$name', ({ path: [dx, dy], tap }) => {
     motion.pointerDown(1, 200, 400, 0);
     motion.pointerMove(1, 200 + dx, 400 + dy, 100);
-    motion.pointerUp(1, 200 + dx, 110);
-    expect(motion.takeTap()).toBe(tap);
+    expect(motion.pointerUp(1, 200 + dx, 110)).toEqual(tap ? { card: 0, slot: 3 } : null);
+    expect(motion.takeTap()).toBe(false);
     frames.run(400);
     expect(motion.front).toBe(0);
   });
