@@ -10,6 +10,7 @@ import { PlatformException } from './platform/services/channel/definitions';
 import type { NavigationStack, Route } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
+import { WALLPAPER_LOCATION } from './platform/shared_values';
 import imageColors from './image_colors.json';
 import { ImagePath, shareFileName } from './lista_imagenes';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
@@ -18,9 +19,6 @@ import './full_imagen.css';
 
 const RED = '#F44336';
 const WHITE = '#FFFFFF';
-
-/** The wallpaper location code the app always sends: the home screen. */
-const WALLPAPER_LOCATION = 1;
 
 /** The share chooser's title, and the type given for every picture ("image/jpg", as shipped). */
 const SHARE_TITLE = 'Ondessa';
@@ -107,7 +105,8 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
    */
   async setWallpaperFromAsset(path: string): Promise<void> {
     try {
-      await Tessaline.setWallpaperFromAsset(path, WALLPAPER_LOCATION);
+      // The app always sets the home screen's wallpaper.
+      await Tessaline.setWallpaperFromAsset(path, WALLPAPER_LOCATION.home);
     } catch (error) {
       // The wallpaper service refusing is the one failure the app swallows. Anything else is a
       // fault of the app or its bridge and goes to the console, also once the screen is gone.

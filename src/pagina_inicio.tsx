@@ -7,14 +7,10 @@ import { FlatButton } from './platform/widgets/flat_button';
 import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
+import { START_PICTURE, START_PICTURE_NUMBER } from './platform/shared_values';
 import { HomePage } from './home_page';
 import imageColors from './image_colors.json';
-import { ImagePath } from './lista_imagenes';
 import './pagina_inicio.css';
-
-/** The start screen's background is picture 35, taken directly rather than from the catalogue. */
-const START_PICTURE_NUMBER = 35;
-export const START_PICTURE = ImagePath(START_PICTURE_NUMBER);
 
 /** Frames the start screen in a shell of its own. */
 export function PaginaInicio() {

@@ -17,12 +17,17 @@ import {
   slotLook,
   type SlotLook,
 } from '../../src/platform/card_stack/geometry.ts';
+import { SETTLE_MS } from '../../src/platform/card_stack/motion.ts';
 import {
+  APP_BAR_HEIGHT,
+  BANNER_ROOM,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
   FRAME,
   PICTURE_COUNT,
   picturePath,
+  START_PICTURE,
+  THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
 import { PAGE_ENTER } from '../../src/platform/shell/page_transition.ts';
 import { Icons } from '../../src/platform/widgets/icons/material_icon.tsx';
@@ -38,10 +43,8 @@ import {
   zoomScaleIn,
 } from './timelines.ts';
 
-const APP_BAR = 56;
-const BANNER_ROOM = 70;
 const CARD = { width: CARD_WIDTH_FACTOR * FRAME.width, height: CARD_HEIGHT_FACTOR * FRAME.height };
-const AREA = { width: FRAME.width, height: FRAME.height - APP_BAR - BANNER_ROOM };
+const AREA = { width: FRAME.width, height: FRAME.height - APP_BAR_HEIGHT - BANNER_ROOM };
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
 
 /** A floor page: its HTML and the stylesheet it links. */
@@ -78,10 +81,10 @@ body { font-family: Roboto, 'Noto Sans', 'Segoe UI', system-ui, sans-serif; }
 /** The gallery's app bar and card stack; the cards' looks come from `slotRule`. */
 function galleryCss(slotRule: (slot: number) => string): string {
   return `.gallery { position: absolute; inset: 0; display: flex; flex-direction: column; background: #fff; }
-.bar { position: relative; flex: none; display: flex; align-items: center; height: ${APP_BAR}px; }
+.bar { position: relative; flex: none; display: flex; align-items: center; height: ${APP_BAR_HEIGHT}px; }
 .bar svg { display: block; margin: 8px; }
 .bar h1 { position: absolute; left: 0; right: 0; margin: 0; text-align: center; color: #8bc34a;
-  font-size: 30px; font-weight: 700; line-height: ${APP_BAR}px; }
+  font-size: 30px; font-weight: 700; line-height: ${APP_BAR_HEIGHT}px; }
 .body { flex: 1; min-height: 0; padding-bottom: ${BANNER_ROOM}px; }
 .area { position: relative; width: 100%; height: 100%; overflow: hidden; display: flex;
   align-items: center; justify-content: center; contain: strict; }
@@ -117,13 +120,13 @@ const restTransform = (slot: number) => lookCss(REST[slot]);
 
 /**
  * The card stack floor: the five layers moved along the path of `swipes` swipes to the left, each
- * dragged in over `moves` frames of `movePx`, eased to the next slot over 300 ms, resting, then
+ * dragged in over `moves` frames of `movePx`, eased to the next slot over the carousel's settle time, resting, then
  * back to the start as the carousel does when it takes the next card.
  */
 export function cardsFloor({ swipes, moves, movePx, periodMs }: Gesture): FloorPage {
   const swipeDrag = (moves * movePx) / (2 * AREA.width);
   const dragShare = (moves * FRAME_MS) / periodMs;
-  const settleShare = 300 / periodMs;
+  const settleShare = SETTLE_MS / periodMs;
   const frame = (percent: number | string, p: number, easing: string | null) => (slot: number) => {
     const timing = easing ? ` animation-timing-function: ${easing};` : '';
     return `${percent}% { ${lookCss(slotLook(slot, p, REST))}${timing} }`;
@@ -199,7 +202,7 @@ ${cssKeyframes('slide', elasticSlideIn(200))}
 export function startFloor(): FloorPage {
   const css =
     FRAME_CSS +
-    `.page { position: absolute; inset: 0; overflow: hidden; background: #99120f; }
+    `.page { position: absolute; inset: 0; overflow: hidden; background: ${THEME_COLOUR}; }
 .picture { position: absolute; inset: 0; box-shadow: 7px 4px 14.86px 0.7px #000; }
 .picture img { display: block; width: 100%; height: 100%; object-fit: cover; }
 .action { position: absolute; left: 0; bottom: 120px; }
@@ -210,9 +213,9 @@ export function startFloor(): FloorPage {
 ${cssKeyframes('grow', elasticScaleIn)}
 `;
   const html = `${head('Start floor')}
-<link rel="preload" as="image" href="images/ondessa35.jpg" fetchpriority="high" />
+<link rel="preload" as="image" href="${START_PICTURE}" fetchpriority="high" />
 <link rel="stylesheet" href="floor-start.css" /></head>
-<body><div id="app"><div class="page"><div class="picture"><img src="images/ondessa35.jpg" alt="" fetchpriority="high" elementtiming="picture" /></div>
+<body><div id="app"><div class="page"><div class="picture"><img src="${START_PICTURE}" alt="" fetchpriority="high" elementtiming="picture" /></div>
 <div class="action"><span class="button"><span class="grow"><span class="box">Empezar Aqui</span></span></span></div>
 </div></div></body></html>`;
   return { html, css };

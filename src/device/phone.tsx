@@ -1,4 +1,4 @@
-import { FRAME, picturePath } from '../platform/shared_values';
+import { FRAME, START_PICTURE } from '../platform/shared_values';
 import type { Device } from './device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from './observable';
@@ -75,7 +75,8 @@ function Launcher({ device }: { device: Device }) {
       style={home ? { backgroundImage: `url("${pictureUrl(home)}")` } : undefined}
     >
       <button type="button" class="launcher-icon" onClick={() => device.open()}>
-        <img src={pictureUrl(picturePath(35))} alt="" />
+        {/* The app's icons are cut from its start picture. */}
+        <img src={pictureUrl(START_PICTURE)} alt="" />
         <span>Ondessa</span>
       </button>
     </div>

@@ -16,6 +16,13 @@ export function picturePath(n: number): string {
   return `images/ondessa${n}.jpg`;
 }
 
+/** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
+export const THEME_COLOUR = '#99120f';
+
+/** The start screen's picture, the eclipse; the app's icons are cut from it. */
+export const START_PICTURE_NUMBER = 35;
+export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
+
 /** The picture number of a packaged picture's path, or null for any other path. */
 export function packagedPictureNumber(path: string): number | null {
   const match = /^images\/ondessa([1-9][0-9]*)\.jpg$/.exec(path);
@@ -26,9 +33,15 @@ export function packagedPictureNumber(path: string): number | null {
 /** The method channel of the platform's wallpaper service. */
 export const WALLPAPER_CHANNEL = 'tessaline';
 export const SET_WALLPAPER_METHOD = 'setWallpaperFromAsset';
-/** The wallpaper location codes the wallpaper service knows, and the screens each one names. */
+/** The wallpaper location codes the wallpaper service knows, by the screens each one names. */
+export const WALLPAPER_LOCATION = Object.freeze({ home: 1, lock: 2, homeAndLock: 3 });
+/** The screens each wallpaper location code names. */
 export const WALLPAPER_LOCATIONS: Readonly<Record<number, readonly ('home' | 'lock')[]>> =
-  Object.freeze({ 1: ['home'], 2: ['lock'], 3: ['home', 'lock'] });
+  Object.freeze({
+    [WALLPAPER_LOCATION.home]: ['home'],
+    [WALLPAPER_LOCATION.lock]: ['lock'],
+    [WALLPAPER_LOCATION.homeAndLock]: ['home', 'lock'],
+  });
 
 /**
  * The wallpaper request's arguments: {"assetPath": a packaged picture's path,
@@ -83,6 +96,14 @@ export function readWallpaperRequest(args: unknown): WallpaperChange | Wallpaper
 /** A gallery card's share of the screen: 0.8 of its width and 0.75 of its height. */
 export const CARD_WIDTH_FACTOR = 0.8;
 export const CARD_HEIGHT_FACTOR = 0.75;
+
+/** The gallery's app bar: its height, which is also the width of its leading (back) slot. */
+export const APP_BAR_HEIGHT = 56;
+/** The gallery's banner ad, a fixed size in logical pixels. */
+export const BANNER_WIDTH = 468;
+export const BANNER_HEIGHT = 60;
+/** The room the gallery leaves free at the bottom for its banner: the banner and 10 px above it. */
+export const BANNER_ROOM = BANNER_HEIGHT + 10;
 
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
