@@ -1,6 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
-import { PICTURE_COUNT, THEME_COLOUR } from '../../src/platform/shared_values.ts';
+import { APP_NAME, PICTURE_COUNT, THEME_COLOUR } from '../../src/platform/shared_values.ts';
 import { NOT_FOUND_PAGE } from '../server/not_found_page.ts';
 
 // Every file of the build, the pictures included: the app must start and every screen,
@@ -23,9 +23,9 @@ export function installableApp(): PluginOption {
     // The glob below already takes the icons; the plugin adds the manifest itself.
     includeManifestIcons: false,
     manifest: {
-      name: 'Ondessa',
-      short_name: 'Ondessa',
-      description: `Ondessa: ${PICTURE_COUNT} wallpapers in a swipeable stack of cards, to view, set and share.`,
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: `${APP_NAME}: ${PICTURE_COUNT} wallpapers in a swipeable stack of cards, to view, set and share.`,
       lang: 'en',
       start_url: './',
       scope: './',

@@ -1,4 +1,4 @@
-import { FRAME, START_PICTURE } from '../platform/shared_values';
+import { APP_NAME, FRAME, START_PICTURE } from '../platform/shared_values';
 import type { Device } from './device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from './observable';
@@ -30,7 +30,7 @@ export function Phone({ device }: { device: Device }) {
             <iframe
               key={device.launch}
               class="phone-app"
-              title="Ondessa"
+              title={APP_NAME}
               src={APP_URL}
               width={SCREEN_WIDTH}
               height={SCREEN_HEIGHT}
@@ -77,7 +77,7 @@ function Launcher({ device }: { device: Device }) {
       <button type="button" class="launcher-icon" onClick={() => device.open()}>
         {/* The app's icons are cut from its start picture. */}
         <img src={pictureUrl(START_PICTURE)} alt="" />
-        <span>Ondessa</span>
+        <span>{APP_NAME}</span>
       </button>
     </div>
   );

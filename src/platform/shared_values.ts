@@ -11,11 +11,17 @@ export const FRAME_DEVICE_SCALE = 2.625;
 
 /** How many pictures the app packages: images/ondessa1.jpg … images/ondessa<count>.jpg. */
 export const PICTURE_COUNT = 36;
-/** The packaged file of picture number n (1-based), without leading zeros. */
+/** The file name of picture number n (1-based), without leading zeros. */
+export function pictureFileName(n: number): string {
+  return `ondessa${n}.jpg`;
+}
+/** The packaged file of picture number n (1-based). */
 export function picturePath(n: number): string {
-  return `images/ondessa${n}.jpg`;
+  return `images/${pictureFileName(n)}`;
 }
 
+/** The app's name as a phone shows it: the installed app's, its launcher label's, its prompts'. */
+export const APP_NAME = 'Ondessa';
 /** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
 export const THEME_COLOUR = '#99120f';
 
