@@ -1,4 +1,4 @@
-import { APP_NAME, FRAME, START_PICTURE } from '../platform/shared_values';
+import { APP_NAME, DEVICE_HOST_SWITCH, FRAME, START_PICTURE } from '../platform/shared_values';
 import type { Device } from './device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from './observable';
@@ -11,7 +11,7 @@ export const SCREEN_HEIGHT = FRAME.height;
 const NAV_HEIGHT = 48;
 const BEZEL = 10;
 
-const APP_URL = './index.html?host=device';
+const APP_URL = `./index.html?${DEVICE_HOST_SWITCH.name}=${DEVICE_HOST_SWITCH.value}`;
 
 /** The phone: the app's screen with the system's overlays, and the navigation bar under it. */
 export function Phone({ device }: { device: Device }) {

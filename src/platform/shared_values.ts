@@ -29,12 +29,17 @@ export const THEME_COLOUR = '#99120f';
 export const START_PICTURE_NUMBER = 35;
 export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
 
+const PACKAGED_PICTURES: ReadonlyMap<string, number> = new Map(
+  Array.from({ length: PICTURE_COUNT }, (_, i) => [picturePath(i + 1), i + 1]),
+);
+
 /** The picture number of a packaged picture's path, or null for any other path. */
 export function packagedPictureNumber(path: string): number | null {
-  const match = /^images\/ondessa([1-9][0-9]*)\.jpg$/.exec(path);
-  const n = match ? Number(match[1]) : 0;
-  return n >= 1 && n <= PICTURE_COUNT ? n : null;
+  return PACKAGED_PICTURES.get(path) ?? null;
 }
+
+/** The query parameter of the app's address that runs it against the device host: `?host=device`. */
+export const DEVICE_HOST_SWITCH = Object.freeze({ name: 'host', value: 'device' });
 
 /** The method channel of the platform's wallpaper service. */
 export const WALLPAPER_CHANNEL = 'tessaline';
