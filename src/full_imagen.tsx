@@ -11,6 +11,7 @@ import type { NavigationStack, Route } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
 import { WALLPAPER_LOCATION } from './platform/shared_values';
+import { FULL_IMAGE_ENTRANCES } from './entrance_timings';
 import imageColors from './image_colors.json';
 import { ImagePath, shareFileName } from './lista_imagenes';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
@@ -141,8 +142,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
     return (
       <main class="full-image" data-image-number={n}>
         <ZoomScaleIn
-          duration={600}
-          delay={100}
+          {...FULL_IMAGE_ENTRANCES.picture}
           class="full-image-picture"
           style={{ '--placeholder': imageColors[n - 1] }}
         >
@@ -170,7 +170,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
         </div>
         <div class="full-image-back">
           <FlatButton label="Back" onPressed={this.onBack}>
-            <ElasticSlideIn duration={2000} delay={0} distance={200}>
+            <ElasticSlideIn {...FULL_IMAGE_ENTRANCES.backArrow}>
               <FontAwesomeIcon icon={faArrowLeft} size={35} color={RED} />
             </ElasticSlideIn>
           </FlatButton>
@@ -190,7 +190,7 @@ interface ActionButtonProps {
 /** A red rounded box that grows in after a second, with a glyph that grows in with it. */
 function ActionButton(props: ActionButtonProps) {
   return (
-    <ElasticScaleIn duration={1000} delay={1000}>
+    <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
       <div class="full-image-action-box">
         <button
           ref={props.buttonRef}
@@ -199,7 +199,7 @@ function ActionButton(props: ActionButtonProps) {
           aria-label={props.label}
           onClick={props.onTap}
         >
-          <ElasticScaleIn duration={1000} delay={1000}>
+          <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
             <FontAwesomeIcon icon={props.icon} size={30} color={WHITE} />
           </ElasticScaleIn>
         </button>

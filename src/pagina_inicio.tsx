@@ -8,6 +8,7 @@ import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
 import { START_PICTURE, START_PICTURE_NUMBER } from './platform/shared_values';
+import { START_BUTTON_ENTRANCE } from './entrance_timings';
 import { HomePage } from './home_page';
 import imageColors from './image_colors.json';
 import './pagina_inicio.css';
@@ -81,7 +82,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
           </div>
           <div class="start-action">
             <FlatButton onPressed={this.onStart}>
-              <ElasticScaleIn duration={700} delay={500}>
+              <ElasticScaleIn {...START_BUTTON_ENTRANCE}>
                 <span class="start-button-box">Empezar Aqui</span>
               </ElasticScaleIn>
             </FlatButton>

@@ -9,6 +9,7 @@ import {
   faShareAlt,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
+import { FULL_IMAGE_ENTRANCES, START_BUTTON_ENTRANCE } from '../../src/entrance_timings.ts';
 import colours from '../../src/image_colors.json';
 import {
   cardInSlot,
@@ -46,6 +47,10 @@ import {
 const CARD = { width: CARD_WIDTH_FACTOR * FRAME.width, height: CARD_HEIGHT_FACTOR * FRAME.height };
 const AREA = { width: FRAME.width, height: FRAME.height - APP_BAR_HEIGHT - BANNER_ROOM };
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
+
+/** An entrance effect as an `animation` shorthand plays it: linear between its samples. */
+const played = ({ duration, delay }: { duration: number; delay: number }) =>
+  `${duration}ms linear ${delay}ms both`;
 
 /** A floor page: its HTML and the stylesheet it links. */
 export interface FloorPage {
@@ -165,21 +170,21 @@ export function fullImageFloor(imageNumber = 1): FloorPage {
 .enter { animation: page-enter ${PAGE_TRANSITION_CSS} both; }
 ${cssKeyframesOf('page-enter', PAGE_ENTER)}
 .full { overflow: hidden; }
-.picture { position: absolute; inset: 0; animation: zoom 600ms linear 100ms both; }
+.picture { position: absolute; inset: 0; animation: zoom ${played(FULL_IMAGE_ENTRANCES.picture)}; }
 .picture img { display: block; width: 100%; height: 100%; object-fit: fill; }
 .actions { position: absolute; right: 25px; bottom: 120px; display: flex; flex-direction: column; align-items: center; }
 .gap { height: 10px; }
-.grow { display: block; animation: grow 1000ms linear 1000ms both; }
+.grow { display: block; animation: grow ${played(FULL_IMAGE_ENTRANCES.actionButton)}; }
 .action-box { display: flex; align-items: center; justify-content: center; width: 50px; height: 50px;
   border-radius: 20px; background: #f44336; }
 .action-box svg { display: block; }
 .back { position: absolute; left: 15px; top: 20px; display: inline-flex; align-items: center;
   justify-content: center; min-width: 88px; min-height: 36px; padding: 0 16px; }
-.slide { display: block; animation: slide 2000ms linear both; }
+.slide { display: block; animation: slide ${played(FULL_IMAGE_ENTRANCES.backArrow)}; }
 .slide svg { display: block; }
 ${cssKeyframes('zoom', zoomScaleIn)}
 ${cssKeyframes('grow', elasticScaleIn)}
-${cssKeyframes('slide', elasticSlideIn(200))}
+${cssKeyframes('slide', elasticSlideIn(FULL_IMAGE_ENTRANCES.backArrow.distance))}
 `;
   const button = (icon: IconDefinition) =>
     `<div class="grow"><div class="action-box"><div class="grow">${faSvg(icon, 30, '#FFFFFF')}</div></div></div>`;
@@ -207,7 +212,7 @@ export function startFloor(): FloorPage {
 .picture img { display: block; width: 100%; height: 100%; object-fit: cover; }
 .action { position: absolute; left: 0; bottom: 120px; }
 .button { display: inline-flex; margin: 30px; padding: 0 16px; min-height: 36px; align-items: center; }
-.grow { display: block; animation: grow 700ms linear 500ms both; }
+.grow { display: block; animation: grow ${played(START_BUTTON_ENTRANCE)}; }
 .box { display: flex; align-items: center; justify-content: center; width: 300px; height: 45px;
   border-radius: 20px; background: #f44336; color: #fff; font-size: 25px; font-weight: 700; }
 ${cssKeyframes('grow', elasticScaleIn)}
