@@ -7,6 +7,7 @@ import { precompressedFiles } from './scripts/vite/precompress.ts';
 import { notFoundPage } from './scripts/vite/not_found_page.ts';
 import { staticHostHeaders } from './scripts/vite/static_host_headers.ts';
 import { sharedValuesStylesheet } from './scripts/vite/shared_values_css.ts';
+import { sharedValuesInHtml } from './scripts/vite/shared_values_html.ts';
 
 export default defineConfig({
   base: './',
@@ -15,6 +16,7 @@ export default defineConfig({
     packagedImages(),
     notFoundPage(),
     sharedValuesStylesheet(),
+    sharedValuesInHtml(),
     installableApp(),
     contentSecurityPolicyMeta(),
     staticHostHeaders(),

@@ -10,6 +10,8 @@ import { PlatformException } from './platform/services/channel/definitions';
 import type { NavigationStack, Route } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
+import { WALLPAPER_LOCATION } from './platform/shared_values';
+import { FULL_IMAGE_ENTRANCES } from './entrance_timings';
 import imageColors from './image_colors.json';
 import { ImagePath, shareFileName } from './lista_imagenes';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
@@ -18,9 +20,6 @@ import './full_imagen.css';
 
 const RED = '#F44336';
 const WHITE = '#FFFFFF';
-
-/** The wallpaper location code the app always sends: the home screen. */
-const WALLPAPER_LOCATION = 1;
 
 /** The share chooser's title, and the type given for every picture ("image/jpg", as shipped). */
 const SHARE_TITLE = 'Ondessa';
@@ -107,7 +106,8 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
    */
   async setWallpaperFromAsset(path: string): Promise<void> {
     try {
-      await Tessaline.setWallpaperFromAsset(path, WALLPAPER_LOCATION);
+      // The app always sets the home screen's wallpaper.
+      await Tessaline.setWallpaperFromAsset(path, WALLPAPER_LOCATION.home);
     } catch (error) {
       // The wallpaper service refusing is the one failure the app swallows. Anything else is a
       // fault of the app or its bridge and goes to the console, also once the screen is gone.
@@ -142,8 +142,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
     return (
       <main class="full-image" data-image-number={n}>
         <ZoomScaleIn
-          duration={600}
-          delay={100}
+          {...FULL_IMAGE_ENTRANCES.picture}
           class="full-image-picture"
           style={{ '--placeholder': imageColors[n - 1] }}
         >
@@ -171,7 +170,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
         </div>
         <div class="full-image-back">
           <FlatButton label="Back" onPressed={this.onBack}>
-            <ElasticSlideIn duration={2000} delay={0} distance={200}>
+            <ElasticSlideIn {...FULL_IMAGE_ENTRANCES.backArrow}>
               <FontAwesomeIcon icon={faArrowLeft} size={35} color={RED} />
             </ElasticSlideIn>
           </FlatButton>
@@ -191,7 +190,7 @@ interface ActionButtonProps {
 /** A red rounded box that grows in after a second, with a glyph that grows in with it. */
 function ActionButton(props: ActionButtonProps) {
   return (
-    <ElasticScaleIn duration={1000} delay={1000}>
+    <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
       <div class="full-image-action-box">
         <button
           ref={props.buttonRef}
@@ -200,7 +199,7 @@ function ActionButton(props: ActionButtonProps) {
           aria-label={props.label}
           onClick={props.onTap}
         >
-          <ElasticScaleIn duration={1000} delay={1000}>
+          <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
             <FontAwesomeIcon icon={props.icon} size={30} color={WHITE} />
           </ElasticScaleIn>
         </button>

@@ -1,4 +1,4 @@
-import { PICTURE_COUNT, picturePath } from './platform/shared_values';
+import { PICTURE_COUNT, pictureFileName, picturePath } from './platform/shared_values';
 
 /** The asset path of picture number n (1-based), without leading zeros. */
 export function ImagePath(n: number): string {
@@ -10,7 +10,7 @@ export const image: readonly string[] = Object.freeze(
   Array.from({ length: PICTURE_COUNT }, (_, i) => ImagePath(i + 1)),
 );
 
-/** The file name a shared picture carries. */
+/** The file name a shared picture carries: its packaged file's. */
 export function shareFileName(n: number): string {
-  return `ondessa${n}.jpg`;
+  return pictureFileName(n);
 }

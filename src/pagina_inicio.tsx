@@ -7,14 +7,11 @@ import { FlatButton } from './platform/widgets/flat_button';
 import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
+import { START_PICTURE, START_PICTURE_NUMBER } from './platform/shared_values';
+import { START_BUTTON_ENTRANCE } from './entrance_timings';
 import { HomePage } from './home_page';
 import imageColors from './image_colors.json';
-import { ImagePath } from './lista_imagenes';
 import './pagina_inicio.css';
-
-/** The start screen's background is picture 35, taken directly rather than from the catalogue. */
-const START_PICTURE_NUMBER = 35;
-export const START_PICTURE = ImagePath(START_PICTURE_NUMBER);
 
 /** Frames the start screen in a shell of its own. */
 export function PaginaInicio() {
@@ -85,7 +82,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
           </div>
           <div class="start-action">
             <FlatButton onPressed={this.onStart}>
-              <ElasticScaleIn duration={700} delay={500}>
+              <ElasticScaleIn {...START_BUTTON_ENTRANCE}>
                 <span class="start-button-box">Empezar Aqui</span>
               </ElasticScaleIn>
             </FlatButton>

@@ -1,5 +1,6 @@
 import { FlatButton } from './platform/widgets/flat_button';
-import { Icons, MaterialIcon } from './platform/widgets/icons/material_icon';
+import { MaterialIcon } from './platform/widgets/icons/material_icon';
+import { Icons } from './platform/widgets/icons/material_icon_outlines';
 import { ModalDialog } from './platform/widgets/modal_dialog';
 import './set_wallpaper_dialog.css';
 

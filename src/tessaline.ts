@@ -23,7 +23,7 @@ export class Tessaline {
     );
     if (typeof answer !== 'number') {
       throw new Error(
-        `The wallpaper service answered setWallpaperFromAsset with ${quoteValue(answer)}, not an integer`,
+        `The wallpaper service answered ${SET_WALLPAPER_METHOD} with ${quoteValue(answer)}, not an integer`,
       );
     }
     return answer >= 1 ? 'Wallpaper set' : 'There was an error.';

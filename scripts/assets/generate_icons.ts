@@ -1,5 +1,5 @@
-// Generates the app's icons (public/icons/*.png) from the start screen's picture,
-// images/ondessa35.jpg: the eclipse and its corona.
+// Generates the app's icons (public/icons/*.png) from the start screen's picture (START_PICTURE):
+// the eclipse and its corona.
 //
 // The plain icons show a square of the picture around the eclipse. The maskable icon shows a
 // wider square around the same centre, scaled so that the plain icon's square is exactly the
@@ -15,9 +15,10 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
+import { START_PICTURE } from '../../src/platform/shared_values.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const SOURCE = path.join(ROOT, 'images', 'ondessa35.jpg');
+const SOURCE = path.join(ROOT, START_PICTURE);
 const OUT_DIR = path.join(ROOT, 'public', 'icons');
 
 // Centre of the eclipse in the 1080 x 2340 picture.

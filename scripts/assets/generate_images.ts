@@ -11,7 +11,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
-import { PICTURE_COUNT, picturePath } from '../../src/platform/shared_values.ts';
+import { PICTURE_COUNT, pictureFileName, picturePath } from '../../src/platform/shared_values.ts';
 
 const W = 1080;
 const H = 2340;
@@ -1797,7 +1797,7 @@ async function main() {
       await writeFile(path.join(ROOT, picturePath(n)), jpeg);
       colors[n - 1] = average;
       console.log(
-        `${path.basename(picturePath(n))}  ${describe(n).family.name.padEnd(18)} ${(jpeg.length / 1024).toFixed(0).padStart(4)} KB  ${average}`,
+        `${pictureFileName(n)}  ${describe(n).family.name.padEnd(18)} ${(jpeg.length / 1024).toFixed(0).padStart(4)} KB  ${average}`,
       );
     }
   };

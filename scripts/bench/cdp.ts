@@ -94,38 +94,22 @@ const hexBytes = (attrs: AllocatorDump['attrs']) =>
  * any time), and its resident memory.
  */
 export async function rendererMemory(browserCdp: CDPSession) {
-  const events: TraceEvent[] = [];
-  const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
-  browserCdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
-  await browserCdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['disabled-by-default-memory-infra'],
-      excludedCategories: ['*'],
-      // Typed as a map of strings; Chromium reads a list of triggers, here none.
-      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
-    },
-  });
-  await browserCdp.send('Tracing.requestMemoryDump', {
-    deterministic: true,
-    levelOfDetail: 'detailed',
-  });
-  await browserCdp.send('Tracing.end');
-  await complete;
-  browserCdp.off('Tracing.dataCollected', collect);
+  const memoryInfra: TraceConfig = {
+    includedCategories: ['disabled-by-default-memory-infra'],
+    excludedCategories: ['*'],
+    // Typed as a map of strings; Chromium reads a list of triggers, here none.
+    memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
+  };
+  const dumpMemory = () =>
+    browserCdp.send('Tracing.requestMemoryDump', {
+      deterministic: true,
+      levelOfDetail: 'detailed',
+    });
+  const events = await traced(browserCdp, dumpMemory, memoryInfra);
 
-  const renderers = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Renderer')
-      .map((e) => e.pid),
-  );
+  const renderers = processIds(events, 'Renderer');
   // The browser keeps the discardable segments and knows which are locked: in use right now.
-  const browsers = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Browser')
-      .map((e) => e.pid),
-  );
+  const browsers = processIds(events, 'Browser');
   let locked = 0;
   for (const event of events) {
     if (event.ph !== 'v' || !browsers.has(event.pid)) continue;
@@ -152,6 +136,14 @@ export async function rendererMemory(browserCdp: CDPSession) {
   return best ?? { imageMB: NaN, discardableMB: NaN, v8MB: NaN, rssMB: NaN, lockedMB: NaN };
 }
 
+/** The ids of a trace's processes of one kind ('Renderer', 'Browser'). */
+function processIds(events: readonly TraceEvent[], kind: string): Set<number> {
+  const named = events.filter(
+    (e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === kind,
+  );
+  return new Set(named.map((e) => e.pid));
+}
+
 /** Memory of the page's renderer, in MB. */
 export interface RendererMemory {
   imageMB: number;
@@ -159,6 +151,13 @@ export interface RendererMemory {
   v8MB: number;
   rssMB: number;
   lockedMB: number;
+}
+
+/** The fields of the DevTools Protocol's trace configuration that the bench sets. */
+interface TraceConfig {
+  includedCategories: string[];
+  excludedCategories?: string[];
+  memoryDumpConfig?: Record<string, string>;
 }
 
 const TRACE_CATEGORIES = [
@@ -171,15 +170,22 @@ const TRACE_CATEGORIES = [
   'toplevel',
 ];
 
-/** Records a performance trace of the page's renderer while `run` runs; returns its events. */
-export async function traced(cdp: CDPSession, run: () => Promise<unknown>): Promise<TraceEvent[]> {
+/**
+ * Records a trace while `run` runs (by default a performance trace of the page's renderer);
+ * returns its events.
+ */
+export async function traced(
+  cdp: CDPSession,
+  run: () => Promise<unknown>,
+  traceConfig: TraceConfig = { includedCategories: TRACE_CATEGORIES },
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    traceConfig,
   });
   await run();
   await cdp.send('Tracing.end');

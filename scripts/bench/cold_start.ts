@@ -2,9 +2,8 @@
 // a fresh cache, against the start floor: the same preloaded picture and a CSS-only button.
 import type { Browser } from 'playwright-core';
 import { MID_RANGE_CPU, throttleCpu, throttleNetwork } from './cdp.ts';
+import { START_PICTURE } from '../../src/platform/shared_values.ts';
 import { openPhone, sleep } from './browser.ts';
-
-const START_PICTURE = 'images/ondessa35.jpg';
 
 /** Reads the page's paint, picture and byte figures once its button effect has started. */
 /** The fields of Element Timing and largest-contentful-paint entries the bench reads. */

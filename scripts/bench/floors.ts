@@ -9,6 +9,7 @@ import {
   faShareAlt,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
+import { FULL_IMAGE_ENTRANCES, START_BUTTON_ENTRANCE } from '../../src/entrance_timings.ts';
 import colours from '../../src/image_colors.json';
 import {
   cardInSlot,
@@ -17,15 +18,20 @@ import {
   slotLook,
   type SlotLook,
 } from '../../src/platform/card_stack/geometry.ts';
+import { SETTLE_MS } from '../../src/platform/card_stack/motion.ts';
 import {
+  APP_BAR_HEIGHT,
+  BANNER_ROOM,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
   FRAME,
   PICTURE_COUNT,
   picturePath,
+  START_PICTURE,
+  THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
 import { PAGE_ENTER } from '../../src/platform/shell/page_transition.ts';
-import { Icons } from '../../src/platform/widgets/icons/material_icon.tsx';
+import { Icons } from '../../src/platform/widgets/icons/material_icon_outlines.ts';
 import { FRAME_MS } from './stats.ts';
 import type { Gesture } from './swipes.ts';
 import {
@@ -38,11 +44,13 @@ import {
   zoomScaleIn,
 } from './timelines.ts';
 
-const APP_BAR = 56;
-const BANNER_ROOM = 70;
 const CARD = { width: CARD_WIDTH_FACTOR * FRAME.width, height: CARD_HEIGHT_FACTOR * FRAME.height };
-const AREA = { width: FRAME.width, height: FRAME.height - APP_BAR - BANNER_ROOM };
+const AREA = { width: FRAME.width, height: FRAME.height - APP_BAR_HEIGHT - BANNER_ROOM };
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
+
+/** An entrance effect as an `animation` shorthand plays it: linear between its samples. */
+const played = ({ duration, delay }: { duration: number; delay: number }) =>
+  `${duration}ms linear ${delay}ms both`;
 
 /** A floor page: its HTML and the stylesheet it links. */
 export interface FloorPage {
@@ -78,10 +86,10 @@ body { font-family: Roboto, 'Noto Sans', 'Segoe UI', system-ui, sans-serif; }
 /** The gallery's app bar and card stack; the cards' looks come from `slotRule`. */
 function galleryCss(slotRule: (slot: number) => string): string {
   return `.gallery { position: absolute; inset: 0; display: flex; flex-direction: column; background: #fff; }
-.bar { position: relative; flex: none; display: flex; align-items: center; height: ${APP_BAR}px; }
+.bar { position: relative; flex: none; display: flex; align-items: center; height: ${APP_BAR_HEIGHT}px; }
 .bar svg { display: block; margin: 8px; }
 .bar h1 { position: absolute; left: 0; right: 0; margin: 0; text-align: center; color: #8bc34a;
-  font-size: 30px; font-weight: 700; line-height: ${APP_BAR}px; }
+  font-size: 30px; font-weight: 700; line-height: ${APP_BAR_HEIGHT}px; }
 .body { flex: 1; min-height: 0; padding-bottom: ${BANNER_ROOM}px; }
 .area { position: relative; width: 100%; height: 100%; overflow: hidden; display: flex;
   align-items: center; justify-content: center; contain: strict; }
@@ -117,13 +125,13 @@ const restTransform = (slot: number) => lookCss(REST[slot]);
 
 /**
  * The card stack floor: the five layers moved along the path of `swipes` swipes to the left, each
- * dragged in over `moves` frames of `movePx`, eased to the next slot over 300 ms, resting, then
+ * dragged in over `moves` frames of `movePx`, eased to the next slot over the carousel's settle time, resting, then
  * back to the start as the carousel does when it takes the next card.
  */
 export function cardsFloor({ swipes, moves, movePx, periodMs }: Gesture): FloorPage {
   const swipeDrag = (moves * movePx) / (2 * AREA.width);
   const dragShare = (moves * FRAME_MS) / periodMs;
-  const settleShare = 300 / periodMs;
+  const settleShare = SETTLE_MS / periodMs;
   const frame = (percent: number | string, p: number, easing: string | null) => (slot: number) => {
     const timing = easing ? ` animation-timing-function: ${easing};` : '';
     return `${percent}% { ${lookCss(slotLook(slot, p, REST))}${timing} }`;
@@ -162,21 +170,21 @@ export function fullImageFloor(imageNumber = 1): FloorPage {
 .enter { animation: page-enter ${PAGE_TRANSITION_CSS} both; }
 ${cssKeyframesOf('page-enter', PAGE_ENTER)}
 .full { overflow: hidden; }
-.picture { position: absolute; inset: 0; animation: zoom 600ms linear 100ms both; }
+.picture { position: absolute; inset: 0; animation: zoom ${played(FULL_IMAGE_ENTRANCES.picture)}; }
 .picture img { display: block; width: 100%; height: 100%; object-fit: fill; }
 .actions { position: absolute; right: 25px; bottom: 120px; display: flex; flex-direction: column; align-items: center; }
 .gap { height: 10px; }
-.grow { display: block; animation: grow 1000ms linear 1000ms both; }
+.grow { display: block; animation: grow ${played(FULL_IMAGE_ENTRANCES.actionButton)}; }
 .action-box { display: flex; align-items: center; justify-content: center; width: 50px; height: 50px;
   border-radius: 20px; background: #f44336; }
 .action-box svg { display: block; }
 .back { position: absolute; left: 15px; top: 20px; display: inline-flex; align-items: center;
   justify-content: center; min-width: 88px; min-height: 36px; padding: 0 16px; }
-.slide { display: block; animation: slide 2000ms linear both; }
+.slide { display: block; animation: slide ${played(FULL_IMAGE_ENTRANCES.backArrow)}; }
 .slide svg { display: block; }
 ${cssKeyframes('zoom', zoomScaleIn)}
 ${cssKeyframes('grow', elasticScaleIn)}
-${cssKeyframes('slide', elasticSlideIn(200))}
+${cssKeyframes('slide', elasticSlideIn(FULL_IMAGE_ENTRANCES.backArrow.distance))}
 `;
   const button = (icon: IconDefinition) =>
     `<div class="grow"><div class="action-box"><div class="grow">${faSvg(icon, 30, '#FFFFFF')}</div></div></div>`;
@@ -199,20 +207,20 @@ ${cssKeyframes('slide', elasticSlideIn(200))}
 export function startFloor(): FloorPage {
   const css =
     FRAME_CSS +
-    `.page { position: absolute; inset: 0; overflow: hidden; background: #99120f; }
+    `.page { position: absolute; inset: 0; overflow: hidden; background: ${THEME_COLOUR}; }
 .picture { position: absolute; inset: 0; box-shadow: 7px 4px 14.86px 0.7px #000; }
 .picture img { display: block; width: 100%; height: 100%; object-fit: cover; }
 .action { position: absolute; left: 0; bottom: 120px; }
 .button { display: inline-flex; margin: 30px; padding: 0 16px; min-height: 36px; align-items: center; }
-.grow { display: block; animation: grow 700ms linear 500ms both; }
+.grow { display: block; animation: grow ${played(START_BUTTON_ENTRANCE)}; }
 .box { display: flex; align-items: center; justify-content: center; width: 300px; height: 45px;
   border-radius: 20px; background: #f44336; color: #fff; font-size: 25px; font-weight: 700; }
 ${cssKeyframes('grow', elasticScaleIn)}
 `;
   const html = `${head('Start floor')}
-<link rel="preload" as="image" href="images/ondessa35.jpg" fetchpriority="high" />
+<link rel="preload" as="image" href="${START_PICTURE}" fetchpriority="high" />
 <link rel="stylesheet" href="floor-start.css" /></head>
-<body><div id="app"><div class="page"><div class="picture"><img src="images/ondessa35.jpg" alt="" fetchpriority="high" elementtiming="picture" /></div>
+<body><div id="app"><div class="page"><div class="picture"><img src="${START_PICTURE}" alt="" fetchpriority="high" elementtiming="picture" /></div>
 <div class="action"><span class="button"><span class="grow"><span class="box">Empezar Aqui</span></span></span></div>
 </div></div></body></html>`;
   return { html, css };

@@ -2,6 +2,7 @@
 // they leave behind (JS heap after GC, DOM counters, decoded pictures) and what the covered
 // screens cost while the top one is idle. Ads are switched off: no interstitial in the way.
 import type { CDPSession } from 'playwright-core';
+import { AD_FAIL_LOAD_KEY } from '../../src/platform/shared_values.ts';
 import { heapAndDom, MID_RANGE_CPU, rendererMemory } from './cdp.ts';
 import { sleep, type Phone } from './browser.ts';
 import { measureFrames } from './frames.ts';
@@ -153,7 +154,7 @@ export async function memoryLoops(
   idleRuns: number,
 ) {
   const { page, cdp } = phone;
-  await page.goto(`${base}?ondessa.ads.failLoad=1`);
+  await page.goto(`${base}?${AD_FAIL_LOAD_KEY}=1`);
   await page.evaluate(installDriver);
   await page.evaluate(() => (window.__bench.keep = false));
   await sleep(1500);

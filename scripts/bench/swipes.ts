@@ -1,6 +1,6 @@
 // Ten scripted swipes on the gallery against the card stack floor, both at 4x CPU throttling.
 import type { CDPSession, Page } from 'playwright-core';
-import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
+import { AD_FAIL_LOAD_KEY, PICTURE_COUNT } from '../../src/platform/shared_values.ts';
 import { MID_RANGE_CPU } from './cdp.ts';
 import { picturesLoaded, sleep, until, type Phone } from './browser.ts';
 import { measureFrames } from './frames.ts';
@@ -56,7 +56,7 @@ async function swipeLeft(cdp: CDPSession, y: number): Promise<void> {
 /** Opens the gallery (ads switched off: no interstitial covers it) and waits until it rests. */
 export async function openGallery(phone: Phone, base: string): Promise<void> {
   const { page } = phone;
-  await page.goto(`${base}?ondessa.ads.failLoad=1`);
+  await page.goto(`${base}?${AD_FAIL_LOAD_KEY}=1`);
   await page.getByRole('button', { name: 'Empezar Aqui' }).click();
   await page.locator('.card-stack-card').nth(4).waitFor({ state: 'attached' });
   await picturesLoaded(page);

@@ -1,9 +1,9 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
+import { APP_NAME, PICTURE_COUNT, THEME_COLOUR } from '../../src/platform/shared_values.ts';
 import { NOT_FOUND_PAGE } from '../server/not_found_page.ts';
 
-const THEME_COLOUR = '#99120f';
-// Every file of the build, the 36 pictures included: the app must start and every screen,
+// Every file of the build, the pictures included: the app must start and every screen,
 // the share action and the device host must work with the network off after the first visit.
 const PRECACHED = '**/*.{html,js,css,woff2,woff,ttf,png,svg,ico,jpg}';
 // The largest picture is under 400 KB; the margin keeps a slightly larger one from silently
@@ -23,9 +23,9 @@ export function installableApp(): PluginOption {
     // The glob below already takes the icons; the plugin adds the manifest itself.
     includeManifestIcons: false,
     manifest: {
-      name: 'Ondessa',
-      short_name: 'Ondessa',
-      description: 'Ondessa: 36 wallpapers in a swipeable stack of cards, to view, set and share.',
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: `${APP_NAME}: ${PICTURE_COUNT} wallpapers in a swipeable stack of cards, to view, set and share.`,
       lang: 'en',
       start_url: './',
       scope: './',

@@ -1,6 +1,11 @@
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { FRAME } from '../../src/platform/shared_values.ts';
+import {
+  APP_BAR_HEIGHT,
+  BANNER_ROOM,
+  FRAME,
+  THEME_COLOUR,
+} from '../../src/platform/shared_values.ts';
 
 /** The stylesheet's address in the pages; it is written by this plugin, not kept on disk. */
 export const SHARED_VALUES_CSS = '/src/platform/shared_values.css';
@@ -12,6 +17,9 @@ export function sharedValuesCss(): string {
     `  --frame-width: ${FRAME.width}px;`,
     `  --frame-height: ${FRAME.height}px;`,
     `  --frame-aspect-ratio: ${FRAME.width} / ${FRAME.height};`,
+    `  --theme-colour: ${THEME_COLOUR};`,
+    `  --app-bar-height: ${APP_BAR_HEIGHT}px;`,
+    `  --banner-room: ${BANNER_ROOM}px;`,
     '}',
     '',
   ].join('\n');
@@ -19,7 +27,7 @@ export function sharedValuesCss(): string {
 
 /**
  * Serves and builds `SHARED_VALUES_CSS` from src/platform/shared_values.ts, so that CSS reads the
- * phone's frame from the one place the scripts read it. A page links it before its own
+ * phone's frame, the app's colour and the gallery's layout from the one place the scripts read them. A page links it before its own
  * stylesheet: the values hold from the first paint, before any script has run.
  */
 export function sharedValuesStylesheet(): Plugin {

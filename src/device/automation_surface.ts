@@ -1,5 +1,5 @@
 import type { PermissionStatus } from '../platform/host_link/protocol';
-import { AD_FAIL_LOAD_KEY } from '../platform/shared_values';
+import { AD_FAIL_LOAD_KEY, type WallpaperRequest } from '../platform/shared_values';
 import type { ConsoleEntry } from './console_log';
 import type { Device } from './device';
 import type { FailureKind } from './wallpaper_service';
@@ -7,7 +7,7 @@ import type { FailureKind } from './wallpaper_service';
 /** What tests and tools read and drive; see "Device host" in README.md. */
 export interface DeviceHostSurface {
   readonly wallpaper: { home: string | null; lock: string | null };
-  readonly wallpaperRequests: readonly { assetPath: unknown; wallpaperLocation: unknown }[];
+  readonly wallpaperRequests: readonly WallpaperRequest[];
   readonly shares: readonly {
     title: string;
     name: string;

@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { APP_NAME } from '../platform/shared_values';
 import { useObserved } from './observable';
 import type { PermissionPrompts } from './permission_prompts';
 import type { ShareFacility, SharedFile } from './share_facility';
 
 const PERMISSION_TEXTS: Record<string, string> = {
-  storage: 'Allow Ondessa to access photos and media on your device?',
+  storage: `Allow ${APP_NAME} to access photos and media on your device?`,
 };
 
 /** The system's permission dialog over the app, for the first open prompt. */
@@ -12,7 +13,8 @@ export function PermissionPrompt({ prompts }: { prompts: PermissionPrompts }) {
   useObserved(prompts);
   const prompt = prompts.open[0];
   if (!prompt) return null;
-  const text = PERMISSION_TEXTS[prompt.permission] ?? `Allow Ondessa to use ${prompt.permission}?`;
+  const text =
+    PERMISSION_TEXTS[prompt.permission] ?? `Allow ${APP_NAME} to use ${prompt.permission}?`;
   return (
     <div class="system-scrim">
       <div

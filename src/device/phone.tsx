@@ -1,4 +1,4 @@
-import { FRAME, picturePath } from '../platform/shared_values';
+import { APP_NAME, DEVICE_HOST_SWITCH, FRAME, START_PICTURE } from '../platform/shared_values';
 import type { Device } from './device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from './observable';
@@ -11,7 +11,7 @@ export const SCREEN_HEIGHT = FRAME.height;
 const NAV_HEIGHT = 48;
 const BEZEL = 10;
 
-const APP_URL = './index.html?host=device';
+const APP_URL = `./index.html?${DEVICE_HOST_SWITCH.name}=${DEVICE_HOST_SWITCH.value}`;
 
 /** The phone: the app's screen with the system's overlays, and the navigation bar under it. */
 export function Phone({ device }: { device: Device }) {
@@ -30,7 +30,7 @@ export function Phone({ device }: { device: Device }) {
             <iframe
               key={device.launch}
               class="phone-app"
-              title="Ondessa"
+              title={APP_NAME}
               src={APP_URL}
               width={SCREEN_WIDTH}
               height={SCREEN_HEIGHT}
@@ -75,8 +75,9 @@ function Launcher({ device }: { device: Device }) {
       style={home ? { backgroundImage: `url("${pictureUrl(home)}")` } : undefined}
     >
       <button type="button" class="launcher-icon" onClick={() => device.open()}>
-        <img src={pictureUrl(picturePath(35))} alt="" />
-        <span>Ondessa</span>
+        {/* The app's icons are cut from its start picture. */}
+        <img src={pictureUrl(START_PICTURE)} alt="" />
+        <span>{APP_NAME}</span>
       </button>
     </div>
   );

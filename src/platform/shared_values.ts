@@ -11,24 +11,48 @@ export const FRAME_DEVICE_SCALE = 2.625;
 
 /** How many pictures the app packages: images/ondessa1.jpg … images/ondessa<count>.jpg. */
 export const PICTURE_COUNT = 36;
-/** The packaged file of picture number n (1-based), without leading zeros. */
-export function picturePath(n: number): string {
-  return `images/ondessa${n}.jpg`;
+/** The file name of picture number n (1-based), without leading zeros. */
+export function pictureFileName(n: number): string {
+  return `ondessa${n}.jpg`;
 }
+/** The packaged file of picture number n (1-based). */
+export function picturePath(n: number): string {
+  return `images/${pictureFileName(n)}`;
+}
+
+/** The app's name as a phone shows it: the installed app's, its launcher label's, its prompts'. */
+export const APP_NAME = 'Ondessa';
+/** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
+export const THEME_COLOUR = '#99120f';
+
+/** The start screen's picture, the eclipse; the app's icons are cut from it. */
+export const START_PICTURE_NUMBER = 35;
+export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
+
+const PACKAGED_PICTURES: ReadonlyMap<string, number> = new Map(
+  Array.from({ length: PICTURE_COUNT }, (_, i) => [picturePath(i + 1), i + 1]),
+);
 
 /** The picture number of a packaged picture's path, or null for any other path. */
 export function packagedPictureNumber(path: string): number | null {
-  const match = /^images\/ondessa([1-9][0-9]*)\.jpg$/.exec(path);
-  const n = match ? Number(match[1]) : 0;
-  return n >= 1 && n <= PICTURE_COUNT ? n : null;
+  return PACKAGED_PICTURES.get(path) ?? null;
 }
+
+/** The query parameter of the app's address that runs it against the device host: `?host=device`. */
+export const DEVICE_HOST_SWITCH = Object.freeze({ name: 'host', value: 'device' });
 
 /** The method channel of the platform's wallpaper service. */
 export const WALLPAPER_CHANNEL = 'tessaline';
 export const SET_WALLPAPER_METHOD = 'setWallpaperFromAsset';
-/** The wallpaper location codes the wallpaper service knows, and the screens each one names. */
+/** The wallpaper location codes the wallpaper service knows, by the screens each one names. */
+export const WALLPAPER_LOCATION = Object.freeze({ home: 1, lock: 2, homeAndLock: 3 });
+/** The screens each wallpaper location code names. */
 export const WALLPAPER_LOCATIONS: Readonly<Record<number, readonly ('home' | 'lock')[]>> =
-  Object.freeze({ 1: ['home'], 2: ['lock'], 3: ['home', 'lock'] });
+  Object.freeze({
+    [WALLPAPER_LOCATION.home]: ['home'],
+    [WALLPAPER_LOCATION.lock]: ['lock'],
+    [WALLPAPER_LOCATION.homeAndLock]: ['home', 'lock'],
+  });
 
 /**
  * The wallpaper request's arguments: {"assetPath": a packaged picture's path,
@@ -83,6 +107,14 @@ export function readWallpaperRequest(args: unknown): WallpaperChange | Wallpaper
 /** A gallery card's share of the screen: 0.8 of its width and 0.75 of its height. */
 export const CARD_WIDTH_FACTOR = 0.8;
 export const CARD_HEIGHT_FACTOR = 0.75;
+
+/** The gallery's app bar: its height, which is also the width of its leading (back) slot. */
+export const APP_BAR_HEIGHT = 56;
+/** The gallery's banner ad, a fixed size in logical pixels. */
+export const BANNER_WIDTH = 468;
+export const BANNER_HEIGHT = 60;
+/** The room the gallery leaves free at the bottom for its banner: the banner and 10 px above it. */
+export const BANNER_ROOM = BANNER_HEIGHT + 10;
 
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';

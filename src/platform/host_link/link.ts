@@ -1,4 +1,5 @@
 import { isHello, parseHostMessage, type AppMessage, type HostReply } from './protocol';
+import { DEVICE_HOST_SWITCH } from '../shared_values';
 
 /** A request message before the link gives it its id. */
 type Request<M = Extract<AppMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
@@ -17,7 +18,8 @@ const HELLO_WAIT_MS = 5000;
  * page of its own origin. Decided once, at start-up.
  */
 export function runsInDeviceHost(win: Window = window): boolean {
-  if (new URLSearchParams(win.location.search).get('host') !== 'device') return false;
+  const { name, value } = DEVICE_HOST_SWITCH;
+  if (new URLSearchParams(win.location.search).get(name) !== value) return false;
   if (win.parent === win) return false;
   try {
     return win.parent.location.origin === win.location.origin;

@@ -1,16 +1,22 @@
-import { CARD_HEIGHT_FACTOR, CARD_WIDTH_FACTOR, FRAME } from '../../../src/platform/shared_values';
+import {
+  APP_BAR_HEIGHT,
+  BANNER_ROOM,
+  CARD_HEIGHT_FACTOR,
+  CARD_WIDTH_FACTOR,
+  FRAME,
+} from '../../../src/platform/shared_values';
 
 /** The middle of the phone's frame: what a tap there reaches is the screen on top. */
 export const FRAME_MIDDLE = { x: FRAME.width / 2, y: FRAME.height / 2 };
 
 /**
- * The gallery on the phone's frame: the carousel's area is the frame's width, below the 56-high
- * app bar and above the 70 of room for the banner; the cards are a share of the frame, centred
- * in the area.
+ * The gallery on the phone's frame: the carousel's area is the frame's width, below the app bar
+ * and above the room left for the banner; the cards are a share of the frame, centred in the
+ * area.
  */
 export const GALLERY = (() => {
-  const areaTop = 56;
-  const areaHeight = FRAME.height - areaTop - 70;
+  const areaTop = APP_BAR_HEIGHT;
+  const areaHeight = FRAME.height - areaTop - BANNER_ROOM;
   const cardWidth = CARD_WIDTH_FACTOR * FRAME.width;
   const cardHeight = CARD_HEIGHT_FACTOR * FRAME.height;
   const boxTop = areaTop + (areaHeight - cardHeight) / 2;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { clipText, quoteValue, QUOTE_LIMIT } from '../../../src/platform/shared_values';
+import {
+  clipText,
+  INVALID_ASSET,
+  INVALID_LOCATION,
+  packagedPictureNumber,
+  quoteValue,
+  QUOTE_LIMIT,
+  readWallpaperRequest,
+} from '../../../src/platform/shared_values';
 
 describe('clipText', () => {
   it.each([
@@ -30,5 +38,55 @@ describe('quoteValue', () => {
   it('cuts a 20 MB value to its first characters', () => {
     const quoted = quoteValue('x'.repeat(20_000_000));
     expect(quoted).toBe(`"${'x'.repeat(QUOTE_LIMIT - 1)}… (19,999,802 more characters)`);
+  });
+});
+
+describe('packagedPictureNumber', () => {
+  it.each<[string, number | null]>([
+    ['images/ondessa1.jpg', 1],
+    ['images/ondessa36.jpg', 36],
+    ['images/ondessa0.jpg', null],
+    ['images/ondessa37.jpg', null],
+    ['images/ondessa07.jpg', null],
+    ['images/ondessa1.jpeg', null],
+    ['ondessa1.jpg', null],
+    ['/images/ondessa1.jpg', null],
+    ['images/../images/ondessa1.jpg', null],
+    ['images/ondessa1.jpg?x=1', null],
+  ])('reads %s as %s', (path, n) => {
+    expect(packagedPictureNumber(path)).toBe(n);
+  });
+});
+
+describe('readWallpaperRequest', () => {
+  it.each([
+    [1, ['home']],
+    [2, ['lock']],
+    [3, ['home', 'lock']],
+  ])('takes location %i as %j', (wallpaperLocation, screens) => {
+    const request = { assetPath: 'images/ondessa5.jpg', wallpaperLocation };
+    expect(readWallpaperRequest(request)).toEqual({ assetPath: 'images/ondessa5.jpg', screens });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'no packaged picture',
+      { assetPath: 'images/ondessa99.jpg', wallpaperLocation: 1 },
+      INVALID_ASSET,
+    ],
+    ['a path of another type', { assetPath: 5, wallpaperLocation: 1 }, INVALID_ASSET],
+    [
+      'an unknown location',
+      { assetPath: 'images/ondessa5.jpg', wallpaperLocation: 4 },
+      INVALID_LOCATION,
+    ],
+    [
+      'a location as text',
+      { assetPath: 'images/ondessa5.jpg', wallpaperLocation: '1' },
+      INVALID_LOCATION,
+    ],
+    ['no arguments', null, INVALID_ASSET],
+  ])('refuses %s', (_, args, code) => {
+    expect(readWallpaperRequest(args)).toMatchObject({ code });
   });
 });

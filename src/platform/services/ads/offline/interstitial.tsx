@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { SystemBack } from '../../../shell/system_back';
-import { Icons, MaterialIcon } from '../../../widgets/icons/material_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { Icons } from '../../../widgets/icons/material_icon_outlines';
 import { AdContent } from './ad_content';
 import './interstitial.css';
 

@@ -32,12 +32,6 @@ export function offlineAdSwitches(win: Window = window): OfflineAdSwitches {
   };
 }
 
-/** Turns load failures on or off for every app of this origin, from this page or another one. */
-export function setStoredLoadFailure(fails: boolean, win: Window = window): void {
-  if (fails) win.localStorage.setItem(AD_FAIL_LOAD_KEY, '1');
-  else win.localStorage.removeItem(AD_FAIL_LOAD_KEY);
-}
-
 function storedSwitch(win: Window, key: string): boolean {
   try {
     return win.localStorage.getItem(key) === '1';
