@@ -4,4 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 npm install --no-audit --no-fund
 npm run build
-exec npx tsx scripts/server/serve.ts
+# Without npx in between, the server is the process that `npm start` signals: stopping
+# `npm start` by its pid stops the server.
+exec node_modules/.bin/tsx scripts/server/serve.ts
