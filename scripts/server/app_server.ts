@@ -30,7 +30,7 @@ export interface AppServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
-  /** Pages of the caller's own by URL path, as [content type, body] (the bench's floor pages). */
+  /** Pages of the caller's own by URL path, as [content type, body]. */
   extraFiles?: Readonly<Record<string, readonly [string, string]>>;
 }
 

@@ -27,8 +27,9 @@ export function sharedValuesCss(): string {
 
 /**
  * Serves and builds `SHARED_VALUES_CSS` from src/platform/shared_values.ts, so that CSS reads the
- * phone's frame, the app's colour and the gallery's layout from the one place the scripts read them. A page links it before its own
- * stylesheet: the values hold from the first paint, before any script has run.
+ * phone's frame, the app's colour and the gallery's layout from the one place the scripts read
+ * them. A page links it before its own stylesheet: the values hold from the first paint, before
+ * any script has run.
  */
 export function sharedValuesStylesheet(): Plugin {
   let file = '';
