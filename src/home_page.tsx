@@ -1,4 +1,4 @@
-import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
+import { BANNER_UNIT_ID, galleryTargeting } from './ad_settings';
 import type { AdTargetingInfo, BannerAd } from './platform/services/ads/definitions';
 import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
@@ -15,7 +15,12 @@ import { platform } from './platform/services/registry';
 import { FullImagen } from './full_imagen';
 import imageColors from './image_colors.json';
 import { image } from './lista_imagenes';
-import { CARD_HEIGHT_FACTOR, CARD_WIDTH_FACTOR } from './platform/shared_values';
+import {
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  CARD_HEIGHT_FACTOR,
+  CARD_WIDTH_FACTOR,
+} from './platform/shared_values';
 import { PaginaInicio } from './pagina_inicio';
 import './gallery.css';
 
