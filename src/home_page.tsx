@@ -22,6 +22,7 @@ import {
   CARD_WIDTH_FACTOR,
 } from './platform/shared_values';
 import { PaginaInicio } from './pagina_inicio';
+import { GALLERY_BACK_ARROW_ENTRANCE } from './entrance_timings';
 import './gallery.css';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
@@ -116,7 +117,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
       <main class="page gallery-page">
         <header class="gallery-app-bar">
           <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
-            <ElasticSlideIn duration={1000} delay={500} distance={200}>
+            <ElasticSlideIn {...GALLERY_BACK_ARROW_ENTRANCE}>
               <MaterialIcon icon={Icons.arrow_back} size={40} color="#FF9800" />
             </ElasticSlideIn>
           </button>
