@@ -1,6 +1,8 @@
 /**
  * The values that the app, the device host, the tests, the benchmark and the build all read.
- * Each has its home here and nowhere else.
+ * Each has its home here and nowhere else. With them, the few rules that both ends of the
+ * device host's link apply to them: which paths are packaged pictures, how a wallpaper request
+ * is read, and how much of a received value an error text quotes.
  */
 
 /** The phone the app is laid out for, in logical pixels: the app's frame in a desktop browser
