@@ -24,6 +24,8 @@ export function picturePath(n: number): string {
 
 /** The app's name as a phone shows it: the installed app's, its launcher label's, its prompts'. */
 export const APP_NAME = 'Ondessa';
+/** The title of the app's task, as the browser's tab and the phone's recent apps show it. */
+export const APP_TITLE = 'Material App';
 /** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
 export const THEME_COLOUR = '#99120f';
 
