@@ -7,9 +7,6 @@ import { MobileAdGender, type AdTargetingInfo } from './platform/services/ads/de
 export const INTERSTITIAL_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
 export const BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
-/** The banner's size, read with the units by the screens and the tests. */
-export { BANNER_HEIGHT, BANNER_WIDTH } from './platform/shared_values';
-
 /** What the app is about, for the network to pick ads by. */
 export const FIRST_KEYWORD = 'wallpapers';
 export const SECOND_KEYWORD = 'beautiful apps';

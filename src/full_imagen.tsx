@@ -10,7 +10,7 @@ import { PlatformException } from './platform/services/channel/definitions';
 import type { NavigationStack, Route } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { platform } from './platform/services/registry';
-import { WALLPAPER_LOCATION } from './platform/shared_values';
+import { APP_NAME, WALLPAPER_LOCATION } from './platform/shared_values';
 import { FULL_IMAGE_ENTRANCES } from './entrance_timings';
 import imageColors from './image_colors.json';
 import { ImagePath, shareFileName } from './lista_imagenes';
@@ -21,8 +21,8 @@ import './full_imagen.css';
 const RED = '#F44336';
 const WHITE = '#FFFFFF';
 
-/** The share chooser's title, and the type given for every picture ("image/jpg", as shipped). */
-const SHARE_TITLE = 'Ondessa';
+/** The share chooser carries the app's name; every picture goes as "image/jpg", as shipped. */
+const SHARE_TITLE = APP_NAME;
 const SHARE_MIME_TYPE = 'image/jpg';
 
 interface FullImagenProps {

@@ -1,4 +1,4 @@
-import { BANNER_HEIGHT, BANNER_UNIT_ID, BANNER_WIDTH, galleryTargeting } from './ad_settings';
+import { BANNER_UNIT_ID, galleryTargeting } from './ad_settings';
 import type { AdTargetingInfo, BannerAd } from './platform/services/ads/definitions';
 import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
@@ -15,8 +15,14 @@ import { platform } from './platform/services/registry';
 import { FullImagen } from './full_imagen';
 import imageColors from './image_colors.json';
 import { image } from './lista_imagenes';
-import { CARD_HEIGHT_FACTOR, CARD_WIDTH_FACTOR } from './platform/shared_values';
+import {
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  CARD_HEIGHT_FACTOR,
+  CARD_WIDTH_FACTOR,
+} from './platform/shared_values';
 import { PaginaInicio } from './pagina_inicio';
+import { GALLERY_BACK_ARROW_ENTRANCE } from './entrance_timings';
 import './gallery.css';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
@@ -111,7 +117,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
       <main class="page gallery-page">
         <header class="gallery-app-bar">
           <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
-            <ElasticSlideIn duration={1000} delay={500} distance={200}>
+            <ElasticSlideIn {...GALLERY_BACK_ARROW_ENTRANCE}>
               <MaterialIcon icon={Icons.arrow_back} size={40} color="#FF9800" />
             </ElasticSlideIn>
           </button>

@@ -8,10 +8,11 @@ import { startOfflineSupport } from './platform/offline/service_worker_registrat
 import { installServices, platform } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
+import { APP_TITLE } from './platform/shared_values';
 import { PaginaInicio } from './pagina_inicio';
 
 export function MyApp() {
-  return <AppShell title="Material App" home={() => <PaginaInicio />} />;
+  return <AppShell title={APP_TITLE} home={() => <PaginaInicio />} />;
 }
 
 export function main(): void {

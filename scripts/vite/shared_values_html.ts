@@ -1,8 +1,16 @@
 import type { Plugin } from 'vite';
-import { PICTURE_COUNT, START_PICTURE, THEME_COLOUR } from '../../src/platform/shared_values.ts';
+import {
+  APP_NAME,
+  APP_TITLE,
+  PICTURE_COUNT,
+  START_PICTURE,
+  THEME_COLOUR,
+} from '../../src/platform/shared_values.ts';
 
 /** The shared values a page's HTML names as `%NAME%`, the placeholder form Vite itself reads. */
 export const HTML_VALUES: Readonly<Record<string, string>> = Object.freeze({
+  APP_NAME,
+  APP_TITLE,
   START_PICTURE,
   THEME_COLOUR,
   PICTURE_COUNT: String(PICTURE_COUNT),

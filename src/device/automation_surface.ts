@@ -2,22 +2,17 @@ import type { PermissionStatus } from '../platform/host_link/protocol';
 import { AD_FAIL_LOAD_KEY, type WallpaperRequest } from '../platform/shared_values';
 import type { ConsoleEntry } from './console_log';
 import type { Device } from './device';
-import type { FailureKind } from './wallpaper_service';
+import type { PermissionRequestRecord } from './permission_prompts';
+import type { SharedFile } from './share_facility';
+import type { FailureKind, WallpaperService } from './wallpaper_service';
 
 /** What tests and tools read and drive; see "Device host" in README.md. */
 export interface DeviceHostSurface {
-  readonly wallpaper: { home: string | null; lock: string | null };
+  readonly wallpaper: WallpaperService['wallpaper'];
   readonly wallpaperRequests: readonly WallpaperRequest[];
-  readonly shares: readonly {
-    title: string;
-    name: string;
-    path: string;
-    mimeType: string;
-    text: string;
-    bytes: Uint8Array;
-  }[];
+  readonly shares: readonly SharedFile[];
   readonly tempFiles: ReadonlyMap<string, Uint8Array>;
-  readonly permissionRequests: readonly { permissions: string[]; answer: string }[];
+  readonly permissionRequests: readonly PermissionRequestRecord[];
   setPermissionAnswer(status: PermissionStatus | null): void;
   readonly console: readonly string[];
   readonly consoleEntries: readonly ConsoleEntry[];

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'preact/hooks';
 const MARGIN = 16;
 
 /** The scale (at most 1) at which a box of this size fits the window. */
-export function fitScale(width: number, height: number, windowWidth: number, windowHeight: number) {
+function fitScale(width: number, height: number, windowWidth: number, windowHeight: number) {
   return Math.min(1, (windowWidth - 2 * MARGIN) / width, (windowHeight - 2 * MARGIN) / height);
 }
 

@@ -6,8 +6,8 @@ import { PermissionPrompt, ShareSheet } from './overlays';
 import { pictureUrl } from './picture_url';
 
 /** The app's screen, in CSS pixels of the phone. */
-export const SCREEN_WIDTH = FRAME.width;
-export const SCREEN_HEIGHT = FRAME.height;
+const SCREEN_WIDTH = FRAME.width;
+const SCREEN_HEIGHT = FRAME.height;
 const NAV_HEIGHT = 48;
 const BEZEL = 10;
 

@@ -12,7 +12,9 @@ import {
 } from '../platform/shared_values';
 import { Observable } from './observable';
 
-export type FailureKind = 'zero' | 'platform' | 'silent';
+/** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
+const FAILURE_KINDS = Object.freeze(['zero', 'platform', 'silent'] as const);
+export type FailureKind = (typeof FAILURE_KINDS)[number];
 
 /** The phone's wallpaper service, answering the "tessaline" channel. */
 export class WallpaperService extends Observable {
@@ -22,7 +24,7 @@ export class WallpaperService extends Observable {
 
   /** Makes the next request (one per call, in order) fail in the given way. */
   failNext(kind: FailureKind): void {
-    if (!['zero', 'platform', 'silent'].includes(kind)) {
+    if (!FAILURE_KINDS.includes(kind)) {
       throw new Error(`failNext: unknown kind ${JSON.stringify(kind)}`);
     }
     this.failures.push(kind);

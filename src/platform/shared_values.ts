@@ -1,6 +1,8 @@
 /**
  * The values that the app, the device host, the tests, the benchmark and the build all read.
- * Each has its home here and nowhere else.
+ * Each has its home here and nowhere else. With them, the few rules that both ends of the
+ * device host's link apply to them: which paths are packaged pictures, how a wallpaper request
+ * is read, and how much of a received value an error text quotes.
  */
 
 /** The phone the app is laid out for, in logical pixels: the app's frame in a desktop browser
@@ -22,6 +24,8 @@ export function picturePath(n: number): string {
 
 /** The app's name as a phone shows it: the installed app's, its launcher label's, its prompts'. */
 export const APP_NAME = 'Ondessa';
+/** The title of the app's task, as the browser's tab and the phone's recent apps show it. */
+export const APP_TITLE = 'Material App';
 /** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
 export const THEME_COLOUR = '#99120f';
 

@@ -1,6 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { BANNER_HEIGHT, BANNER_WIDTH } from '../../src/ad_settings';
-import { AD_TRAIL_KEY, FRAME, NARROW_PHONE_WIDTH } from '../../src/platform/shared_values';
+import {
+  AD_TRAIL_KEY,
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  FRAME,
+  NARROW_PHONE_WIDTH,
+} from '../../src/platform/shared_values';
 import {
   APP_WITHOUT_ADS,
   closeAdButton,

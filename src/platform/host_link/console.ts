@@ -34,7 +34,7 @@ export function forwardConsole(
 }
 
 /** The text the console shows for a call with these arguments. */
-export function consoleLine(args: readonly unknown[]): string {
+function consoleLine(args: readonly unknown[]): string {
   return args.map((arg) => (typeof arg === 'string' ? arg : describe(arg))).join(' ');
 }
 

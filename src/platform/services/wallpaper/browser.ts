@@ -17,7 +17,7 @@ export interface BrowserWallpaperFacilities {
 }
 
 /** What the user is told once the picture is saved as `name`. */
-export function savedNotice(name: string): string {
+function savedNotice(name: string): string {
   return `Saved ${name}. Set it as your wallpaper from your photos or files app.`;
 }
 

@@ -1,16 +1,6 @@
 import { PlatformException } from '../channel/definitions';
 import { readWallpaperRequest, type WallpaperChange } from '../../shared_values';
 
-// The request's arguments and refusals are shared with the device host's wallpaper service.
-export {
-  INVALID_ASSET,
-  INVALID_LOCATION,
-  wallpaperRequestOf,
-  type WallpaperChange,
-  type WallpaperRequest,
-  type WallpaperScreen,
-} from '../../shared_values';
-
 /**
  * The wallpaper request: the method SET_WALLPAPER_METHOD on the channel WALLPAPER_CHANNEL, whose
  * arguments are {"assetPath": a packaged picture's path, "wallpaperLocation": a location code of

@@ -12,8 +12,9 @@ import {
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
-} from '../../../../../src/platform/services/wallpaper/definitions';
-import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../../../src/platform/shared_values';
+  SET_WALLPAPER_METHOD,
+  WALLPAPER_CHANNEL,
+} from '../../../../../src/platform/shared_values';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
 
