@@ -16,7 +16,6 @@ export function sharedValuesCss(): string {
     ':root {',
     `  --frame-width: ${FRAME.width}px;`,
     `  --frame-height: ${FRAME.height}px;`,
-    `  --frame-aspect-ratio: ${FRAME.width} / ${FRAME.height};`,
     `  --theme-colour: ${THEME_COLOUR};`,
     `  --app-bar-height: ${APP_BAR_HEIGHT}px;`,
     `  --banner-room: ${BANNER_ROOM}px;`,
