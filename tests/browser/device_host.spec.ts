@@ -445,33 +445,40 @@ test.describe('the app’s end of the link', () => {
 
 test.describe('a noisy app in the device host', () => {
   for (const count of [500, 2000, 5000]) {
-    test(`after a burst of ${count} console lines the host answers a Back press within a second, every line recorded`, async ({
+    test(`after a burst of ${count} console lines the host answers a Back press and draws no line twice, every line recorded`, async ({
       page,
     }) => {
       const app = await openDeviceHost(page, { ads: 'off' });
       await expect(app.startButton).toBeVisible();
+      // The lines the console panel draws from now on. A panel that draws every line so far again
+      // for each new one does the square of the burst's work and freezes the host for seconds;
+      // how long the host takes is for the benchmark to measure, not for a test under load.
+      await page.evaluate(() => {
+        const drawn = { lines: 0 };
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              drawn.lines += (node.matches('li') ? 1 : 0) + node.querySelectorAll('li').length;
+            }
+          }
+        });
+        observer.observe(document.querySelector('.console-lines')!.parentElement!, {
+          childList: true,
+          subtree: true,
+        });
+        Object.assign(window, { drawn, stopDrawnCount: () => observer.disconnect() });
+      });
+      const linesBefore = await page.evaluate(() => window.deviceHost.console.length);
 
-      // Every line is still on its way to the host when the burst ends, stamped on the host
-      // page's own clock.
       await app.view.evaluate((n) => {
         for (let i = 1; i <= n; i++) console.log(`line ${i} of ${n}`);
-        (parent as Window & { burstEnd?: number }).burstEnd = parent.performance.now();
       }, count);
       // The start screen cannot pop: Back closes the app, which takes a round trip through it.
       const back = await middleOf(navigationBack(page));
       await page.touchscreen.tap(back.x, back.y);
-      const elapsed = await page.evaluate(async () => {
-        const host = window as Window & { burstEnd?: number };
-        while (window.deviceHost.running) await nextFrame();
-        await nextFrame();
-        return performance.now() - host.burstEnd!;
-
-        function nextFrame() {
-          return new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-      });
-      expect(elapsed).toBeLessThan(1000);
       await expect(launcher(page)).toBeVisible();
+      expect(await page.evaluate(() => window.deviceHost.running)).toBe(false);
 
       const burst = Array.from({ length: count }, (_, i) => `line ${i + 1} of ${count}`);
       const recorded = await page.evaluate(
@@ -492,6 +499,12 @@ test.describe('a noisy app in the device host', () => {
         last: all.at(-1),
         atBottom: true,
       });
+      const drawn = await page.evaluate(() => {
+        const host = window as unknown as { drawn: { lines: number }; stopDrawnCount(): void };
+        host.stopDrawnCount();
+        return host.drawn.lines;
+      });
+      expect(drawn).toBeLessThanOrEqual(all.length - linesBefore);
     });
   }
 
