@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../src/ad_settings';
-import { AD_TRAIL_KEY, FRAME, NARROW_PHONE_WIDTH } from '../../src/platform/shared_values';
+import { AD_TRAIL_KEY, FRAME } from '../../src/platform/shared_values';
 import {
   APP_WITHOUT_ADS,
   closeAdButton,
@@ -9,6 +9,7 @@ import {
   expectScreen,
   finishTransitions,
   FRAME_MIDDLE,
+  NARROW_PHONE,
   freezeClock,
   openDeviceHost,
   openSettledPicture,
@@ -460,7 +461,7 @@ async function openPictureWithBanner(page: Page) {
 
 const screens = [
   { name: 'the app’s phone', width: FRAME.width, height: FRAME.height },
-  { name: 'a narrow phone', width: NARROW_PHONE_WIDTH, height: 780 },
+  { name: 'a narrow phone', ...NARROW_PHONE },
 ];
 
 for (const screen of screens) {

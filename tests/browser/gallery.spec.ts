@@ -17,6 +17,7 @@ import {
   freezeClock,
   GALLERY,
   lookOf,
+  NARROW_PHONE,
   openGallery as openAppGallery,
   type PageLog,
   pictureBackButton,
@@ -445,18 +446,21 @@ test.describe('gallery screen', () => {
     await page.locator(AREA).focus();
     await page.keyboard.press('ArrowRight');
     await settleCards(page);
-    await page.setViewportSize({ width: 360, height: 780 });
+    await page.setViewportSize(NARROW_PHONE);
     await page.clock.runFor(50);
     await expect
       .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
-      .toBeCloseTo(CARD_WIDTH_FACTOR * 360, 1);
+      .toBeCloseTo(CARD_WIDTH_FACTOR * NARROW_PHONE.width, 1);
     expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(
-      CARD_HEIGHT_FACTOR * 780,
+      CARD_HEIGHT_FACTOR * NARROW_PHONE.height,
       1,
     );
     expect(await frontOf(page)).toBe('1');
-    expect((await lookOf(page, card(2))).dx).toBe(360);
-    expect((await lookOf(page, card(0))).dx).toBeCloseTo(-(360 - CARD_WIDTH_FACTOR * 360) / 6, 3);
+    expect((await lookOf(page, card(2))).dx).toBe(NARROW_PHONE.width);
+    expect((await lookOf(page, card(0))).dx).toBeCloseTo(
+      -(NARROW_PHONE.width - CARD_WIDTH_FACTOR * NARROW_PHONE.width) / 6,
+      3,
+    );
   });
 
   test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
@@ -611,12 +615,12 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     { released: 132, release: flingLeft, fling: 'left', opens: 2 },
     { released: 216, release: flingLeft, fling: 'left', opens: 2 },
     { released: 317, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 132, release: flingRight, fling: 'right', opens: 36 },
-    { released: 216, release: flingRight, fling: 'right', opens: 36 },
-    { released: 317, release: flingRight, fling: 'right', opens: 36 },
+    { released: 132, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 216, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 317, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
     // At rest again, while the browser may still take a tap for the one that stops a fling.
     { released: 1000, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 3000, release: flingRight, fling: 'right', opens: 36 },
+    { released: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
   ];
   for (const c of taps) {
     test(`released ${c.released} ms after a fling to the ${c.fling} opens picture ${c.opens}`, async ({
