@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { FRAME } from '../../src/platform/shared_values';
+import { FRAME, pictureFileName, picturePath } from '../../src/platform/shared_values';
 import {
   AppDriver,
   button,
@@ -184,25 +184,14 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     await expect(startButton(page)).toBeVisible();
     await expect(page.locator('.full-image')).toHaveCount(0);
   });
-
-  test('OK in a plain browser saves the picture and keeps the dialog', async ({ page, log }) => {
-    await openDialog(page);
-    expect(log.errors).toEqual([]);
-    const download = page.waitForEvent('download');
-    await dialogOf(page).getByRole('button', { name: 'OK' }).click();
-    expect((await download).suggestedFilename()).toBe('ondessa1.jpg');
-    await expect(dialogOf(page)).toBeVisible();
-    expect(log.errors).toEqual([]);
-  });
 });
 
 const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Saved' });
 const savedText = (n: number) =>
-  `Saved ondessa${n}.jpg. Set it as your wallpaper from your photos or files app.`;
+  `Saved ${pictureFileName(n)}. Set it as your wallpaper from your photos or files app.`;
 
 /** The packaged picture as it lies in the repository. */
-const packaged = (n: number) =>
-  readFileSync(new URL(`../../images/ondessa${n}.jpg`, import.meta.url));
+const packaged = (n: number) => readFileSync(new URL(`../../${picturePath(n)}`, import.meta.url));
 
 /** Records every download of the page, and every announcement made for assistive technology. */
 async function watchSaves(page: Page): Promise<Download[]> {
@@ -231,7 +220,7 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
 }
 
 async function expectSaved(download: Download, n: number) {
-  expect(download.suggestedFilename()).toBe(`ondessa${n}.jpg`);
+  expect(download.suggestedFilename()).toBe(pictureFileName(n));
   expect(readFileSync(await download.path()).equals(packaged(n))).toBe(true);
 }
 
@@ -264,52 +253,54 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('set as wallpaper in a plain browser', () => {
-  test('OK saves ondessaN.jpg with the packaged bytes and a notice names it for a few seconds', async ({
-    page,
-    log,
-  }) => {
-    const downloads = await watchSaves(page);
-    await openSettledPicture(page, 5);
-    const dialog = await openDialogAndTapOk(page);
+  for (const n of [1, 5]) {
+    test(`OK saves ${pictureFileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
+      page,
+      log,
+    }) => {
+      const downloads = await watchSaves(page);
+      await openSettledPicture(page, n);
+      const dialog = await openDialogAndTapOk(page);
 
-    await expect(noticeOf(page)).toHaveText(savedText(5));
-    await expect(noticeOf(page)).toBeVisible();
-    await expect.poll(() => downloads.length).toBe(1);
-    await expectSaved(downloads[0], 5);
-    // The dialog stays: the app's screens show nothing of the outcome.
-    await expect(dialog).toBeVisible();
-    // Over the dialog's barrier, where it is out of assistive technology's reach, it is read out.
-    expect(await announced(page)).toEqual([savedText(5)]);
+      await expect(noticeOf(page)).toHaveText(savedText(n));
+      await expect(noticeOf(page)).toBeVisible();
+      await expect.poll(() => downloads.length).toBe(1);
+      await expectSaved(downloads[0], n);
+      // The dialog stays: the app's screens show nothing of the outcome.
+      await expect(dialog).toBeVisible();
+      // Over the dialog's barrier, where it is out of assistive technology's reach, it is read out.
+      expect(await announced(page)).toEqual([savedText(n)]);
 
-    await finishAnimations(page);
-    const layout = await layoutOf(page);
-    expect(layout).toMatchObject({ inTopLayer: true, inShell: false, fontSize: '14px' });
-    expect(layout.colours).toEqual(['rgb(255, 255, 255)', 'rgba(50, 50, 50, 0.95)']);
-    expect(layout.notice.x).toBeGreaterThanOrEqual(layout.frame.x);
-    expect(layout.notice.x + layout.notice.width).toBeLessThanOrEqual(
-      layout.frame.x + layout.frame.width,
-    );
-    expect(layout.controls.map((c) => c.name)).toEqual(
-      expect.arrayContaining([
-        TEXT.setAsWallpaper,
-        TEXT.share,
-        TEXT.back,
-        TEXT.no,
-        TEXT.ok,
-        TEXT.testAd,
-      ]),
-    );
-    for (const control of layout.controls) {
-      expect(overlaps(layout.notice, control), `${control.name}`).toBe(false);
-    }
+      await finishAnimations(page);
+      const layout = await layoutOf(page);
+      expect(layout).toMatchObject({ inTopLayer: true, inShell: false, fontSize: '14px' });
+      expect(layout.colours).toEqual(['rgb(255, 255, 255)', 'rgba(50, 50, 50, 0.95)']);
+      expect(layout.notice.x).toBeGreaterThanOrEqual(layout.frame.x);
+      expect(layout.notice.x + layout.notice.width).toBeLessThanOrEqual(
+        layout.frame.x + layout.frame.width,
+      );
+      expect(layout.controls.map((c) => c.name)).toEqual(
+        expect.arrayContaining([
+          TEXT.setAsWallpaper,
+          TEXT.share,
+          TEXT.back,
+          TEXT.no,
+          TEXT.ok,
+          TEXT.testAd,
+        ]),
+      );
+      for (const control of layout.controls) {
+        expect(overlaps(layout.notice, control), `${control.name}`).toBe(false);
+      }
 
-    await page.clock.runFor(3900);
-    await expect(noticeOf(page)).toBeVisible();
-    await page.clock.runFor(100);
-    await expect(noticeOf(page)).toHaveCount(0);
-    await expect(dialog).toBeVisible();
-    expect(log.errors).toEqual([]);
-  });
+      await page.clock.runFor(3900);
+      await expect(noticeOf(page)).toBeVisible();
+      await page.clock.runFor(100);
+      await expect(noticeOf(page)).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      expect(log.errors).toEqual([]);
+    });
+  }
 
   test('OK twice saves twice; one notice, shown again from its start', async ({ page }) => {
     const downloads = await watchSaves(page);
