@@ -248,7 +248,7 @@ test.describe('interstitial ad', () => {
       contentUrl: start.targeting!.contentUrl,
       testDevices: [],
     });
-    expect(gallery.size).toEqual({ width: 468, height: 60 });
+    expect(gallery.size).toEqual({ width: BANNER_WIDTH, height: BANNER_HEIGHT });
     expect(start.unitId).not.toBe(gallery.unitId);
   });
 });
@@ -289,12 +289,12 @@ test.describe('banner ad', () => {
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);
-    // 468 wide on the narrower frame: as much over each side, clipped by the frame.
+    // Wider than the frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
-      x: (FRAME.width - 468) / 2,
-      y: FRAME.height - 60,
-      width: 468,
-      height: 60,
+      x: (FRAME.width - BANNER_WIDTH) / 2,
+      y: FRAME.height - BANNER_HEIGHT,
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
     });
     await expect(page.locator(BANNER).getByText(TEXT.testAd, { exact: true })).toBeVisible();
     expect(adLines(log).filter((line) => line.startsWith('BannerAd'))).toEqual(

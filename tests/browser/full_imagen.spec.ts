@@ -10,6 +10,7 @@ import {
   pictureImage,
   seekEffect,
   test,
+  TEXT,
 } from './support';
 
 const PICTURE = '.full-image-picture';
@@ -119,8 +120,8 @@ test.describe('full-image screen', () => {
     );
     const [wallpaper, share] = boxes;
     expect(boxes.map((b) => [b.button, b.unicode])).toEqual([
-      ['Set as wallpaper', 'f030'],
-      ['Share', 'f1e0'],
+      [TEXT.setAsWallpaper, 'f030'],
+      [TEXT.share, 'f1e0'],
     ]);
     for (const box of boxes) {
       expect(box).toMatchObject({

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import {
+  APP_BAR_HEIGHT,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
   FRAME,
@@ -83,7 +84,7 @@ test.describe('gallery screen', () => {
       };
     });
     expect(layout.page).toBe('rgb(255, 255, 255)');
-    expect(layout.bar).toMatchObject({ y: 0, height: 56, fill: 'rgba(0, 0, 0, 0)' });
+    expect(layout.bar).toMatchObject({ y: 0, height: APP_BAR_HEIGHT, fill: 'rgba(0, 0, 0, 0)' });
     expect(layout.shadow).toBe('none');
     expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
     expect(layout.arrowColor).toBe('#FF9800');

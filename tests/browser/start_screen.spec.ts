@@ -16,7 +16,7 @@ import {
   test,
   TEXT,
 } from './support';
-import { FRAME } from '../../src/platform/shared_values';
+import { FRAME, START_PICTURE, START_PICTURE_NUMBER } from '../../src/platform/shared_values';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -152,9 +152,8 @@ test.describe('start screen', () => {
   });
 });
 
-const START_PICTURE = 'images/ondessa35.jpg';
-/** Picture 35's own colour, which stands in for it. */
-const COLOUR = imageColors[34];
+/** The start picture's own colour, which stands in for it. */
+const COLOUR = imageColors[START_PICTURE_NUMBER - 1];
 
 /**
  * How far the screen's pixels in a square at its top left, where a broken-image icon is drawn,
