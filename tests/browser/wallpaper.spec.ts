@@ -516,7 +516,7 @@ test.describe('the set-wallpaper confirmation in the device host', () => {
       await ok.click();
       await expect
         .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
-        .toBe(`images/ondessa${failure.n}.jpg`);
+        .toBe(picturePath(failure.n));
       expect((await hostConsole(page)).slice(before)).toEqual(failure.console);
       await expectScreen(app, 'dialog');
       await page.keyboard.press('Escape');
