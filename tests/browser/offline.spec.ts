@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/shared_values';
 import {
   AppDriver,
+  builtDigest,
   decodedWidth,
   expect,
   pictureImage,
@@ -16,7 +17,7 @@ import {
   test,
   webShareRecord,
 } from './support';
-import { builtPicture, visitOnceThenGoOffline } from './support/offline';
+import { visitOnceThenGoOffline } from './support/offline';
 
 // Each test has a context of its own, so each starts with no service worker and empty caches.
 test.use({ serviceWorkers: 'allow' });
@@ -60,7 +61,7 @@ test.describe('offline use', () => {
         {
           name: pictureFileName(PICTURE_COUNT),
           type: 'image/jpeg',
-          ...builtPicture(picturePath(PICTURE_COUNT)),
+          ...builtDigest(picturePath(PICTURE_COUNT)),
         },
       ],
     });
@@ -90,7 +91,7 @@ test.describe('offline use', () => {
         }),
       );
     }, paths);
-    expect(offline).toEqual(paths.map(builtPicture));
+    expect(offline).toEqual(paths.map(builtDigest));
   });
 
   test('after one visit the device host starts the app in its phone with the network off', async ({

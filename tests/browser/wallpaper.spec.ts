@@ -12,6 +12,7 @@ import {
   holdAnimations,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  packagedPicture,
   pictureImage,
   startButton,
   test,
@@ -190,9 +191,6 @@ const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Sav
 const savedText = (n: number) =>
   `Saved ${pictureFileName(n)}. Set it as your wallpaper from your photos or files app.`;
 
-/** The packaged picture as it lies in the repository. */
-const packaged = (n: number) => readFileSync(new URL(`../../${picturePath(n)}`, import.meta.url));
-
 /** Records every download of the page, and every announcement made for assistive technology. */
 async function watchSaves(page: Page): Promise<Download[]> {
   await page.addInitScript(() => {
@@ -221,7 +219,7 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
 
 async function expectSaved(download: Download, n: number) {
   expect(download.suggestedFilename()).toBe(pictureFileName(n));
-  expect(readFileSync(await download.path()).equals(packaged(n))).toBe(true);
+  expect(readFileSync(await download.path()).equals(packagedPicture(n))).toBe(true);
 }
 
 /** The boxes of the notice and of every control on the screen and in the dialog. */
