@@ -20,7 +20,6 @@ import { openDeviceHostWithStubApp, wallpaperCall } from './support/stub_app';
 test.use(DEVICE_HOST_VIEW);
 
 const openDevice = async (page: Page): Promise<Frame> => (await openDeviceHost(page)).view;
-const openDeviceWithStub = openDeviceHostWithStubApp;
 
 test.describe('device host with the app', () => {
   test('shows the app at the phone frame’s size inside the phone, with an empty home and lock screen', async ({
@@ -131,7 +130,7 @@ test.describe('device host native side', () => {
   ];
   for (const [args, wallpaper] of accepted) {
     test(`sets ${JSON.stringify(args)} and answers 1`, async ({ page }) => {
-      const frame = await openDeviceWithStub(page);
+      const frame = await openDeviceHostWithStubApp(page);
       expect(await wallpaperCall(frame, args)).toEqual([1]);
       expect(await page.evaluate(() => window.deviceHost.wallpaper)).toEqual(wallpaper);
     });
@@ -140,7 +139,7 @@ test.describe('device host native side', () => {
   test('refuses anything but a packaged picture and a known location, with a platform failure', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const refused: [unknown, string][] = [
       [{ assetPath: '', wallpaperLocation: 1 }, 'INVALID_ASSET'],
       [{ assetPath: '../x', wallpaperLocation: 1 }, 'INVALID_ASSET'],
@@ -179,7 +178,7 @@ test.describe('device host native side', () => {
   });
 
   test('answers null for another method or another channel', async ({ page }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
     expect(await wallpaperCall(frame, args, 'getWallpaper')).toBeNull();
     expect(await wallpaperCall(frame, args, undefined, 'other')).toBeNull();
@@ -189,7 +188,7 @@ test.describe('device host native side', () => {
   test('records every request in order, and failNext fails the next ones in the asked way', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     await page.evaluate(() => {
       window.deviceHost.failNext('zero');
       window.deviceHost.failNext('platform');
@@ -222,7 +221,7 @@ test.describe('device host native side', () => {
     test(`one prompt answers every waiting request; after ${button}, later ones answer ${status} at once`, async ({
       page,
     }) => {
-      const frame = await openDeviceWithStub(page);
+      const frame = await openDeviceHostWithStubApp(page);
       await frame.evaluate(() => {
         for (let i = 0; i < 2; i++) {
           void window.stub.request({ type: 'permissions', permissions: ['storage'] });
@@ -246,7 +245,7 @@ test.describe('device host native side', () => {
   test('setPermissionAnswer answers the open prompt and the next ones by itself', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const first = frame.evaluate(() =>
       window.stub.request({ type: 'permissions', permissions: ['storage'] }),
     );
@@ -260,7 +259,7 @@ test.describe('device host native side', () => {
   });
 
   test('ignores messages of any other shape on the port', async ({ page }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const call = new TextEncoder().encode(
       JSON.stringify({
         method: 'setWallpaperFromAsset',

@@ -16,6 +16,7 @@ import {
   Finger,
   finishTransitions,
   freezeClock,
+  frontCardOf,
   GALLERY,
   lookOf,
   NARROW_PHONE,
@@ -48,8 +49,6 @@ const MIDDLE_Y = MIDDLE.y;
 
 const AREA = '.card-stack';
 const card = (index: number) => `.card-stack-card[data-card="${index}"]`;
-
-const frontOf = (page: Page) => page.locator(AREA).getAttribute('data-front');
 
 /** The cards of slots 0..4, in the order they are painted. */
 const slots = (page: Page) =>
@@ -205,7 +204,7 @@ test.describe('gallery screen', () => {
     expect(progress).toBeLessThan(ease(176 / 300));
 
     await settleCards(page);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     expect(await lookOf(page, card(0))).toEqual({ opacity: 1, scale: 1, dx: 0 });
     expect((await lookOf(page, card(1))).dx).toBe(W);
   });
@@ -219,9 +218,9 @@ test.describe('gallery screen', () => {
       const finger = await Finger.on(page);
       await finger.flick(MIDDLE, direction);
       await page.clock.runFor(200);
-      expect(await frontOf(page)).toBe('0');
+      expect(await frontCardOf(page)).toBe('0');
       await settleCards(page);
-      expect(await frontOf(page)).toBe(front);
+      expect(await frontCardOf(page)).toBe(front);
       expect(await slots(page)).toEqual(cards);
       expect(await lookOf(page, card(Number(front)))).toEqual({ opacity: 1, scale: 1, dx: 0 });
       await expect(page.locator('.card-stack-card')).toHaveCount(5);
@@ -233,15 +232,15 @@ test.describe('gallery screen', () => {
     const finger = await Finger.on(page);
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('34');
+    expect(await frontCardOf(page)).toBe('34');
   });
 
   test('a release at p = 0.8 flung left at 600 px/s goes to the card before', async ({ page }) => {
@@ -256,7 +255,7 @@ test.describe('gallery screen', () => {
     ]);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(0.6 * W, 0);
     await settleCards(page);
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
   });
 
   test('ignores a drag while a settle runs', async ({ page }) => {
@@ -266,7 +265,7 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(100);
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 
   test('a tap on a strip or beside the cards does nothing', async ({ page }) => {
@@ -279,7 +278,7 @@ test.describe('gallery screen', () => {
     await page.touchscreen.tap(MIDDLE.x, BOX_TOP - 20);
     await page.clock.runFor(500);
     expect(await page.locator('.route').count()).toBe(routes);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
   });
 
   test('a tap on the front card opens its picture; closing it leaves the stack as it was', async ({
@@ -291,7 +290,7 @@ test.describe('gallery screen', () => {
       await finger.flick(MIDDLE, 'left');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('3');
+    expect(await frontCardOf(page)).toBe('3');
     // A fourth flick, and a tap while it brings card 4 to the front.
     await finger.flick(MIDDLE, 'left');
     await page.clock.runFor(150);
@@ -308,7 +307,7 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(100);
     await expect(full).toHaveCount(0);
     await expect(page.locator('.gallery-page')).toBeVisible();
-    expect(await frontOf(page)).toBe('4');
+    expect(await frontCardOf(page)).toBe('4');
     expect(await slots(page)).toEqual([1, 2, 3, 4, 5]);
     expect(await lookOf(page, card(4))).toEqual({ opacity: 1, scale: 1, dx: 0 });
     const box = await page.locator(card(4)).boundingBox();
@@ -317,7 +316,7 @@ test.describe('gallery screen', () => {
     // And the stack still swipes with its measured width.
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('5');
+    expect(await frontCardOf(page)).toBe('5');
   });
 
   test('a drag that starts on the front card is not a tap', async ({ page }) => {
@@ -331,7 +330,7 @@ test.describe('gallery screen', () => {
     ]);
     await settleCards(page);
     await expect(page.locator('[data-image-number]')).toHaveCount(0);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
   });
 
   test('keys: arrows move one card with the same settle, Enter opens the front card', async ({
@@ -343,15 +342,15 @@ test.describe('gallery screen', () => {
     await area.focus();
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(200);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURE_COUNT}`);
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(
       `Picture ${PICTURE_COUNT} of ${PICTURE_COUNT}`,
     );
@@ -456,7 +455,7 @@ test.describe('gallery screen', () => {
       CARD_HEIGHT_FACTOR * NARROW_PHONE.height,
       1,
     );
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
     expect((await lookOf(page, card(2))).dx).toBe(NARROW_PHONE.width);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(
       -(NARROW_PHONE.width - CARD_WIDTH_FACTOR * NARROW_PHONE.width) / 6,
@@ -503,7 +502,7 @@ test.describe('a picture that cannot be loaded', () => {
         await finger.flick(MIDDLE, 'left');
         await settleCards(page);
       }
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       const clip = page.locator('.card-stack-card[data-front] .gallery-card-clip');
       await expect(clip).toHaveCSS('background-color', rgb(imageColors[2]));
       await expect(clip.locator('img')).toBeHidden();
@@ -514,7 +513,7 @@ test.describe('a picture that cannot be loaded', () => {
       // Past it and back again; the picture was named once.
       await finger.flick(MIDDLE, 'left');
       await settleCards(page);
-      expect(await frontOf(page)).toBe('3');
+      expect(await frontCardOf(page)).toBe('3');
       await expect(
         page.locator('.card-stack-card[data-front] .gallery-card-picture'),
       ).toBeVisible();
@@ -522,7 +521,7 @@ test.describe('a picture that cannot be loaded', () => {
       await page.getByRole('region', { name: TEXT.pictures }).focus();
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       await expectScreen(page, 'gallery');
 
       // Its screen opens and works, in the picture's colour, and says which picture failed.
@@ -543,7 +542,7 @@ test.describe('a picture that cannot be loaded', () => {
       await pictureBackButton(page).click();
       await page.clock.runFor(100);
       await expectScreen(page, 'gallery');
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       // Nothing else went wrong: every error is about that picture (the browser's own line for a
       // failed request names no file in its text).
       const others = log.errors.filter(
@@ -609,7 +608,7 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     await pictureBackButton(page).click();
     await page.clock.runFor(500);
     await expectScreen(page, 'gallery');
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 
   const taps = [
@@ -647,6 +646,6 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     await tapDuringSettle(page, flingLeft, STRIP, 150);
     await settleCards(page);
     await expectScreen(page, 'gallery');
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 });

@@ -21,14 +21,12 @@ import {
 } from './support';
 import { visitOnceThenGoOffline } from './support/offline';
 
-const dialogOf = (page: Page) => wallpaperDialog(page);
-
 async function openDialog(page: Page) {
   await openSettledPicture(page, 1);
   await button(page, TEXT.setAsWallpaper).click();
-  await expect(dialogOf(page)).toBeVisible();
+  await expect(wallpaperDialog(page)).toBeVisible();
   // A tap reaches the dialog once it has faded in; before, it is absorbed.
-  await dialogOf(page).evaluate((dialog) =>
+  await wallpaperDialog(page).evaluate((dialog) =>
     Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
   );
 }
@@ -45,7 +43,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     log,
   }) => {
     await openDialog(page);
-    const look = await dialogOf(page).evaluate((dialog) => {
+    const look = await wallpaperDialog(page).evaluate((dialog) => {
       const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
       const card = dialog.querySelector('.dialog-card')!;
       const title = [...dialog.querySelectorAll('span')].find(
@@ -109,7 +107,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     await openSettledPicture(page, 1);
     await holdAnimations(page);
     await button(page, TEXT.setAsWallpaper).click();
-    const opacities = await dialogOf(page).evaluate((dialog) => {
+    const opacities = await wallpaperDialog(page).evaluate((dialog) => {
       const animations = document
         .getAnimations()
         .filter((animation) => (animation.effect as KeyframeEffect).target === dialog);
@@ -143,8 +141,8 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     log,
   }) => {
     await openDialog(page);
-    await dialogOf(page).getByRole('button', { name: 'NO' }).click();
-    await expect(dialogOf(page)).toHaveCount(0);
+    await wallpaperDialog(page).getByRole('button', { name: 'NO' }).click();
+    await expect(wallpaperDialog(page)).toHaveCount(0);
     await expectPictureShown(page);
     await expect(button(page, TEXT.setAsWallpaper)).toBeFocused();
     expect(log.errors).toEqual([]);
@@ -163,7 +161,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     test(`${way} closes the dialog and leaves the picture`, async ({ page, log }) => {
       await openDialog(page);
       await close(page);
-      await expect(dialogOf(page)).toHaveCount(0);
+      await expect(wallpaperDialog(page)).toHaveCount(0);
       await expectPictureShown(page);
       expect(log.errors).toEqual([]);
     });
@@ -171,8 +169,8 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
 
   test('a tap on the card off its buttons keeps the dialog open', async ({ page }) => {
     await openDialog(page);
-    await dialogOf(page).getByText('SET WALLPAPER').tap();
-    await expect(dialogOf(page)).toBeVisible();
+    await wallpaperDialog(page).getByText('SET WALLPAPER').tap();
+    await expect(wallpaperDialog(page)).toBeVisible();
   });
 
   test('after the dialog, the next system back leaves the picture for the first start screen', async ({
@@ -180,7 +178,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
   }) => {
     await openDialog(page);
     await page.goBack();
-    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(wallpaperDialog(page)).toHaveCount(0);
     await page.goBack();
     await expect(startButton(page)).toBeVisible();
     await expect(page.locator('.full-image')).toHaveCount(0);
