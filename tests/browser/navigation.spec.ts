@@ -159,10 +159,10 @@ test.describe('many round trips', () => {
   });
 });
 
-test.describe('the device host Back pressed many times', () => {
+test.describe('the device host Back asked for many times', () => {
   test.use(DEVICE_HOST_VIEW);
 
-  test('Back pressed 20 times at once from the dialog closes it, the screens, then the app', async ({
+  test('deviceHost.back() 20 times in one task from the dialog closes it, the screens, then the app', async ({
     page,
     log,
   }) => {
