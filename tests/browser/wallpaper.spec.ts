@@ -426,6 +426,7 @@ test.describe('set as wallpaper in a plain browser, offline', () => {
 
     await openDialogAndTapOk(page);
     await expect(noticeOf(page)).toHaveText(savedText(7));
+    await expect(noticeOf(page)).toBeVisible();
     await expect.poll(() => downloads.length).toBe(1);
     await expectSaved(downloads[0], 7);
     expect(fromWorker).toContain('fetch');
