@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  AD_TRAIL_KEY,
-  BANNER_HEIGHT,
-  BANNER_WIDTH,
-  FRAME,
-  NARROW_PHONE_WIDTH,
-} from '../../src/platform/shared_values';
+import { AD_TRAIL_KEY, BANNER_HEIGHT, BANNER_WIDTH, FRAME } from '../../src/platform/shared_values';
 import {
   APP_WITHOUT_ADS,
   closeAdButton,
@@ -14,6 +8,7 @@ import {
   expectScreen,
   finishTransitions,
   FRAME_MIDDLE,
+  NARROW_PHONE,
   freezeClock,
   openDeviceHost,
   openSettledPicture,
@@ -252,7 +247,7 @@ test.describe('interstitial ad', () => {
       contentUrl: start.targeting!.contentUrl,
       testDevices: [],
     });
-    expect(gallery.size).toEqual({ width: 468, height: 60 });
+    expect(gallery.size).toEqual({ width: BANNER_WIDTH, height: BANNER_HEIGHT });
     expect(start.unitId).not.toBe(gallery.unitId);
   });
 });
@@ -293,12 +288,12 @@ test.describe('banner ad', () => {
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);
-    // 468 wide on the narrower frame: as much over each side, clipped by the frame.
+    // Wider than the frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
-      x: (FRAME.width - 468) / 2,
-      y: FRAME.height - 60,
-      width: 468,
-      height: 60,
+      x: (FRAME.width - BANNER_WIDTH) / 2,
+      y: FRAME.height - BANNER_HEIGHT,
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
     });
     await expect(page.locator(BANNER).getByText(TEXT.testAd, { exact: true })).toBeVisible();
     expect(adLines(log).filter((line) => line.startsWith('BannerAd'))).toEqual(
@@ -465,7 +460,7 @@ async function openPictureWithBanner(page: Page) {
 
 const screens = [
   { name: 'the app’s phone', width: FRAME.width, height: FRAME.height },
-  { name: 'a narrow phone', width: NARROW_PHONE_WIDTH, height: 780 },
+  { name: 'a narrow phone', ...NARROW_PHONE },
 ];
 
 for (const screen of screens) {

@@ -20,7 +20,6 @@ import { openDeviceHostWithStubApp, wallpaperCall } from './support/stub_app';
 test.use(DEVICE_HOST_VIEW);
 
 const openDevice = async (page: Page): Promise<Frame> => (await openDeviceHost(page)).view;
-const openDeviceWithStub = openDeviceHostWithStubApp;
 
 test.describe('device host with the app', () => {
   test('shows the app at the phone frame’s size inside the phone, with an empty home and lock screen', async ({
@@ -131,7 +130,7 @@ test.describe('device host native side', () => {
   ];
   for (const [args, wallpaper] of accepted) {
     test(`sets ${JSON.stringify(args)} and answers 1`, async ({ page }) => {
-      const frame = await openDeviceWithStub(page);
+      const frame = await openDeviceHostWithStubApp(page);
       expect(await wallpaperCall(frame, args)).toEqual([1]);
       expect(await page.evaluate(() => window.deviceHost.wallpaper)).toEqual(wallpaper);
     });
@@ -140,7 +139,7 @@ test.describe('device host native side', () => {
   test('refuses anything but a packaged picture and a known location, with a platform failure', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const refused: [unknown, string][] = [
       [{ assetPath: '', wallpaperLocation: 1 }, 'INVALID_ASSET'],
       [{ assetPath: '../x', wallpaperLocation: 1 }, 'INVALID_ASSET'],
@@ -179,7 +178,7 @@ test.describe('device host native side', () => {
   });
 
   test('answers null for another method or another channel', async ({ page }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
     expect(await wallpaperCall(frame, args, 'getWallpaper')).toBeNull();
     expect(await wallpaperCall(frame, args, undefined, 'other')).toBeNull();
@@ -189,7 +188,7 @@ test.describe('device host native side', () => {
   test('records every request in order, and failNext fails the next ones in the asked way', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     await page.evaluate(() => {
       window.deviceHost.failNext('zero');
       window.deviceHost.failNext('platform');
@@ -222,7 +221,7 @@ test.describe('device host native side', () => {
     test(`one prompt answers every waiting request; after ${button}, later ones answer ${status} at once`, async ({
       page,
     }) => {
-      const frame = await openDeviceWithStub(page);
+      const frame = await openDeviceHostWithStubApp(page);
       await frame.evaluate(() => {
         for (let i = 0; i < 2; i++) {
           void window.stub.request({ type: 'permissions', permissions: ['storage'] });
@@ -246,7 +245,7 @@ test.describe('device host native side', () => {
   test('setPermissionAnswer answers the open prompt and the next ones by itself', async ({
     page,
   }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const first = frame.evaluate(() =>
       window.stub.request({ type: 'permissions', permissions: ['storage'] }),
     );
@@ -260,7 +259,7 @@ test.describe('device host native side', () => {
   });
 
   test('ignores messages of any other shape on the port', async ({ page }) => {
-    const frame = await openDeviceWithStub(page);
+    const frame = await openDeviceHostWithStubApp(page);
     const call = new TextEncoder().encode(
       JSON.stringify({
         method: 'setWallpaperFromAsset',
@@ -445,33 +444,40 @@ test.describe('the app’s end of the link', () => {
 
 test.describe('a noisy app in the device host', () => {
   for (const count of [500, 2000, 5000]) {
-    test(`after a burst of ${count} console lines the host answers a Back press within a second, every line recorded`, async ({
+    test(`after a burst of ${count} console lines the host answers a Back press and draws no line twice, every line recorded`, async ({
       page,
     }) => {
       const app = await openDeviceHost(page, { ads: 'off' });
       await expect(app.startButton).toBeVisible();
+      // The lines the console panel draws from now on. A panel that draws every line so far again
+      // for each new one does the square of the burst's work and freezes the host for seconds;
+      // how long the host takes is for the benchmark to measure, not for a test under load.
+      await page.evaluate(() => {
+        const drawn = { lines: 0 };
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              drawn.lines += (node.matches('li') ? 1 : 0) + node.querySelectorAll('li').length;
+            }
+          }
+        });
+        observer.observe(document.querySelector('.console-lines')!.parentElement!, {
+          childList: true,
+          subtree: true,
+        });
+        Object.assign(window, { drawn, stopDrawnCount: () => observer.disconnect() });
+      });
+      const linesBefore = await page.evaluate(() => window.deviceHost.console.length);
 
-      // Every line is still on its way to the host when the burst ends, stamped on the host
-      // page's own clock.
       await app.view.evaluate((n) => {
         for (let i = 1; i <= n; i++) console.log(`line ${i} of ${n}`);
-        (parent as Window & { burstEnd?: number }).burstEnd = parent.performance.now();
       }, count);
       // The start screen cannot pop: Back closes the app, which takes a round trip through it.
       const back = await middleOf(navigationBack(page));
       await page.touchscreen.tap(back.x, back.y);
-      const elapsed = await page.evaluate(async () => {
-        const host = window as Window & { burstEnd?: number };
-        while (window.deviceHost.running) await nextFrame();
-        await nextFrame();
-        return performance.now() - host.burstEnd!;
-
-        function nextFrame() {
-          return new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-      });
-      expect(elapsed).toBeLessThan(1000);
       await expect(launcher(page)).toBeVisible();
+      expect(await page.evaluate(() => window.deviceHost.running)).toBe(false);
 
       const burst = Array.from({ length: count }, (_, i) => `line ${i + 1} of ${count}`);
       const recorded = await page.evaluate(
@@ -492,6 +498,12 @@ test.describe('a noisy app in the device host', () => {
         last: all.at(-1),
         atBottom: true,
       });
+      const drawn = await page.evaluate(() => {
+        const host = window as unknown as { drawn: { lines: number }; stopDrawnCount(): void };
+        host.stopDrawnCount();
+        return host.drawn.lines;
+      });
+      expect(drawn).toBeLessThanOrEqual(all.length - linesBefore);
     });
   }
 

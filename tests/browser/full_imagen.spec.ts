@@ -9,7 +9,9 @@ import {
   pictureBackButton,
   pictureImage,
   seekEffect,
+  seekEffects,
   test,
+  TEXT,
 } from './support';
 
 const PICTURE = '.full-image-picture';
@@ -30,18 +32,6 @@ const effectsOf = (page: Page, selector: string) =>
       animations: element.getAnimations().length,
     })),
   );
-
-/** Seeks every entrance effect matching `selector` to `ms` and reads its look. */
-const seekAll = (page: Page, selector: string, ms: number) =>
-  page.locator(selector).evaluateAll((elements, time) => {
-    return elements.map((element) => {
-      const [animation] = element.getAnimations();
-      animation.pause();
-      animation.currentTime = time;
-      const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-      return { opacity: Number(getComputedStyle(element).opacity), scale: matrix.a };
-    });
-  }, ms);
 
 test.describe('full-image screen', () => {
   let app: AppDriver<Page>;
@@ -88,12 +78,14 @@ test.describe('full-image screen', () => {
     await page.clock.runFor(1);
     // All four start on the same tick of the clock: box and glyph of both buttons.
     expect((await effectsOf(page, ACTION_EFFECTS)).map((e) => e.animations)).toEqual([1, 1, 1, 1]);
-    expect(await seekAll(page, ACTION_EFFECTS, 0)).toEqual(Array(4).fill({ opacity: 0, scale: 0 }));
+    expect(await seekEffects(page, ACTION_EFFECTS, 0)).toEqual(
+      Array(4).fill({ opacity: 0, scale: 0 }),
+    );
     // The elastic curve overshoots on the way.
-    for (const look of await seekAll(page, ACTION_EFFECTS, 200)) {
+    for (const look of await seekEffects(page, ACTION_EFFECTS, 200)) {
       expect(look.scale).toBeGreaterThan(1.2);
     }
-    expect(await seekAll(page, ACTION_EFFECTS, 1000)).toEqual(
+    expect(await seekEffects(page, ACTION_EFFECTS, 1000)).toEqual(
       Array(4).fill({ opacity: 1, scale: 1 }),
     );
   });
@@ -119,8 +111,8 @@ test.describe('full-image screen', () => {
     );
     const [wallpaper, share] = boxes;
     expect(boxes.map((b) => [b.button, b.unicode])).toEqual([
-      ['Set as wallpaper', 'f030'],
-      ['Share', 'f1e0'],
+      [TEXT.setAsWallpaper, 'f030'],
+      [TEXT.share, 'f1e0'],
     ]);
     for (const box of boxes) {
       expect(box).toMatchObject({

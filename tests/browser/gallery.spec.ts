@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import {
+  APP_BAR_HEIGHT,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
   FRAME,
@@ -15,8 +16,10 @@ import {
   Finger,
   finishTransitions,
   freezeClock,
+  frontCardOf,
   GALLERY,
   lookOf,
+  NARROW_PHONE,
   openGallery as openAppGallery,
   type PageLog,
   pictureBackButton,
@@ -46,8 +49,6 @@ const MIDDLE_Y = MIDDLE.y;
 
 const AREA = '.card-stack';
 const card = (index: number) => `.card-stack-card[data-card="${index}"]`;
-
-const frontOf = (page: Page) => page.locator(AREA).getAttribute('data-front');
 
 /** The cards of slots 0..4, in the order they are painted. */
 const slots = (page: Page) =>
@@ -82,7 +83,7 @@ test.describe('gallery screen', () => {
       };
     });
     expect(layout.page).toBe('rgb(255, 255, 255)');
-    expect(layout.bar).toMatchObject({ y: 0, height: 56, fill: 'rgba(0, 0, 0, 0)' });
+    expect(layout.bar).toMatchObject({ y: 0, height: APP_BAR_HEIGHT, fill: 'rgba(0, 0, 0, 0)' });
     expect(layout.shadow).toBe('none');
     expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
     expect(layout.arrowColor).toBe('#FF9800');
@@ -203,7 +204,7 @@ test.describe('gallery screen', () => {
     expect(progress).toBeLessThan(ease(176 / 300));
 
     await settleCards(page);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     expect(await lookOf(page, card(0))).toEqual({ opacity: 1, scale: 1, dx: 0 });
     expect((await lookOf(page, card(1))).dx).toBe(W);
   });
@@ -217,9 +218,9 @@ test.describe('gallery screen', () => {
       const finger = await Finger.on(page);
       await finger.flick(MIDDLE, direction);
       await page.clock.runFor(200);
-      expect(await frontOf(page)).toBe('0');
+      expect(await frontCardOf(page)).toBe('0');
       await settleCards(page);
-      expect(await frontOf(page)).toBe(front);
+      expect(await frontCardOf(page)).toBe(front);
       expect(await slots(page)).toEqual(cards);
       expect(await lookOf(page, card(Number(front)))).toEqual({ opacity: 1, scale: 1, dx: 0 });
       await expect(page.locator('.card-stack-card')).toHaveCount(5);
@@ -231,15 +232,15 @@ test.describe('gallery screen', () => {
     const finger = await Finger.on(page);
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
     await finger.flick(MIDDLE, 'right');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('34');
+    expect(await frontCardOf(page)).toBe('34');
   });
 
   test('a release at p = 0.8 flung left at 600 px/s goes to the card before', async ({ page }) => {
@@ -254,7 +255,7 @@ test.describe('gallery screen', () => {
     ]);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(0.6 * W, 0);
     await settleCards(page);
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
   });
 
   test('ignores a drag while a settle runs', async ({ page }) => {
@@ -264,7 +265,7 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(100);
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 
   test('a tap on a strip or beside the cards does nothing', async ({ page }) => {
@@ -277,7 +278,7 @@ test.describe('gallery screen', () => {
     await page.touchscreen.tap(MIDDLE.x, BOX_TOP - 20);
     await page.clock.runFor(500);
     expect(await page.locator('.route').count()).toBe(routes);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
   });
 
   test('a tap on the front card opens its picture; closing it leaves the stack as it was', async ({
@@ -289,7 +290,7 @@ test.describe('gallery screen', () => {
       await finger.flick(MIDDLE, 'left');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('3');
+    expect(await frontCardOf(page)).toBe('3');
     // A fourth flick, and a tap while it brings card 4 to the front.
     await finger.flick(MIDDLE, 'left');
     await page.clock.runFor(150);
@@ -306,7 +307,7 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(100);
     await expect(full).toHaveCount(0);
     await expect(page.locator('.gallery-page')).toBeVisible();
-    expect(await frontOf(page)).toBe('4');
+    expect(await frontCardOf(page)).toBe('4');
     expect(await slots(page)).toEqual([1, 2, 3, 4, 5]);
     expect(await lookOf(page, card(4))).toEqual({ opacity: 1, scale: 1, dx: 0 });
     const box = await page.locator(card(4)).boundingBox();
@@ -315,7 +316,7 @@ test.describe('gallery screen', () => {
     // And the stack still swipes with its measured width.
     await finger.flick(MIDDLE, 'left');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('5');
+    expect(await frontCardOf(page)).toBe('5');
   });
 
   test('a drag that starts on the front card is not a tap', async ({ page }) => {
@@ -329,7 +330,7 @@ test.describe('gallery screen', () => {
     ]);
     await settleCards(page);
     await expect(page.locator('[data-image-number]')).toHaveCount(0);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
   });
 
   test('keys: arrows move one card with the same settle, Enter opens the front card', async ({
@@ -341,15 +342,15 @@ test.describe('gallery screen', () => {
     await area.focus();
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(200);
-    expect(await frontOf(page)).toBe('0');
+    expect(await frontCardOf(page)).toBe('0');
     await settleCards(page);
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURE_COUNT}`);
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('35');
+    expect(await frontCardOf(page)).toBe('35');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(
       `Picture ${PICTURE_COUNT} of ${PICTURE_COUNT}`,
     );
@@ -445,18 +446,21 @@ test.describe('gallery screen', () => {
     await page.locator(AREA).focus();
     await page.keyboard.press('ArrowRight');
     await settleCards(page);
-    await page.setViewportSize({ width: 360, height: 780 });
+    await page.setViewportSize(NARROW_PHONE);
     await page.clock.runFor(50);
     await expect
       .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
-      .toBeCloseTo(CARD_WIDTH_FACTOR * 360, 1);
+      .toBeCloseTo(CARD_WIDTH_FACTOR * NARROW_PHONE.width, 1);
     expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(
-      CARD_HEIGHT_FACTOR * 780,
+      CARD_HEIGHT_FACTOR * NARROW_PHONE.height,
       1,
     );
-    expect(await frontOf(page)).toBe('1');
-    expect((await lookOf(page, card(2))).dx).toBe(360);
-    expect((await lookOf(page, card(0))).dx).toBeCloseTo(-(360 - CARD_WIDTH_FACTOR * 360) / 6, 3);
+    expect(await frontCardOf(page)).toBe('1');
+    expect((await lookOf(page, card(2))).dx).toBe(NARROW_PHONE.width);
+    expect((await lookOf(page, card(0))).dx).toBeCloseTo(
+      -(NARROW_PHONE.width - CARD_WIDTH_FACTOR * NARROW_PHONE.width) / 6,
+      3,
+    );
   });
 
   test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
@@ -498,7 +502,7 @@ test.describe('a picture that cannot be loaded', () => {
         await finger.flick(MIDDLE, 'left');
         await settleCards(page);
       }
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       const clip = page.locator('.card-stack-card[data-front] .gallery-card-clip');
       await expect(clip).toHaveCSS('background-color', rgb(imageColors[2]));
       await expect(clip.locator('img')).toBeHidden();
@@ -509,7 +513,7 @@ test.describe('a picture that cannot be loaded', () => {
       // Past it and back again; the picture was named once.
       await finger.flick(MIDDLE, 'left');
       await settleCards(page);
-      expect(await frontOf(page)).toBe('3');
+      expect(await frontCardOf(page)).toBe('3');
       await expect(
         page.locator('.card-stack-card[data-front] .gallery-card-picture'),
       ).toBeVisible();
@@ -517,7 +521,7 @@ test.describe('a picture that cannot be loaded', () => {
       await page.getByRole('region', { name: TEXT.pictures }).focus();
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       await expectScreen(page, 'gallery');
 
       // Its screen opens and works, in the picture's colour, and says which picture failed.
@@ -538,7 +542,7 @@ test.describe('a picture that cannot be loaded', () => {
       await pictureBackButton(page).click();
       await page.clock.runFor(100);
       await expectScreen(page, 'gallery');
-      expect(await frontOf(page)).toBe('2');
+      expect(await frontCardOf(page)).toBe('2');
       // Nothing else went wrong: every error is about that picture (the browser's own line for a
       // failed request names no file in its text).
       const others = log.errors.filter(
@@ -604,19 +608,19 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     await pictureBackButton(page).click();
     await page.clock.runFor(500);
     await expectScreen(page, 'gallery');
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 
   const taps = [
     { released: 132, release: flingLeft, fling: 'left', opens: 2 },
     { released: 216, release: flingLeft, fling: 'left', opens: 2 },
     { released: 317, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 132, release: flingRight, fling: 'right', opens: 36 },
-    { released: 216, release: flingRight, fling: 'right', opens: 36 },
-    { released: 317, release: flingRight, fling: 'right', opens: 36 },
+    { released: 132, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 216, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 317, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
     // At rest again, while the browser may still take a tap for the one that stops a fling.
     { released: 1000, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 3000, release: flingRight, fling: 'right', opens: 36 },
+    { released: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
   ];
   for (const c of taps) {
     test(`released ${c.released} ms after a fling to the ${c.fling} opens picture ${c.opens}`, async ({
@@ -642,6 +646,6 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     await tapDuringSettle(page, flingLeft, STRIP, 150);
     await settleCards(page);
     await expectScreen(page, 'gallery');
-    expect(await frontOf(page)).toBe('1');
+    expect(await frontCardOf(page)).toBe('1');
   });
 });

@@ -11,6 +11,7 @@ import {
   sharedFileNames,
   startButton,
   stubWebShare,
+  pictureCard,
   TEXT,
   test,
   wallpaperDialog,
@@ -131,7 +132,7 @@ test.describe('the keyboard alone', () => {
       await settleCards(page);
       await expect(pictures).toHaveAttribute('data-front', front);
     }
-    const card = page.getByRole('button', { name: 'Picture 2', exact: true });
+    const card = pictureCard(page, 2);
     await tabTo(page, card);
     await expectFocusRing(card);
     await page.keyboard.press('Shift+Tab');

@@ -20,8 +20,6 @@ import {
   test,
 } from './support';
 
-const frontOf = frontCardOf;
-
 test.describe('the browser Back pressed 20 times in a row', () => {
   const deepPlaces: { from: string; go: (page: Page) => Promise<void>; screens: string[] }[] = [
     {
@@ -87,12 +85,12 @@ test.describe('many round trips', () => {
       await page.keyboard.press('ArrowRight');
       await settleCards(page);
     }
-    expect(await frontOf(page)).toBe('5');
+    expect(await frontCardOf(page)).toBe('5');
     await app.card(6).click();
     await page.clock.runFor(2000);
     await pictureBackButton(page).click();
     await expectScreen(page, 'gallery');
-    expect(await frontOf(page)).toBe('5');
+    expect(await frontCardOf(page)).toBe('5');
 
     const trips = await page.evaluate(
       async ({ start, back }) => {
@@ -134,7 +132,7 @@ test.describe('many round trips', () => {
     await page.locator('.card-stack:visible').focus();
     await page.keyboard.press('ArrowLeft');
     await settleCards(page);
-    expect(await frontOf(page)).toBe(String(PICTURE_COUNT - 1));
+    expect(await frontCardOf(page)).toBe(String(PICTURE_COUNT - 1));
 
     // Back pops every shell above the first start screen at once, then leaves the app. Only the
     // outermost screen it removes is copied for the exit transition: a copy of each nested one
@@ -161,10 +159,10 @@ test.describe('many round trips', () => {
   });
 });
 
-test.describe('the device host Back pressed many times', () => {
+test.describe('the device host Back asked for many times', () => {
   test.use(DEVICE_HOST_VIEW);
 
-  test('Back pressed 20 times at once from the dialog closes it, the screens, then the app', async ({
+  test('deviceHost.back() 20 times in one task from the dialog closes it, the screens, then the app', async ({
     page,
     log,
   }) => {

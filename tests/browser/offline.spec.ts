@@ -1,6 +1,13 @@
-import { PICTURE_COUNT, picturePath } from '../../src/platform/shared_values';
+import {
+  APP_NAME,
+  PICTURE_COUNT,
+  pictureFileName,
+  picturePath,
+  THEME_COLOUR,
+} from '../../src/platform/shared_values';
 import {
   AppDriver,
+  builtDigest,
   decodedWidth,
   expect,
   pictureImage,
@@ -10,7 +17,7 @@ import {
   test,
   webShareRecord,
 } from './support';
-import { builtPicture, visitOnceThenGoOffline } from './support/offline';
+import { visitOnceThenGoOffline } from './support/offline';
 
 // Each test has a context of its own, so each starts with no service worker and empty caches.
 test.use({ serviceWorkers: 'allow' });
@@ -48,13 +55,13 @@ test.describe('offline use', () => {
     await expect.poll(async () => (await webShareRecord(page)).shared.length).toBe(1);
     const [shared] = (await webShareRecord(page)).shared;
     expect(shared).toEqual({
-      title: 'Ondessa',
+      title: APP_NAME,
       text: '',
       files: [
         {
-          name: `ondessa${PICTURE_COUNT}.jpg`,
+          name: pictureFileName(PICTURE_COUNT),
           type: 'image/jpeg',
-          ...builtPicture(picturePath(PICTURE_COUNT)),
+          ...builtDigest(picturePath(PICTURE_COUNT)),
         },
       ],
     });
@@ -84,7 +91,7 @@ test.describe('offline use', () => {
         }),
       );
     }, paths);
-    expect(offline).toEqual(paths.map(builtPicture));
+    expect(offline).toEqual(paths.map(builtDigest));
   });
 
   test('after one visit the device host starts the app in its phone with the network off', async ({
@@ -114,14 +121,14 @@ test.describe('offline use', () => {
     expect(response.headers()['content-type']).toContain('application/manifest+json');
     const manifest = await response.json();
     expect(manifest).toMatchObject({
-      name: 'Ondessa',
-      short_name: 'Ondessa',
+      name: APP_NAME,
+      short_name: APP_NAME,
       start_url: './',
       scope: './',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#99120f',
-      background_color: '#99120f',
+      theme_color: THEME_COLOUR,
+      background_color: THEME_COLOUR,
     });
     expect(manifest.description).toBeTruthy();
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];

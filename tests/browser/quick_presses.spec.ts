@@ -203,25 +203,19 @@ test.describe('quick repeated presses in the browser', () => {
     await finishAnimations(page);
     const point = await middleOf(control);
     await holdAnimations(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd') =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchStart' ? [point] : [],
-      });
+    const finger = await Finger.on(page);
 
-    await touch('touchStart');
-    await touch('touchEnd');
+    await finger.tap(point);
     await page.clock.runFor(30);
     // Down on the gallery while it comes in, up on its front card once it has.
-    await touch('touchStart');
+    await finger.down(point);
     await finishAnimations(page);
     await page.clock.runFor(100);
-    await touch('touchEnd');
+    await finger.up();
     await page.clock.runFor(1000);
     await expectScreen(page, 'gallery');
     await expectCounts(page, first);
-    await cdp.detach();
+    await finger.detach();
     expect(log.errors).toEqual([]);
   });
 });

@@ -1,14 +1,15 @@
-import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import {
   AppDriver,
   button,
+  digestOf,
   DEVICE_HOST_VIEW,
   expect,
   expectScreen,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  packagedDigest,
   pictureBackButton,
   pictureImage,
   shareSheet,
@@ -19,12 +20,6 @@ import {
   type WebShareBehaviour,
 } from './support';
 import { openDeviceHostWithStubApp } from './support/stub_app';
-
-/** The size and SHA-256 of picture `n` as the server ships it. */
-async function packaged(page: Page, n: number) {
-  const bytes = await (await page.request.get(`images/ondessa${n}.jpg`)).body();
-  return { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
-}
 
 const sharedCount = async (page: Page) => (await webShareRecord(page)).shared.length;
 
@@ -43,9 +38,9 @@ test.describe('sharing in the browser', () => {
       expect(record.canShare).toEqual([[{ name: `ondessa${n}.jpg`, type: 'image/jpeg' }]]);
       expect(record.shared).toEqual([
         {
-          title: 'Ondessa',
+          title: TEXT.appName,
           text: '',
-          files: [{ name: `ondessa${n}.jpg`, type: 'image/jpeg', ...(await packaged(page, n)) }],
+          files: [{ name: `ondessa${n}.jpg`, type: 'image/jpeg', ...packagedDigest(n) }],
         },
       ]);
       expect(log.errors).toEqual([]);
@@ -66,9 +61,7 @@ test.describe('sharing in the browser', () => {
       const file = await download;
       expect(file.suggestedFilename()).toBe('ondessa12.jpg');
       const bytes = await readFile(await file.path());
-      expect(createHash('sha256').update(bytes).digest('hex')).toBe(
-        (await packaged(page, 12)).sha256,
-      );
+      expect(digestOf(bytes)).toEqual(packagedDigest(12));
       expect((await webShareRecord(page)).shared).toEqual([]);
       // The link that started the download does not stay in the page.
       await expect(page.locator('a[download]')).toHaveCount(0);
@@ -162,7 +155,7 @@ test.describe('sharing in the device host', () => {
       };
     });
     expect(file.share).toEqual({
-      title: 'Ondessa',
+      title: TEXT.appName,
       name: 'ondessa12.jpg',
       path: '/ondessa12.jpg',
       mimeType: 'image/jpg',

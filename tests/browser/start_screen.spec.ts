@@ -16,7 +16,12 @@ import {
   test,
   TEXT,
 } from './support';
-import { FRAME } from '../../src/platform/shared_values';
+import {
+  FRAME,
+  START_PICTURE,
+  START_PICTURE_NUMBER,
+  THEME_COLOUR,
+} from '../../src/platform/shared_values';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -31,7 +36,9 @@ test.describe('start screen', () => {
     expect(await shellCount(page)).toBe(2);
     await expect(page.locator('.shell .shell .start-page')).toHaveCount(1);
     const picture = page.locator('.start-picture img');
-    await expect(picture).toHaveAttribute('src', /\/images\/ondessa35\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.src).pathname))
+      .toBe(`/${START_PICTURE}`);
     await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     const layout = await page.evaluate(() => {
       const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
@@ -47,7 +54,7 @@ test.describe('start screen', () => {
         font: getComputedStyle(document.querySelector('.start-button-box')!).font,
       };
     });
-    expect(layout.page).toBe('rgb(153, 18, 15)');
+    expect(layout.page).toBe(rgb(THEME_COLOUR));
     expect(layout.fit).toBe('cover');
     expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
     // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
@@ -152,9 +159,8 @@ test.describe('start screen', () => {
   });
 });
 
-const START_PICTURE = 'images/ondessa35.jpg';
-/** Picture 35's own colour, which stands in for it. */
-const COLOUR = imageColors[34];
+/** The start picture's own colour, which stands in for it. */
+const COLOUR = imageColors[START_PICTURE_NUMBER - 1];
 
 /**
  * How far the screen's pixels in a square at its top left, where a broken-image icon is drawn,

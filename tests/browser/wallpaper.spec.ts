@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { FRAME } from '../../src/platform/shared_values';
+import { FRAME, pictureFileName, picturePath } from '../../src/platform/shared_values';
 import {
   AppDriver,
   button,
@@ -12,6 +12,7 @@ import {
   holdAnimations,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  packagedPicture,
   pictureImage,
   startButton,
   test,
@@ -20,14 +21,12 @@ import {
 } from './support';
 import { visitOnceThenGoOffline } from './support/offline';
 
-const dialogOf = (page: Page) => wallpaperDialog(page);
-
 async function openDialog(page: Page) {
   await openSettledPicture(page, 1);
   await button(page, TEXT.setAsWallpaper).click();
-  await expect(dialogOf(page)).toBeVisible();
+  await expect(wallpaperDialog(page)).toBeVisible();
   // A tap reaches the dialog once it has faded in; before, it is absorbed.
-  await dialogOf(page).evaluate((dialog) =>
+  await wallpaperDialog(page).evaluate((dialog) =>
     Promise.all(dialog.getAnimations().map((animation) => animation.finished)),
   );
 }
@@ -44,7 +43,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     log,
   }) => {
     await openDialog(page);
-    const look = await dialogOf(page).evaluate((dialog) => {
+    const look = await wallpaperDialog(page).evaluate((dialog) => {
       const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
       const card = dialog.querySelector('.dialog-card')!;
       const title = [...dialog.querySelectorAll('span')].find(
@@ -108,7 +107,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     await openSettledPicture(page, 1);
     await holdAnimations(page);
     await button(page, TEXT.setAsWallpaper).click();
-    const opacities = await dialogOf(page).evaluate((dialog) => {
+    const opacities = await wallpaperDialog(page).evaluate((dialog) => {
       const animations = document
         .getAnimations()
         .filter((animation) => (animation.effect as KeyframeEffect).target === dialog);
@@ -142,8 +141,8 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     log,
   }) => {
     await openDialog(page);
-    await dialogOf(page).getByRole('button', { name: 'NO' }).click();
-    await expect(dialogOf(page)).toHaveCount(0);
+    await wallpaperDialog(page).getByRole('button', { name: 'NO' }).click();
+    await expect(wallpaperDialog(page)).toHaveCount(0);
     await expectPictureShown(page);
     await expect(button(page, TEXT.setAsWallpaper)).toBeFocused();
     expect(log.errors).toEqual([]);
@@ -162,7 +161,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     test(`${way} closes the dialog and leaves the picture`, async ({ page, log }) => {
       await openDialog(page);
       await close(page);
-      await expect(dialogOf(page)).toHaveCount(0);
+      await expect(wallpaperDialog(page)).toHaveCount(0);
       await expectPictureShown(page);
       expect(log.errors).toEqual([]);
     });
@@ -170,8 +169,8 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
 
   test('a tap on the card off its buttons keeps the dialog open', async ({ page }) => {
     await openDialog(page);
-    await dialogOf(page).getByText('SET WALLPAPER').tap();
-    await expect(dialogOf(page)).toBeVisible();
+    await wallpaperDialog(page).getByText('SET WALLPAPER').tap();
+    await expect(wallpaperDialog(page)).toBeVisible();
   });
 
   test('after the dialog, the next system back leaves the picture for the first start screen', async ({
@@ -179,30 +178,16 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
   }) => {
     await openDialog(page);
     await page.goBack();
-    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(wallpaperDialog(page)).toHaveCount(0);
     await page.goBack();
     await expect(startButton(page)).toBeVisible();
     await expect(page.locator('.full-image')).toHaveCount(0);
-  });
-
-  test('OK in a plain browser saves the picture and keeps the dialog', async ({ page, log }) => {
-    await openDialog(page);
-    expect(log.errors).toEqual([]);
-    const download = page.waitForEvent('download');
-    await dialogOf(page).getByRole('button', { name: 'OK' }).click();
-    expect((await download).suggestedFilename()).toBe('ondessa1.jpg');
-    await expect(dialogOf(page)).toBeVisible();
-    expect(log.errors).toEqual([]);
   });
 });
 
 const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Saved' });
 const savedText = (n: number) =>
-  `Saved ondessa${n}.jpg. Set it as your wallpaper from your photos or files app.`;
-
-/** The packaged picture as it lies in the repository. */
-const packaged = (n: number) =>
-  readFileSync(new URL(`../../images/ondessa${n}.jpg`, import.meta.url));
+  `Saved ${pictureFileName(n)}. Set it as your wallpaper from your photos or files app.`;
 
 /** Records every download of the page, and every announcement made for assistive technology. */
 async function watchSaves(page: Page): Promise<Download[]> {
@@ -231,8 +216,8 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
 }
 
 async function expectSaved(download: Download, n: number) {
-  expect(download.suggestedFilename()).toBe(`ondessa${n}.jpg`);
-  expect(readFileSync(await download.path()).equals(packaged(n))).toBe(true);
+  expect(download.suggestedFilename()).toBe(pictureFileName(n));
+  expect(readFileSync(await download.path()).equals(packagedPicture(n))).toBe(true);
 }
 
 /** The boxes of the notice and of every control on the screen and in the dialog. */
@@ -264,52 +249,54 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('set as wallpaper in a plain browser', () => {
-  test('OK saves ondessaN.jpg with the packaged bytes and a notice names it for a few seconds', async ({
-    page,
-    log,
-  }) => {
-    const downloads = await watchSaves(page);
-    await openSettledPicture(page, 5);
-    const dialog = await openDialogAndTapOk(page);
+  for (const n of [1, 5]) {
+    test(`OK saves ${pictureFileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
+      page,
+      log,
+    }) => {
+      const downloads = await watchSaves(page);
+      await openSettledPicture(page, n);
+      const dialog = await openDialogAndTapOk(page);
 
-    await expect(noticeOf(page)).toHaveText(savedText(5));
-    await expect(noticeOf(page)).toBeVisible();
-    await expect.poll(() => downloads.length).toBe(1);
-    await expectSaved(downloads[0], 5);
-    // The dialog stays: the app's screens show nothing of the outcome.
-    await expect(dialog).toBeVisible();
-    // Over the dialog's barrier, where it is out of assistive technology's reach, it is read out.
-    expect(await announced(page)).toEqual([savedText(5)]);
+      await expect(noticeOf(page)).toHaveText(savedText(n));
+      await expect(noticeOf(page)).toBeVisible();
+      await expect.poll(() => downloads.length).toBe(1);
+      await expectSaved(downloads[0], n);
+      // The dialog stays: the app's screens show nothing of the outcome.
+      await expect(dialog).toBeVisible();
+      // Over the dialog's barrier, where it is out of assistive technology's reach, it is read out.
+      expect(await announced(page)).toEqual([savedText(n)]);
 
-    await finishAnimations(page);
-    const layout = await layoutOf(page);
-    expect(layout).toMatchObject({ inTopLayer: true, inShell: false, fontSize: '14px' });
-    expect(layout.colours).toEqual(['rgb(255, 255, 255)', 'rgba(50, 50, 50, 0.95)']);
-    expect(layout.notice.x).toBeGreaterThanOrEqual(layout.frame.x);
-    expect(layout.notice.x + layout.notice.width).toBeLessThanOrEqual(
-      layout.frame.x + layout.frame.width,
-    );
-    expect(layout.controls.map((c) => c.name)).toEqual(
-      expect.arrayContaining([
-        TEXT.setAsWallpaper,
-        TEXT.share,
-        TEXT.back,
-        TEXT.no,
-        TEXT.ok,
-        TEXT.testAd,
-      ]),
-    );
-    for (const control of layout.controls) {
-      expect(overlaps(layout.notice, control), `${control.name}`).toBe(false);
-    }
+      await finishAnimations(page);
+      const layout = await layoutOf(page);
+      expect(layout).toMatchObject({ inTopLayer: true, inShell: false, fontSize: '14px' });
+      expect(layout.colours).toEqual(['rgb(255, 255, 255)', 'rgba(50, 50, 50, 0.95)']);
+      expect(layout.notice.x).toBeGreaterThanOrEqual(layout.frame.x);
+      expect(layout.notice.x + layout.notice.width).toBeLessThanOrEqual(
+        layout.frame.x + layout.frame.width,
+      );
+      expect(layout.controls.map((c) => c.name)).toEqual(
+        expect.arrayContaining([
+          TEXT.setAsWallpaper,
+          TEXT.share,
+          TEXT.back,
+          TEXT.no,
+          TEXT.ok,
+          TEXT.testAd,
+        ]),
+      );
+      for (const control of layout.controls) {
+        expect(overlaps(layout.notice, control), `${control.name}`).toBe(false);
+      }
 
-    await page.clock.runFor(3900);
-    await expect(noticeOf(page)).toBeVisible();
-    await page.clock.runFor(100);
-    await expect(noticeOf(page)).toHaveCount(0);
-    await expect(dialog).toBeVisible();
-    expect(log.errors).toEqual([]);
-  });
+      await page.clock.runFor(3900);
+      await expect(noticeOf(page)).toBeVisible();
+      await page.clock.runFor(100);
+      await expect(noticeOf(page)).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      expect(log.errors).toEqual([]);
+    });
+  }
 
   test('OK twice saves twice; one notice, shown again from its start', async ({ page }) => {
     const downloads = await watchSaves(page);
@@ -439,6 +426,7 @@ test.describe('set as wallpaper in a plain browser, offline', () => {
 
     await openDialogAndTapOk(page);
     await expect(noticeOf(page)).toHaveText(savedText(7));
+    await expect(noticeOf(page)).toBeVisible();
     await expect.poll(() => downloads.length).toBe(1);
     await expectSaved(downloads[0], 7);
     expect(fromWorker).toContain('fetch');
@@ -525,7 +513,7 @@ test.describe('the set-wallpaper confirmation in the device host', () => {
       await ok.click();
       await expect
         .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
-        .toBe(`images/ondessa${failure.n}.jpg`);
+        .toBe(picturePath(failure.n));
       expect((await hostConsole(page)).slice(before)).toEqual(failure.console);
       await expectScreen(app, 'dialog');
       await page.keyboard.press('Escape');

@@ -4,6 +4,7 @@ export * from './clock';
 export * from './device_host';
 export * from './layout';
 export * from './looks';
+export * from './pictures';
 export * from './stubs';
 export * from './test';
 export * from './texts';

@@ -27,6 +27,23 @@ export async function seekEffect(page: Page, selector: string, ms: number) {
     }, ms);
 }
 
+/**
+ * Pauses the entrance animation of every element matching `selector`, seeks it to `ms` and
+ * reads each element's opacity and transform scale.
+ */
+export async function seekEffects(page: Page, selector: string, ms: number) {
+  return page.locator(selector).evaluateAll((elements, time) => {
+    return elements.map((element) => {
+      const [animation] = element.getAnimations();
+      if (!animation) throw new Error('no entrance animation is running');
+      animation.pause();
+      animation.currentTime = time;
+      const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+      return { opacity: Number(getComputedStyle(element).opacity), scale: matrix.a };
+    });
+  }, ms);
+}
+
 /** A "#rrggbb" colour as computed styles write it. */
 export const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;

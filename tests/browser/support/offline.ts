@@ -1,14 +1,6 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './test';
 import { startButton } from './texts';
-
-/** The size and SHA-256 of a packaged picture as the build ships it. */
-export function builtPicture(path: string): { size: number; sha256: string } {
-  const bytes = readFileSync(new URL(`../../../dist/${path}`, import.meta.url));
-  return { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
-}
 
 /**
  * Waits until the app's service worker is active (its install, the whole precache, is done)

@@ -87,6 +87,16 @@ export class Finger {
     await this.lift();
   }
 
+  /** Puts the finger down at `point` and keeps it there until `up`. */
+  async down(point: Point): Promise<void> {
+    await this.touch('touchStart', point);
+  }
+
+  /** Lifts the finger where it is. */
+  async up(): Promise<void> {
+    await this.lift();
+  }
+
   /** Down and up at `point` (any clock). */
   async tap(point: Point): Promise<void> {
     await this.touch('touchStart', point);

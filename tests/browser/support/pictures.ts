@@ -1,0 +1,19 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { picturePath } from '../../../src/platform/shared_values';
+
+/** The size and SHA-256 of a file's bytes, as the Web Share stub records a file. */
+export function digestOf(bytes: Uint8Array): { size: number; sha256: string } {
+  return { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+}
+
+/** Picture `n` as the app packages it: the repository's file, which the build ships as it is. */
+export const packagedPicture = (n: number): Buffer =>
+  readFileSync(new URL(`../../../${picturePath(n)}`, import.meta.url));
+
+/** The size and SHA-256 of packaged picture `n`. */
+export const packagedDigest = (n: number) => digestOf(packagedPicture(n));
+
+/** The size and SHA-256 of a file as the build ships it (`path` inside dist/). */
+export const builtDigest = (path: string) =>
+  digestOf(readFileSync(new URL(`../../../dist/${path}`, import.meta.url)));
