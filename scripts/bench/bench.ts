@@ -2,7 +2,7 @@
 // headless Chromium as the phone the app is laid out for, with touch. Prints one table and one
 // JSON line (BENCH_JSON).
 //
-//   npm run bench -- [--runs 5] [--only cold,swipes,entrance,tap,memory]
+//   npm run bench -- [--runs 5] [--only cold,swipes,entrance,tap,memory,flood]
 //                    [--dist <built folder>] [--trace <folder>]
 //
 // Each figure is the median of --runs runs. Times come with a reference measured in the same run
@@ -19,6 +19,7 @@ import { launch, openPhone, sleep, type Phone } from './browser.ts';
 import { buildBytes } from './bytes.ts';
 import { MID_RANGE_CPU, traced, traceSummary } from './cdp.ts';
 import { coldStart } from './cold_start.ts';
+import { consoleFlood } from './console_flood.ts';
 import { appEntrance, floorEntrance, tapToZoom } from './entrance.ts';
 import { writeFloorPages } from './floors.ts';
 import { measureFrames, type MeasuredFrames } from './frames.ts';
@@ -31,7 +32,7 @@ import { medianOf, withoutRecorder } from './stats.ts';
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    only: { type: 'string', default: 'cold,swipes,entrance,tap,memory' },
+    only: { type: 'string', default: 'cold,swipes,entrance,tap,memory,flood' },
     dist: { type: 'string' },
     trace: { type: 'string' },
   },
@@ -134,6 +135,12 @@ try {
       }
       await gallery.close();
       await floor.close();
+    }
+    if (only.has('flood')) {
+      log('device host console flood');
+      const host = await openPhone(browser);
+      results.flood = await consoleFlood(host, base, RUNS);
+      await host.close();
     }
     if (recorder.length === 0) recorder.push(await recorderRun(blank));
     results.recorder ??= medianOf(recorder);

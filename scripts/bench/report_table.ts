@@ -4,6 +4,7 @@ import { FRAME } from '../../src/platform/shared_values.ts';
 import type { buildBytes } from './bytes.ts';
 import type { traceSummary } from './cdp.ts';
 import type { coldStart } from './cold_start.ts';
+import type { FloodFigures } from './console_flood.ts';
 import type { tapToZoom } from './entrance.ts';
 import type { MeasuredFrames } from './frames.ts';
 import type { memoryLoops } from './memory.ts';
@@ -38,6 +39,8 @@ export interface BenchResults {
     idleUncovered: NetFrameFigures<MemoryLoops['idleUncovered'][number]>;
     idleCovered: NetFrameFigures<MemoryLoops['idleCovered'][number]>;
   };
+  /** Per burst size, from the end of the burst on the host page's clock. */
+  flood?: FloodFigures[];
 }
 
 /** The report of a run of `seconds` seconds: a title, the table, and the traces' summaries. */
@@ -46,7 +49,7 @@ export function benchReport(results: BenchResults, seconds: number): string {
   const row = (figure: string, app: string, ref: string, cmp: string, target = '') =>
     rows.push([figure, app, ref, cmp, target]);
 
-  const { runs, cold, swipes, entrance, tap, memory, bytes, recorder } = results;
+  const { runs, cold, swipes, entrance, tap, memory, flood, bytes, recorder } = results;
   if (cold) {
     const { app, floor } = cold;
     const pair = (key: NumberField<ColdStart>, fmt = ms): [string, string, string] => [
@@ -297,6 +300,19 @@ export function benchReport(results: BenchResults, seconds: number): string {
       `${short.shown} pictures shown`,
       'back to the start',
     );
+  }
+
+  if (flood) {
+    row('**Device host console flood** (4x CPU)', 'recorded / answered', 'console rows shown', '');
+    for (const burst of flood) {
+      row(
+        `${burst.lines} lines in one burst → host answers, ms`,
+        `${ms(burst.recorded)} / ${ms(burst.answered)}`,
+        count(burst.rows),
+        '',
+        '≤ 1000 ms',
+      );
+    }
   }
 
   const lines = [
