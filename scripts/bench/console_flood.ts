@@ -51,7 +51,7 @@ function watchFlood({ total, stuckMs }: { total: number; stuckMs: number }): voi
           const now = performance.now();
           if (window.deviceHost.consoleEntries.length < total) {
             if (now - ended > stuckMs)
-              reject(new Error(`The host recorded no burst in ${stuckMs} ms`));
+              reject(new Error(`The host had not recorded the burst after ${stuckMs} ms`));
             else setTimeout(check, 1);
             return;
           }
