@@ -1,4 +1,4 @@
-/** The browser tests' support layer: import what a spec needs from here. */
+/** The browser tests' support layer: import what a test file needs from here. */
 export * from './app';
 export * from './clock';
 export * from './device_host';
