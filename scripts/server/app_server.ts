@@ -30,8 +30,6 @@ export interface AppServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
-  /** Pages of the caller's own by URL path, as [content type, body]. */
-  extraFiles?: Readonly<Record<string, readonly [string, string]>>;
 }
 
 export interface AppServer {
@@ -94,9 +92,6 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
   const pathname = targetPath(req.url ?? '');
   if (pathname === undefined) return answerStatus(res, 400);
-
-  const own = options.extraFiles?.[pathname];
-  if (own) return answer(res, 200, own[1], own[0]);
 
   await sendFile(req, res, options.root, pathname, (error: FileError) => {
     if (res.headersSent) {

@@ -247,20 +247,3 @@ describe('cache policy', () => {
     expectSecurityHeaders(again.headers);
   });
 });
-
-describe('pages of the caller', () => {
-  it('are served beside the build with the same headers', async () => {
-    const bench = await startAppServer({
-      root,
-      extraFiles: { '/floor.html': ['text/html; charset=utf-8', '<title>floor</title>'] },
-    });
-    try {
-      const answer = await request(new URL('/floor.html', bench.url).href);
-      expect(answer.body.toString()).toBe('<title>floor</title>');
-      expectSecurityHeaders(answer.headers);
-      expect((await request(new URL('/data.bin', bench.url).href)).body).toEqual(DATA);
-    } finally {
-      await bench.close();
-    }
-  });
-});
