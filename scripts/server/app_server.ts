@@ -1,6 +1,6 @@
 // The app's HTTP server: a built folder on a port of its own, for `npm start`, the browser tests
 // and the bench. Every request gets an answer and every answer carries the security headers; no
-// request can stop the server.
+// request can stop the server, and none makes it read a body.
 import {
   createServer,
   STATUS_CODES,
@@ -147,9 +147,8 @@ function respond(req: IncomingMessage, res: ServerResponse, options: AppServerOp
 /** Starts the app's server on `root`; resolves once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const { host = '127.0.0.1', port = 0 } = options;
-  const server = createServer({ requireHostHeader: false }, (req, res) =>
-    respond(req, res, options),
-  );
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => respond(req, res, options);
+  const server = createServer({ requireHostHeader: false }, onRequest);
   server.on('clientError', answerClientError);
   // Node would answer these by itself: CONNECT by closing the connection, an Expect header other
   // than 100-continue with a bare 417, and 100-continue with "100 Continue", which asks for a
@@ -160,9 +159,7 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
     refuse(res, 417);
   });
-  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) =>
-    respond(req, res, options),
-  );
+  server.on('checkContinue', onRequest);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
