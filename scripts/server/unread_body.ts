@@ -11,10 +11,12 @@ export function announcesBody(req: IncomingMessage): boolean {
 }
 
 /**
- * Says `Connection: close` on the answer to `req` and closes the connection as soon as the answer
- * has been handed to the system, without reading what is left of the request.
+ * Says `Connection: close` on the answer to `res`'s request and closes the connection as soon as
+ * the answer has been handed to the system, without reading what is left of the request.
  */
 export function closeWithoutReading(res: ServerResponse): void {
   res.setHeader('Connection', 'close');
+  // Node closes such a connection itself once it has also written its end, and starts reading the
+  // body off it in the meantime; this stops at the answer's last byte.
   res.once('finish', () => res.req.socket.destroy());
 }
