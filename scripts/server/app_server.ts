@@ -1,6 +1,6 @@
 // The app's HTTP server: a built folder on a port of its own, for `npm start`, the browser tests
 // and the bench. Every request gets an answer and every answer carries the security headers; no
-// request can stop the server.
+// request can stop the server, and none makes it read a body.
 import {
   createServer,
   STATUS_CODES,
@@ -14,6 +14,7 @@ import { NOT_FOUND_HTML } from './not_found_page.ts';
 import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
+import { announcesBody, closeWithoutReading } from './unread_body.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
 
@@ -59,14 +60,21 @@ function answer(
   type = TEXT,
   extra?: OutgoingHttpHeaders,
 ): void {
-  // What a file that failed half-way set (its type, length, ETag) must not go out with this.
-  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  // What a file that failed half-way set (its type, length, ETag) must not go out with this; a
+  // connection that is to close still closes.
+  for (const name of res.getHeaderNames()) if (name !== 'connection') res.removeHeader(name);
   res.writeHead(status, ownHeaders(type, body, extra));
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
 const answerStatus = (res: ServerResponse, status: number, extra?: OutgoingHttpHeaders) =>
   answer(res, status, `${statusText(status)}\n`, TEXT, extra);
+
+/** Refuses a request whose body is not to be read, and closes its connection. */
+function refuse(res: ServerResponse, status: number, extra?: OutgoingHttpHeaders) {
+  closeWithoutReading(res);
+  answerStatus(res, status, extra);
+}
 
 /** A whole HTTP answer for a socket that Node has not made a request of. */
 function rawAnswer(status: number, extra: OutgoingHttpHeaders = {}): string {
@@ -87,7 +95,9 @@ function targetPath(url: string): string | undefined {
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, options: AppServerOptions) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return answerStatus(res, 405, ALLOW);
+  if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, ALLOW);
+  // Content on a GET or HEAD means nothing to us, and may be meant as a request smuggled in.
+  if (announcesBody(req)) return refuse(res, 400);
   // Node would answer this one by itself, without our headers (requireHostHeader below).
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
   const pathname = targetPath(req.url ?? '');
@@ -118,28 +128,38 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
     socket.destroy();
     return;
   }
-  socket.end(rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+  endWith(socket, rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+}
+
+/** Writes a last answer on a socket that Node has handed over, and closes it without reading on. */
+function endWith(socket: Duplex, raw: string) {
+  socket.end(raw, () => socket.destroy());
+}
+
+function respond(req: IncomingMessage, res: ServerResponse, options: AppServerOptions) {
+  handle(req, res, options).catch((error: unknown) => {
+    console.error(`${req.url}: ${String(error)}`);
+    if (res.headersSent) res.destroy();
+    else answerStatus(res, 500);
+  });
 }
 
 /** Starts the app's server on `root`; resolves once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const { host = '127.0.0.1', port = 0 } = options;
-  const server = createServer({ requireHostHeader: false }, (req, res) => {
-    handle(req, res, options).catch((error: unknown) => {
-      console.error(`${req.url}: ${String(error)}`);
-      if (res.headersSent) res.destroy();
-      else answerStatus(res, 500);
-    });
-  });
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => respond(req, res, options);
+  const server = createServer({ requireHostHeader: false }, onRequest);
   server.on('clientError', answerClientError);
-  // Both of these Node would otherwise answer by itself: CONNECT by closing the connection,
-  // an Expect header other than 100-continue with a bare 417.
+  // Node would answer these by itself: CONNECT by closing the connection, an Expect header other
+  // than 100-continue with a bare 417, and 100-continue with "100 Continue", which asks for a
+  // body that we never read.
   server.on('connect', (_req: IncomingMessage, socket: Duplex) => {
-    socket.end(rawAnswer(405, ALLOW));
+    endWith(socket, rawAnswer(405, ALLOW));
   });
   server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    answerStatus(res, 417);
+    refuse(res, 417);
   });
+  server.on('checkContinue', onRequest);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -23,7 +23,9 @@ const FOLDER_POLICIES = new Map([
 ]);
 
 /**
- * The Cache-Control of a path of the build. Everything outside the folders above (the pages, the
+ * The Cache-Control of a file of the build, by its path from the build folder (`/assets/x.js`)
+ * once the address is resolved: never the raw address, whose folder may not be the file's
+ * (`/assets/..%2findex.html` is index.html). Everything outside the folders above (the pages, the
  * web manifest, `sw.js` and the worker's helper files) is NO_CACHE, so a new version reaches
  * every visitor on their next visit.
  */

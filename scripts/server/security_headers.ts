@@ -9,13 +9,14 @@
  * style-src; inline <style> and style="" markup are.
  */
 export const CONTENT_SECURITY_POLICY_DIRECTIVES: readonly (readonly [string, string])[] = [
+  // Every directive is one that Chromium, Firefox and WebKit all know: WebKit logs an error on
+  // each page load for one it does not (manifest-src), so the manifest is left to default-src.
   ['default-src', "'self'"],
   ['script-src', "'self'"],
   ['style-src', "'self'"],
   ['img-src', "'self' blob: data:"],
   ['connect-src', "'self'"],
   ['worker-src', "'self'"],
-  ['manifest-src', "'self'"],
   ['frame-src', "'self'"],
   ['frame-ancestors', "'self'"],
   ['object-src', "'none'"],

@@ -3,12 +3,14 @@
 // the Range header with `range-parser`: one satisfiable range gets 206, an unsatisfiable one 416
 // with `Content-Range: bytes */<size>`, a malformed one, another unit or several ranges the whole
 // body.
-import { stat } from 'node:fs/promises';
+import type { ReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
+import { ifRangeHolds } from './if_range.ts';
 import { headersFor } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 
@@ -26,6 +28,27 @@ export interface FileError {
   message: string;
 }
 
+/** What realpath fails with for a path that names no file. */
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+/**
+ * The file at `path` with every link on the way followed, as a path from `root` (itself a real
+ * path): `undefined` when it is missing, is the root, or lies outside the root, as a link out of
+ * the build folder does.
+ */
+async function resolveInside(root: string, path: string): Promise<string | undefined> {
+  let real: string;
+  try {
+    real = await realpath(path);
+  } catch (error) {
+    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return undefined;
+    throw error;
+  }
+  const inside = relative(root, real);
+  const outside = inside === '' || inside === '..' || inside.startsWith(`..${sep}`);
+  return outside || isAbsolute(inside) ? undefined : inside;
+}
+
 async function isFile(path: string): Promise<boolean> {
   return stat(path).then(
     (found) => found.isFile(),
@@ -40,10 +63,16 @@ const chooseEncoding = Negotiator.prototype.encoding as (
   options: { preferred: readonly string[] },
 ) => string | undefined;
 
-/** Which copies of `file` the build holds, and the one the browser takes (none: the file itself). */
-async function chooseCopy(req: IncomingMessage, file: string) {
+/**
+ * Which copies of `file` (a path from `root`) the build holds, and the one the browser takes
+ * (none: the file itself), with the path it is sent from.
+ */
+async function chooseCopy(req: IncomingMessage, root: string, file: string) {
   const present = [];
-  for (const copy of COPIES) if (await isFile(file + copy.suffix)) present.push(copy);
+  for (const copy of COPIES) {
+    const path = await resolveInside(root, join(root, file + copy.suffix));
+    if (path !== undefined && (await isFile(join(root, path)))) present.push({ ...copy, path });
+  }
   const encoding = chooseEncoding.call(
     new Negotiator(req),
     [...present.map((copy) => copy.encoding), 'identity'],
@@ -52,15 +81,16 @@ async function chooseCopy(req: IncomingMessage, file: string) {
   return { hasCopies: present.length > 0, chosen: present.find((c) => c.encoding === encoding) };
 }
 
-const isInside = (root: string, file: string) => {
-  const path = relative(root, file);
-  return path !== '..' && !path.startsWith(`..${sep}`) && !isAbsolute(path);
-};
+/** A path from the root as the URL path that `send` and the cache policy take. */
+const urlPath = (path: string) => `/${path.split(sep).map(encodeURIComponent).join('/')}`;
 
 /**
  * Sends the file at the URL path `pathname` (still percent-encoded; a path ending in `/` means
- * its index.html) from `root`. Failures, a missing file or a folder included, go to `failed`
- * before anything is written.
+ * its index.html) from `root`. The address is resolved first, links included, and what it
+ * resolves to decides everything: a file outside the root is not found, and the cache policy is
+ * that of the file actually sent. Failures, a missing file or a folder included, go to `failed`
+ * before anything is written; a file that turns out shorter than its size while it is sent goes
+ * there too, after its first bytes.
  */
 export async function sendFile(
   req: IncomingMessage,
@@ -77,12 +107,20 @@ export async function sendFile(
     failed({ status: 400, message: 'Malformed address' });
     return;
   }
-  const onDisk = join(root, decoded);
-  // Outside the root `send` answers 403 itself; no copy is looked for there.
-  const copy = isInside(root, onDisk) ? await chooseCopy(req, onDisk) : undefined;
+  if (decoded.includes('\0')) {
+    failed({ status: 400, message: 'Malformed address' });
+    return;
+  }
+  const realRoot = await realpath(root);
+  const file = await resolveInside(realRoot, join(realRoot, decoded));
+  if (file === undefined) {
+    failed({ status: 404, message: 'Not found' });
+    return;
+  }
+  const copy = await chooseCopy(req, realRoot, file);
 
-  const stream = send(req, copy?.chosen ? path + copy.chosen.suffix : path, {
-    root,
+  const stream = send(req, urlPath(copy.chosen?.path ?? file), {
+    root: realRoot,
     index: false,
     dotfiles: 'ignore',
     etag: true,
@@ -95,21 +133,44 @@ export async function sendFile(
     leaveOutContentHeaders();
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
   };
+  // send 1 takes a weak ETag, or any later date, as a match.
+  const ifRange = req.headers['if-range'];
+  stream.isRangeFresh = () =>
+    ifRangeHolds(
+      Array.isArray(ifRange) ? ifRange.join(', ') : ifRange,
+      { etag: headerText(res, 'ETag'), lastModified: headerText(res, 'Last-Modified') },
+      Date.now(),
+    );
   stream
     .on('headers', (response: ServerResponse) => {
-      for (const [name, value] of Object.entries(headersFor(pathname))) {
+      for (const [name, value] of Object.entries(headersFor(urlPath(file)))) {
         response.setHeader(name, value);
       }
-      if (copy?.hasCopies) response.setHeader('Vary', 'Accept-Encoding');
-      if (copy?.chosen) {
+      if (copy.hasCopies) response.setHeader('Vary', 'Accept-Encoding');
+      if (copy.chosen) {
         response.setHeader('Content-Encoding', copy.chosen.encoding);
         response.setHeader(
           'Content-Type',
-          contentType(extname(onDisk)) || 'application/octet-stream',
+          contentType(extname(file)) || 'application/octet-stream',
         );
       }
+    })
+    .on('stream', (body: ReadStream) => {
+      // Heard before `send` ends the answer: a file cut short after its size was taken would
+      // otherwise leave the client waiting for the bytes it was promised.
+      const length = Number(res.getHeader('Content-Length'));
+      body.on('end', () => {
+        if (body.bytesRead < length) {
+          failed({ status: 500, message: `${body.bytesRead} of ${length} bytes: file cut short` });
+        }
+      });
     })
     .on('directory', () => failed({ status: 404, message: 'Not found' }))
     .on('error', (error: FileError) => failed(error))
     .pipe(res);
+}
+
+function headerText(res: ServerResponse, name: string): string | undefined {
+  const value = res.getHeader(name);
+  return typeof value === 'string' ? value : undefined;
 }

@@ -1,12 +1,21 @@
-import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
 import { IMMUTABLE, NO_CACHE, PICTURES } from '../../scripts/server/response_headers.ts';
 import { SECURITY_HEADERS } from '../../scripts/server/security_headers.ts';
-import { parseRawAnswer, rawRequest, request, type Answer } from './http_client.ts';
+import { parseRawAnswer, rawRequest, request, upload, type Answer } from './http_client.ts';
 
 /** 100 bytes, each its own offset: a range's bytes show which part of the file came back. */
 const DATA = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
@@ -25,7 +34,25 @@ const FIXTURE: Record<string, string | Buffer> = {
   'icons/icon.png': DATA,
 };
 
+/** data.bin's time of change, as Last-Modified gives it. */
+const DATA_MODIFIED = 'Wed, 01 May 2024 10:00:00 GMT';
+
+/**
+ * Links in the build: two that stay inside it and are followed, four that lead out of it, into
+ * the folder `outside` beside it, and are not.
+ */
+const links = (outside: string): Record<string, string> => ({
+  'page.html': 'index.html',
+  'assets/page-Zz99Yy88.html': '../index.html',
+  'outside.txt': join(outside, 'secret.txt'),
+  'images/out': outside,
+  'images/relative-out.txt': join('../..', basename(outside), 'secret.txt'),
+  'data.bin.gz': join(outside, 'secret.txt'),
+});
+const SECRET = 'a file outside the build';
+
 let root: string;
+let outside: string;
 let server: AppServer;
 let url: (path: string) => string;
 
@@ -35,6 +62,12 @@ beforeAll(async () => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), content);
   }
+  utimesSync(join(root, 'data.bin'), new Date(DATA_MODIFIED), new Date(DATA_MODIFIED));
+  outside = mkdtempSync(join(tmpdir(), 'ondessa-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), SECRET);
+  for (const [path, target] of Object.entries(links(outside))) {
+    symlinkSync(target, join(root, path));
+  }
   server = await startAppServer({ root, port: 0 });
   url = (path) => new URL(path, server.url).href;
 });
@@ -42,6 +75,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
   rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 function expectSecurityHeaders(headers: Answer['headers'] | Map<string, string>) {
@@ -101,6 +135,33 @@ describe('ranges', () => {
     },
   );
 
+  describe('If-Range', () => {
+    // send's ETags come from the file's size and time of change, and say they are weak.
+    const cases: { what: string; ifRange: (etag: string) => string | undefined; status: number }[] =
+      [
+        { what: 'no If-Range', ifRange: () => undefined, status: 206 },
+        { what: 'the exact Last-Modified', ifRange: () => DATA_MODIFIED, status: 206 },
+        { what: 'a later date', ifRange: () => 'Wed, 01 May 2024 10:00:01 GMT', status: 200 },
+        { what: 'a much later date', ifRange: () => 'Fri, 01 Jan 2100 00:00:00 GMT', status: 200 },
+        { what: 'an earlier date', ifRange: () => 'Wed, 01 May 2024 09:59:59 GMT', status: 200 },
+        { what: 'our weak ETag', ifRange: (etag) => etag, status: 200 },
+        { what: 'our ETag made strong', ifRange: (etag) => etag.slice(2), status: 200 },
+        { what: 'another ETag', ifRange: () => '"other"', status: 200 },
+        { what: 'no validator at all', ifRange: () => 'yesterday', status: 200 },
+      ];
+    it.each(cases)('$what gets $status', async ({ ifRange, status }) => {
+      const { headers } = await request(url('/data.bin'), { method: 'HEAD' });
+      expect(headers['last-modified']).toBe(DATA_MODIFIED);
+      expect(headers.etag).toMatch(/^W\/"/);
+      const value = ifRange(String(headers.etag));
+      const answer = await request(url('/data.bin'), {
+        headers: { Range: 'bytes=10-19', ...(value === undefined ? {} : { 'If-Range': value }) },
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual(status === 206 ? bytes(10, 19) : DATA);
+    });
+  });
+
   // A suffix longer than the file means the whole file. range-parser 1.3 answers it as
   // unsatisfiable (416); its fix came with range-parser 2, which send 1 does not take.
   it.fails('an over-long suffix range gets the whole file', async () => {
@@ -147,9 +208,77 @@ describe('methods', () => {
       const answer = await request(url('/index.html'), { method });
       expect(answer.status).toBe(405);
       expect(answer.headers.allow).toBe('GET, HEAD');
+      expect(answer.headers.connection).toBe('close');
       expectSecurityHeaders(answer.headers);
       expect(answer.body.toString()).not.toContain('fixture');
       await expectStillServing();
+    },
+  );
+});
+
+describe('bodies that the server does not read', () => {
+  const MB_100 = 100_000_000;
+  /** Far below 100 MB: what the system buffers between client and server, and no more. */
+  const BUFFERED_AT_MOST = MB_100 / 4;
+  const uploads = [
+    { what: 'a POST', head: `POST /index.html HTTP/1.1\r\nContent-Length: ${MB_100}`, status: 405 },
+    {
+      what: 'a PUT asking for 100 Continue',
+      head: `PUT /index.html HTTP/1.1\r\nContent-Length: ${MB_100}\r\nExpect: 100-continue`,
+      status: 405,
+    },
+    {
+      what: 'a GET with content',
+      head: `GET /index.html HTTP/1.1\r\nContent-Length: ${MB_100}`,
+      status: 400,
+    },
+    {
+      what: 'a HEAD with content',
+      head: `HEAD / HTTP/1.1\r\nContent-Length: ${MB_100}`,
+      status: 400,
+    },
+    {
+      // One chunk larger than the whole upload, so that every byte sent is valid chunk data.
+      what: 'a GET with chunked content',
+      head: 'GET / HTTP/1.1\r\nTransfer-Encoding: chunked\r\n\r\nfffffff',
+      status: 400,
+    },
+  ];
+  const send100Mb = (head: string) => upload(server.url, `${head}\r\nHost: x\r\n\r\n`, MB_100);
+
+  it.each(uploads)(
+    '$what of 100 MB gets $status and its connection closes unread',
+    async ({ head, status }) => {
+      const { answer, bodyBytesSent } = await send100Mb(head);
+      const { headers, status: answered } = parseRawAnswer(answer);
+      expect(answered).toBe(status);
+      expect(headers.get('connection')).toBe('close');
+      expectSecurityHeaders(headers);
+      expect(answer).not.toContain('100 Continue');
+      expect(answer).not.toContain('fixture');
+      expect(bodyBytesSent).toBeLessThan(BUFFERED_AT_MOST);
+      await expectStillServing();
+    },
+  );
+
+  it('eight at once leave the server to its other clients', async () => {
+    const eight = Array.from({ length: 8 }, () => send100Mb(uploads[0]!.head));
+    await expectStillServing();
+    for (const { answer, bodyBytesSent } of await Promise.all(eight)) {
+      expect(parseRawAnswer(answer).status).toBe(405);
+      expect(bodyBytesSent).toBeLessThan(BUFFERED_AT_MOST);
+    }
+  });
+
+  it.each(['', 'Content-Length: 0\r\n'])(
+    'a GET without content (%j) keeps its connection for the next request',
+    async (length) => {
+      const answer = await rawRequest(
+        server.url,
+        `GET / HTTP/1.1\r\nHost: x\r\n${length}\r\nGET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      );
+      expect(answer.match(/HTTP\/1\.1 200 OK/g)).toHaveLength(2);
+      expect(parseRawAnswer(answer).headers.get('connection')).toBe('keep-alive');
     },
   );
 });
@@ -212,6 +341,54 @@ describe('addresses that are not a file', () => {
     },
   );
 
+  it.each([
+    { path: '/outside.txt', status: 404 },
+    { path: '/images/out/secret.txt', status: 404 },
+    { path: '/images/relative-out.txt', status: 404 },
+    // A link that stays inside is followed, and sent with the policy of the file it leads to.
+    { path: '/page.html', status: 200, cacheControl: NO_CACHE },
+    { path: '/assets/page-Zz99Yy88.html', status: 200, cacheControl: NO_CACHE },
+  ])('the link $path gets $status', async ({ path, status, cacheControl }) => {
+    const answer = await request(url(path));
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).not.toContain(SECRET);
+    if (status === 200) expect(answer.body.toString()).toContain('fixture');
+    if (cacheControl) expect(answer.headers['cache-control']).toBe(cacheControl);
+    expectSecurityHeaders(answer.headers);
+  });
+
+  it('a compressed copy that links out of the build is not sent', async () => {
+    const answer = await request(url('/data.bin'), { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toEqual(DATA);
+  });
+
+  it('a file cut short while it is sent closes its connection at once', async () => {
+    // Large enough that most of it is still unread when its first bytes arrive; no disk is used.
+    const size = 64 * 1024 * 1024;
+    const cut = join(root, 'cut.bin');
+    writeFileSync(cut, '');
+    truncateSync(cut, size);
+    try {
+      // The next request on the same connection would be answered in the middle of what the
+      // client takes for the rest of the file.
+      const answer = await rawRequest(
+        server.url,
+        'GET /cut.bin HTTP/1.1\r\nHost: x\r\n\r\nGET /index.html HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+        5000,
+        () => truncateSync(cut, 1000),
+      );
+      const { status, headers } = parseRawAnswer(answer);
+      expect(status).toBe(200);
+      expect(headers.get('content-length')).toBe(String(size));
+      expect(answer.length).toBeLessThan(size);
+      expect(answer).not.toContain('fixture');
+    } finally {
+      unlinkSync(cut);
+    }
+    await expectStillServing();
+  });
+
   it('a file removed under the running server is answered at once', async () => {
     writeFileSync(join(root, 'gone.txt'), 'here for now');
     expect((await request(url('/gone.txt'))).status).toBe(200);
@@ -224,6 +401,8 @@ describe('addresses that are not a file', () => {
 });
 
 describe('cache policy', () => {
+  // Addresses as sent, without a client's clean-up of dot segments: the policy is that of the file
+  // the address resolves to.
   it.each([
     { path: '/assets/app-Ab12Cd34.js', cacheControl: IMMUTABLE },
     { path: '/', cacheControl: NO_CACHE },
@@ -232,9 +411,17 @@ describe('cache policy', () => {
     { path: '/images/picture.jpg', cacheControl: PICTURES },
     { path: '/icons/icon.png', cacheControl: PICTURES },
     { path: '/assets/missing.js', cacheControl: NO_CACHE },
+    { path: '/assets/..%2findex.html', cacheControl: NO_CACHE },
+    { path: '/assets/%2e%2e/index.html', cacheControl: NO_CACHE },
+    { path: '/assets/../index.html', cacheControl: NO_CACHE },
+    { path: '/assets/%2E%2E%2Fsw.js', cacheControl: NO_CACHE },
+    { path: '/images/..%2fassets%2fapp-Ab12Cd34.js', cacheControl: IMMUTABLE },
+    { path: '/icons/..%2fimages/picture.jpg', cacheControl: PICTURES },
+    { path: '/assets/..%2f..%2fpackage.json', cacheControl: NO_CACHE },
   ])('$path: $cacheControl', async ({ path, cacheControl }) => {
-    const answer = await request(url(path));
-    expect(answer.headers['cache-control']).toBe(cacheControl);
+    const raw = `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+    const answer = parseRawAnswer(await rawRequest(server.url, raw));
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('a file seen before is answered 304 with its ETag', async () => {

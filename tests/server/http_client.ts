@@ -35,14 +35,25 @@ export function request(
   });
 }
 
-/** Writes `raw` on a new connection and reads everything until the server closes it. */
-export function rawRequest(url: string, raw: string, timeoutMs = 5000): Promise<string> {
+/**
+ * Writes `raw` on a new connection and reads everything until the server closes it;
+ * `onFirstBytes` runs as the first bytes of the answer arrive.
+ */
+export function rawRequest(
+  url: string,
+  raw: string,
+  timeoutMs = 5000,
+  onFirstBytes?: () => void,
+): Promise<string> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.write(raw));
     let answer = '';
     socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('data', (chunk: string) => {
+      if (answer === '') onFirstBytes?.();
+      answer += chunk;
+    });
     socket.on('close', () => resolve(answer));
     socket.on('error', reject);
     socket.setTimeout(timeoutMs, () => {
@@ -63,4 +74,47 @@ export function parseRawAnswer(answer: string): { status: number; headers: Map<s
     }),
   );
   return { status: Number(statusLine.split(' ')[1]), headers };
+}
+
+/** What came back on an upload's connection, and how much of the body got off the client. */
+export interface Upload {
+  answer: string;
+  /** Body bytes that the system took from the client; the server read no more than these. */
+  bodyBytesSent: number;
+}
+
+/**
+ * Writes the request head `head`, then `bodyBytes` bytes of body as fast as the connection takes
+ * them, reading the answer meanwhile, until the body is out or the server closes the connection.
+ */
+export function upload(url: string, head: string, bodyBytes: number): Promise<Upload> {
+  const { hostname, port } = new URL(url);
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    let queued = 0;
+    let bodyBytesSent = 0;
+    let open = true;
+    socket.setEncoding('latin1');
+    socket.on('data', (data: string) => (answer += data));
+    // A server that closes a connection with bytes unread resets it: the client may see an error.
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      open = false;
+      resolve({ answer, bodyBytesSent });
+    });
+    const writeMore = () => {
+      while (open && queued < bodyBytes) {
+        const piece = chunk.subarray(0, Math.min(chunk.length, bodyBytes - queued));
+        queued += piece.length;
+        const more = socket.write(piece, (error) => {
+          if (!error) bodyBytesSent += piece.length;
+        });
+        if (!more) return void socket.once('drain', writeMore);
+      }
+      if (open) socket.end();
+    };
+    socket.write(head, writeMore);
+  });
 }

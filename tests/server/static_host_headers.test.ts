@@ -79,6 +79,36 @@ describe('the build for a static host', () => {
     expect(hostHeaders(file, '/any/path')['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });
 
+  it('writes a policy, header and page tag alike, that every engine we run in understands', () => {
+    // WebKit logs an error on every page load for a directive it does not know (manifest-src is
+    // one); the manifest falls under default-src.
+    const knownEverywhere = [
+      'default-src',
+      'script-src',
+      'style-src',
+      'img-src',
+      'connect-src',
+      'font-src',
+      'media-src',
+      'worker-src',
+      'frame-src',
+      'frame-ancestors',
+      'object-src',
+      'base-uri',
+      'form-action',
+    ];
+    const file = readFileSync(join(outDir, HEADERS_FILE), 'utf8');
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const tag = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+    for (const policy of [hostHeaders(file, '/index.html')['content-security-policy'], tag]) {
+      const directives = (policy ?? '').split('; ').map((directive) => directive.split(' '));
+      expect(
+        directives.map(([name]) => name).filter((name) => !knownEverywhere.includes(name!)),
+      ).toEqual([]);
+      expect(directives).toContainEqual(['default-src', "'self'"]);
+    }
+  });
+
   it('gives every file in _headers the headers that the server sends', async () => {
     const file = readFileSync(join(outDir, HEADERS_FILE), 'utf8');
     const paths = ['/', ...servedPaths()];
