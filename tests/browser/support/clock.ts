@@ -10,7 +10,9 @@ export const CARD_SETTLE_MS = 340;
 
 /** Stops the page's clock before it loads: timers then move only with `page.clock.runFor`. */
 export async function freezeClock(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-06-01T10:00:00') });
+  // A minute between the two, since pausing at a time already past throws, and a loaded
+  // machine can take more than a second between the calls.
+  await page.clock.install({ time: new Date('2026-06-01T09:59:00') });
   await page.clock.pauseAt(new Date('2026-06-01T10:00:01'));
 }
 
