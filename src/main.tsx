@@ -9,7 +9,7 @@ import { installServices, platform } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
 import { APP_TITLE } from './platform/shared_values';
-import { PaginaInicio } from './pagina_inicio';
+import { PaginaInicio } from './screens/pagina_inicio/pagina_inicio';
 
 export function MyApp() {
   return <AppShell title={APP_TITLE} home={() => <PaginaInicio />} />;

@@ -2,15 +2,15 @@ import {
   MethodCallFailure,
   MethodNotImplemented,
   type MethodCall,
-} from '../platform/services/channel/codec';
+} from '../../../platform/services/channel/codec';
 import {
   readWallpaperRequest,
   SET_WALLPAPER_METHOD,
   WALLPAPER_CHANNEL,
   wallpaperRequestOf,
   type WallpaperRequest,
-} from '../platform/shared_values';
-import { Observable } from './observable';
+} from '../../../platform/shared_values';
+import { Observable } from '../../model/observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
 const FAILURE_KINDS = Object.freeze(['zero', 'platform', 'silent'] as const);

@@ -1,29 +1,29 @@
-import { BANNER_UNIT_ID, galleryTargeting } from './ad_settings';
-import type { AdTargetingInfo, BannerAd } from './platform/services/ads/definitions';
-import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
+import { BANNER_UNIT_ID, galleryTargeting } from '../../ad_settings';
+import type { AdTargetingInfo, BannerAd } from '../../platform/services/ads/definitions';
+import { loadAndShowAtBottom } from '../../platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
-import { AppShell, useNavigator } from './platform/shell/app_shell';
-import { CardStackCarousel } from './platform/card_stack/carousel';
-import { PictureWarmer } from './platform/services/assets/picture_warmer';
-import { ElasticSlideIn } from './platform/motion/entrance_effects';
-import { MaterialIcon } from './platform/widgets/icons/material_icon';
-import { Icons } from './platform/widgets/icons/material_icon_outlines';
-import type { NavigationStack } from './platform/shell/navigation_stack';
-import { ScreenState, useScreenState } from './platform/shell/screen_state';
-import { useScreenSize, type ScreenSize } from './platform/shell/screen_size';
-import { platform } from './platform/services/registry';
-import { FullImagen } from './full_imagen';
-import imageColors from './image_colors.json';
-import { image } from './lista_imagenes';
+import { AppShell, useNavigator } from '../../platform/shell/app_shell';
+import { CardStackCarousel } from '../../platform/card_stack/carousel';
+import { PictureWarmer } from '../../platform/services/assets/picture_warmer';
+import { ElasticSlideIn } from '../../platform/motion/entrance_effects';
+import { MaterialIcon } from '../../platform/widgets/icons/material_icon';
+import { Icons } from '../../platform/widgets/icons/material_icon_outlines';
+import type { NavigationStack } from '../../platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
+import { useScreenSize, type ScreenSize } from '../../platform/shell/screen_size';
+import { platform } from '../../platform/services/registry';
+import { FullImagen } from '../full_imagen/full_imagen';
+import imageColors from '../../image_colors.json';
+import { image } from '../../lista_imagenes';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
-} from './platform/shared_values';
-import { PaginaInicio } from './pagina_inicio';
-import { GALLERY_BACK_ARROW_ENTRANCE } from './entrance_timings';
-import './gallery.css';
+} from '../../platform/shared_values';
+import { PaginaInicio } from '../pagina_inicio/pagina_inicio';
+import { GALLERY_BACK_ARROW_ENTRANCE } from '../../entrance_timings';
+import './home_page.css';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {

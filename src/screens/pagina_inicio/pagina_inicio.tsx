@@ -1,16 +1,16 @@
-import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from './ad_settings';
-import type { AdTargetingInfo, InterstitialAd } from './platform/services/ads/definitions';
-import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
-import { AppShell, useNavigator } from './platform/shell/app_shell';
-import { ElasticScaleIn } from './platform/motion/entrance_effects';
-import { FlatButton } from './platform/widgets/flat_button';
-import type { NavigationStack } from './platform/shell/navigation_stack';
-import { ScreenState, useScreenState } from './platform/shell/screen_state';
-import { platform } from './platform/services/registry';
-import { START_PICTURE, START_PICTURE_NUMBER } from './platform/shared_values';
-import { START_BUTTON_ENTRANCE } from './entrance_timings';
-import { HomePage } from './home_page';
-import imageColors from './image_colors.json';
+import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from '../../ad_settings';
+import type { AdTargetingInfo, InterstitialAd } from '../../platform/services/ads/definitions';
+import { loadAndShowAtBottom } from '../../platform/services/ads/load_and_show';
+import { AppShell, useNavigator } from '../../platform/shell/app_shell';
+import { ElasticScaleIn } from '../../platform/motion/entrance_effects';
+import { FlatButton } from '../../platform/widgets/flat_button';
+import type { NavigationStack } from '../../platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
+import { platform } from '../../platform/services/registry';
+import { START_PICTURE, START_PICTURE_NUMBER } from '../../platform/shared_values';
+import { START_BUTTON_ENTRANCE } from '../../entrance_timings';
+import { HomePage } from '../home_page/home_page';
+import imageColors from '../../image_colors.json';
 import './pagina_inicio.css';
 
 /** Frames the start screen in a shell of its own. */
