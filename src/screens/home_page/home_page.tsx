@@ -12,7 +12,6 @@ import type { NavigationStack } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
 import { useScreenSize, type ScreenSize } from '../../platform/shell/screen_size';
 import { platform } from '../../platform/services/registry';
-import { FullImagen } from '../full_imagen/full_imagen';
 import imageColors from '../../image_colors.json';
 import { image } from '../../lista_imagenes';
 import {
@@ -21,7 +20,7 @@ import {
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
 } from '../../platform/shared_values';
-import { PaginaInicio } from '../pagina_inicio/pagina_inicio';
+import { useRoutes, type Routes } from '../../routes_context';
 import { GALLERY_BACK_ARROW_ENTRANCE } from '../../entrance_timings';
 import './home_page.css';
 
@@ -39,14 +38,16 @@ export class _HomePageState extends ScreenState {
 
 interface CorvaneProps {
   navigator: NavigationStack;
+  routes: Routes['corvane'];
   /** The whole screen, which sizes the cards. */
   screen: ScreenSize;
 }
 
 export function Corvane() {
   const navigator = useNavigator();
+  const routes = useRoutes().corvane;
   const screen = useScreenSize();
-  const state = useScreenState(() => new _CorvaneState(), { navigator, screen });
+  const state = useScreenState(() => new _CorvaneState(), { navigator, routes, screen });
   return state.build();
 }
 
@@ -74,12 +75,12 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
   }
 
   private _onBack = () => {
-    this.widget.navigator.push(() => <PaginaInicio />);
+    this.widget.navigator.push(this.widget.routes.back);
   };
 
   private _onCard(i: number): void {
     this._show_banner();
-    this.widget.navigator.push(() => <FullImagen imageNumber={i + 1} />);
+    this.widget.navigator.push(() => this.widget.routes.card(i + 1));
   }
 
   private _buildCard = (i: number): VNode => {

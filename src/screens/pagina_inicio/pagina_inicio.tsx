@@ -9,7 +9,7 @@ import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
 import { platform } from '../../platform/services/registry';
 import { START_PICTURE, START_PICTURE_NUMBER } from '../../platform/shared_values';
 import { START_BUTTON_ENTRANCE } from '../../entrance_timings';
-import { HomePage } from '../home_page/home_page';
+import { useRoutes, type Routes } from '../../routes_context';
 import imageColors from '../../image_colors.json';
 import './pagina_inicio.css';
 
@@ -20,11 +20,15 @@ export function PaginaInicio() {
 
 export function PaginaInicial() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _PaginaInicialState(), { navigator });
+  const routes = useRoutes().paginaInicial;
+  const state = useScreenState(() => new _PaginaInicialState(), { navigator, routes });
   return state.build();
 }
 
-export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
+export class _PaginaInicialState extends ScreenState<{
+  navigator: NavigationStack;
+  routes: Routes['paginaInicial'];
+}> {
   targetingInfo!: AdTargetingInfo;
   interstitialAd!: InterstitialAd;
   /** Set once the start picture cannot be loaded: its colour is shown in its place. */
@@ -56,7 +60,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
 
   private onStart = () => {
     this._show_interstitial();
-    this.widget.navigator.push(() => <HomePage />);
+    this.widget.navigator.push(this.widget.routes.start);
   };
 
   build() {
