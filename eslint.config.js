@@ -62,13 +62,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    files: ['**/*.{js,ts,tsx}'],
+    plugins: { 'import-x': importX },
     settings: {
+      // The modules' own parser, so that the rule follows the imports of every file it reaches.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json', '.css'] }),
       ],
     },
+    rules: {
+      // No module reaches itself through its imports, in the app, the scripts or the tests.
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'import-x/no-restricted-paths': [
         'error',
