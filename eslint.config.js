@@ -37,15 +37,17 @@ const IMPORT_ZONES = [
     from: './src/platform',
     except: [
       './host_link/protocol.ts',
-      './host_link/protocol',
       './services/channel/codec.ts',
+      './services/wallpaper/definitions.ts',
       './shared_values.ts',
-      './shared_values.css',
+      './packaged_pictures.ts',
+      './quoted_text.ts',
       './widgets/visually_hidden.css',
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
-      'method-call codec, the shared values and the visually-hidden rule.',
+      "method-call codec, the wallpaper service's contract, the shared values, the rules " +
+      'both ends of the link apply (packaged pictures, quoted text) and the visually-hidden rule.',
   },
 ];
 

@@ -1,5 +1,6 @@
 import { MethodChannel } from './platform/services/channel/method_channel';
-import { quoteValue, SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
+import { quoteValue } from './platform/quoted_text';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
 
 /**
  * The bridge to the platform's wallpaper service: one method call on the "tessaline" channel,

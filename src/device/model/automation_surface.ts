@@ -1,5 +1,6 @@
 import type { PermissionStatus } from '../../platform/host_link/protocol';
-import { AD_FAIL_LOAD_KEY, type WallpaperRequest } from '../../platform/shared_values';
+import type { WallpaperRequest } from '../../platform/services/wallpaper/definitions';
+import { AD_FAIL_LOAD_KEY } from '../../platform/shared_values';
 import type { ConsoleEntry } from '../services/console/console_log';
 import type { Device } from './device';
 import type { PermissionRequestRecord } from '../services/prompts/permission_prompts';

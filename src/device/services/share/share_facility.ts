@@ -1,4 +1,4 @@
-import { quoteValue } from '../../../platform/shared_values';
+import { quoteValue } from '../../../platform/quoted_text';
 import { Observable } from '../../model/observable';
 import { fileNameRefusal } from './temp_file_name';
 

@@ -3,13 +3,13 @@ import {
   MethodNotImplemented,
   type MethodCall,
 } from '../../../platform/services/channel/codec';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../platform/shared_values';
 import {
-  readWallpaperRequest,
-  SET_WALLPAPER_METHOD,
-  WALLPAPER_CHANNEL,
+  WALLPAPER_FAILED,
+  wallpaperChangeOf,
   wallpaperRequestOf,
   type WallpaperRequest,
-} from '../../../platform/shared_values';
+} from '../../../platform/services/wallpaper/definitions';
 import { Observable } from '../../model/observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
@@ -42,11 +42,11 @@ export class WallpaperService extends Observable {
       case 'silent':
         return null;
       case 'platform':
-        throw new MethodCallFailure('WALLPAPER_FAILED', 'The wallpaper service failed');
+        throw new MethodCallFailure(WALLPAPER_FAILED, 'The wallpaper service failed');
       case undefined:
         break;
     }
-    const change = readWallpaperRequest(call.args);
+    const change = wallpaperChangeOf(call.args);
     if ('code' in change) throw new MethodCallFailure(change.code, change.message);
     for (const screen of change.screens) this.wallpaper[screen] = change.assetPath;
     this.changed();

@@ -1,4 +1,4 @@
-import { quoteValue } from '../../shared_values';
+import { quoteValue } from '../../quoted_text';
 
 /**
  * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8
