@@ -38,6 +38,7 @@ const IMPORT_ZONES = [
     except: [
       './host_link/protocol.ts',
       './services/channel/codec.ts',
+      './services/permissions/definitions.ts',
       './services/wallpaper/definitions.ts',
       './shared_values.ts',
       './packaged_pictures.ts',
@@ -46,8 +47,8 @@ const IMPORT_ZONES = [
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
-      "method-call codec, the wallpaper service's contract, the shared values, the rules " +
-      'both ends of the link apply (packaged pictures, quoted text) and the visually-hidden rule.',
+      "method-call codec, the permission and wallpaper services' contracts, the shared values, " +
+      'the rules both ends of the link apply (packaged pictures, quoted text) and the visually-hidden rule.',
   },
 ];
 

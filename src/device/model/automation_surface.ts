@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../../platform/host_link/protocol';
+import type { PermissionStatus } from '../../platform/services/permissions/definitions';
 import type { WallpaperRequest } from '../../platform/services/wallpaper/definitions';
 import { AD_FAIL_LOAD_KEY } from '../../platform/shared_values';
 import type { ConsoleEntry } from '../services/console/console_log';

@@ -10,7 +10,7 @@ import {
 } from '../../platform/motion/entrance_effects';
 import { FlatButton } from '../../platform/widgets/flat_button';
 import { FontAwesomeIcon } from '../../platform/widgets/icons/font_awesome_icon';
-import { PlatformException } from '../../platform/services/channel/definitions';
+import { PlatformException } from '../../platform/services/channel/codec';
 import type { NavigationStack, Route } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
 import { platform } from '../../platform/services/registry';

@@ -2,7 +2,7 @@ import {
   PERMISSION_STATUSES,
   type Permission,
   type PermissionStatus,
-} from '../../../platform/host_link/protocol';
+} from '../../../platform/services/permissions/definitions';
 import { Observable } from '../../model/observable';
 
 export interface PermissionRequestRecord {

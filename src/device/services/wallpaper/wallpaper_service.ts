@@ -1,6 +1,6 @@
 import {
-  MethodCallFailure,
-  MethodNotImplemented,
+  MissingPluginException,
+  PlatformException,
   type MethodCall,
 } from '../../../platform/services/channel/codec';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../platform/shared_values';
@@ -32,7 +32,7 @@ export class WallpaperService extends Observable {
 
   handle(call: MethodCall): number | null {
     if (call.method !== SET_WALLPAPER_METHOD) {
-      throw new MethodNotImplemented(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
+      throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
     this.requests.push(wallpaperRequestOf(call.args));
     this.changed();
@@ -42,12 +42,12 @@ export class WallpaperService extends Observable {
       case 'silent':
         return null;
       case 'platform':
-        throw new MethodCallFailure(WALLPAPER_FAILED, 'The wallpaper service failed');
+        throw new PlatformException(WALLPAPER_FAILED, 'The wallpaper service failed');
       case undefined:
         break;
     }
     const change = wallpaperChangeOf(call.args);
-    if ('code' in change) throw new MethodCallFailure(change.code, change.message);
+    if ('code' in change) throw new PlatformException(change.code, change.message);
     for (const screen of change.screens) this.wallpaper[screen] = change.assetPath;
     this.changed();
     return 1;

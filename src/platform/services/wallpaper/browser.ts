@@ -1,5 +1,4 @@
-import { MissingPluginException, PlatformException } from '../channel/definitions';
-import type { MethodCall } from '../channel/codec';
+import { MissingPluginException, PlatformException, type MethodCall } from '../channel/codec';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
 import { SAVE_FAILED, wallpaperChangeOf } from './definitions';
 

@@ -3,7 +3,7 @@ import { BrowserMessenger } from '../../../../../src/platform/services/channel/b
 import {
   MissingPluginException,
   PlatformException,
-} from '../../../../../src/platform/services/channel/definitions';
+} from '../../../../../src/platform/services/channel/codec';
 import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
 import { BrowserWallpaperService } from '../../../../../src/platform/services/wallpaper/browser';
 import {
