@@ -27,6 +27,7 @@ export class Tessaline {
         `The wallpaper service answered ${SET_WALLPAPER_METHOD} with ${quoteValue(answer)}, not an integer`,
       );
     }
+    // No caller reads this text yet; it stays the bridge's answer so that a screen can show it.
     return answer >= 1 ? 'Wallpaper set' : 'There was an error.';
   }
 }

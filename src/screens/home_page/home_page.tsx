@@ -1,6 +1,6 @@
 import { BANNER_UNIT_ID, galleryTargeting } from '../../ad_settings';
 import type { AdTargetingInfo, BannerAd } from '../../platform/services/ads/definitions';
-import { loadAndShowAtBottom } from '../../platform/services/ads/load_and_show';
+import { adReports } from '../../platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
 import { AppShell, useNavigator } from '../../platform/shell/app_shell';
 import { CardStackCarousel } from '../../platform/card_stack/carousel';
@@ -26,14 +26,7 @@ import './home_page.css';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {
-  const state = useScreenState(() => new _HomePageState(), {});
-  return state.build();
-}
-
-export class _HomePageState extends ScreenState {
-  build() {
-    return <AppShell title="" theme={{ visualDensity: 'adaptive' }} home={() => <Corvane />} />;
-  }
+  return <AppShell title="" theme={{ visualDensity: 'adaptive' }} home={() => <Corvane />} />;
 }
 
 interface CorvaneProps {
@@ -55,6 +48,8 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
   /** Decodes the pictures next to the front card before they come in. */
   private readonly pictures = new PictureWarmer((path) => platform().assets.picture(path));
 
+  /** The banner's console lines and failure reports, under its name. */
+  private readonly bannerReports = adReports('BannerAd');
   targetingInfo!: AdTargetingInfo;
   bannerAd!: BannerAd;
 
@@ -63,7 +58,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
     this.bannerAd = platform().ads.createBanner(
       BANNER_UNIT_ID,
       this.targetingInfo,
-      (event) => console.log('BannerAd event is ' + event),
+      this.bannerReports.listener,
       BANNER_WIDTH,
       BANNER_HEIGHT,
     );
@@ -71,7 +66,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
 
   /** Loads and shows the banner without waiting for either; the network reports how it went. */
   _show_banner(): void {
-    loadAndShowAtBottom(this.bannerAd, 'BannerAd');
+    this.bannerReports.loadAndShowAtBottom(this.bannerAd);
   }
 
   private _onBack = () => {

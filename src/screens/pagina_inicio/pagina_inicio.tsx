@@ -1,6 +1,6 @@
 import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from '../../ad_settings';
 import type { AdTargetingInfo, InterstitialAd } from '../../platform/services/ads/definitions';
-import { loadAndShowAtBottom } from '../../platform/services/ads/load_and_show';
+import { adReports } from '../../platform/services/ads/load_and_show';
 import { AppShell, useNavigator } from '../../platform/shell/app_shell';
 import { ElasticScaleIn } from '../../platform/motion/entrance_effects';
 import { FlatButton } from '../../platform/widgets/flat_button';
@@ -29,6 +29,8 @@ export class _PaginaInicialState extends ScreenState<{
   navigator: NavigationStack;
   routes: Routes['paginaInicial'];
 }> {
+  /** The interstitial's console lines and failure reports, under its name. */
+  private readonly interstitialReports = adReports('InterstitialAd');
   targetingInfo!: AdTargetingInfo;
   interstitialAd!: InterstitialAd;
   /** Set once the start picture cannot be loaded: its colour is shown in its place. */
@@ -39,13 +41,13 @@ export class _PaginaInicialState extends ScreenState<{
     this.interstitialAd = platform().ads.createInterstitial(
       INTERSTITIAL_UNIT_ID,
       this.targetingInfo,
-      (event) => console.log('InterstitialAd event is ' + event),
+      this.interstitialReports.listener,
     );
   }
 
   /** Loads and shows the ad without waiting for either; the network reports how it went. */
   _show_interstitial(): void {
-    loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
+    this.interstitialReports.loadAndShowAtBottom(this.interstitialAd);
   }
 
   // The error comes in a task of its own after the picture's address is set, also for an address
