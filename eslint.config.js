@@ -3,19 +3,63 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-const SCREENS = ['./src/*.ts', './src/*.tsx'];
+/** The app outside its screens: start-up, routes, ad settings, timings, the catalogue, the bridge. */
+const APP_MODULES = ['./src/*.ts', './src/*.tsx', './src/*.json'];
+const SCREENS = './src/screens';
+/** One folder a screen, with its stylesheet and the parts only it uses. */
+const SCREEN_FOLDERS = readdirSync(join(import.meta.dirname, 'src/screens'));
 
 /**
- * Which way imports go: screens use the platform; the platform never uses a screen or the device
- * host page; the device host page reaches the app only through the link's wire protocol, the
- * method-call encoding, the shared values and the visually-hidden rule.
+ * The platform's folders and what each may import of the others (README.md, "Layout"); every
+ * folder may import the shared values and the rules of the link beside them.
+ */
+const PLATFORM_FOLDERS = {
+  widgets: { mayImport: [], message: 'Widgets import no other part of the platform.' },
+  motion: { mayImport: [], message: 'Motion is pure: it imports no other part of the platform.' },
+  card_stack: {
+    mayImport: ['motion', 'widgets'],
+    message: 'The card stack imports of the platform only motion curves and widgets.',
+  },
+  shell: { mayImport: ['widgets'], message: 'The shell imports of the platform only widgets.' },
+  services: {
+    mayImport: ['shell', 'widgets', 'host_link'],
+    message: 'Services import of the platform only the shell, widgets and the host link.',
+  },
+  host_link: {
+    mayImport: [],
+    message: 'The host link imports of the platform only the contracts its messages carry.',
+  },
+  offline: { mayImport: [], message: 'Offline support imports no other part of the platform.' },
+};
+
+const platformFolder = (name) => `./src/platform/${name}`;
+
+function platformZones() {
+  const names = Object.keys(PLATFORM_FOLDERS);
+  return Object.entries(PLATFORM_FOLDERS).map(([name, { mayImport, message }]) => ({
+    target: `${platformFolder(name)}/**`,
+    from: names
+      .filter((other) => other !== name && !mayImport.includes(other))
+      .filter((other) => !(name === 'host_link' && other === 'services'))
+      .map(platformFolder),
+    message,
+  }));
+}
+
+/**
+ * Which way imports go: the app uses the platform; the platform never uses the app or the device
+ * host page; no screen uses another (routes.tsx leads from one to the next); the device host page
+ * reaches the app only through the link's wire protocol, the method-call encoding, the services'
+ * contracts, the shared values and the link's rules.
  */
 const IMPORT_ZONES = [
   {
     target: './src/platform/**',
-    from: SCREENS,
-    message: 'The platform never imports a screen: screens import the platform.',
+    from: [`${SCREENS}/**`, ...APP_MODULES],
+    message: 'The platform never imports a screen or the app: the app imports the platform.',
   },
   {
     target: './src/platform/**',
@@ -23,29 +67,61 @@ const IMPORT_ZONES = [
     message: 'The platform never imports the device host page.',
   },
   {
-    target: SCREENS,
+    target: [`${SCREENS}/**`, ...APP_MODULES],
     from: './src/device',
     message: 'The app never imports the device host page; it talks to it over the host link.',
   },
   {
     target: './src/device/**',
-    from: SCREENS,
+    from: [`${SCREENS}/**`, ...APP_MODULES],
     message: 'The device host page never imports a screen of the app.',
+  },
+  ...SCREEN_FOLDERS.map((screen) => ({
+    target: `${SCREENS}/${screen}/**`,
+    from: SCREENS,
+    except: [`./${screen}`],
+    message: 'A screen never imports another screen: routes.tsx says which screen leads to which.',
+  })),
+  {
+    target: ['./src/*.ts', './src/main.tsx'],
+    from: SCREENS,
+    message: 'Of the app outside its screens, only routes.tsx imports a screen.',
+  },
+  ...platformZones(),
+  {
+    target: platformFolder('host_link/**'),
+    from: platformFolder('services'),
+    except: ['./permissions/definitions.ts'],
+    message: PLATFORM_FOLDERS.host_link.message,
+  },
+  {
+    target: ['./src/platform/shared_values.ts', './src/platform/quoted_text.ts'],
+    from: './src',
+    message: 'The shared values and the quoted-text rule import nothing.',
+  },
+  {
+    target: './src/platform/packaged_pictures.ts',
+    from: './src',
+    except: ['./platform/shared_values.ts'],
+    message: 'The packaged-picture rule imports only the shared values.',
   },
   {
     target: './src/device/**',
     from: './src/platform',
     except: [
       './host_link/protocol.ts',
-      './host_link/protocol',
       './services/channel/codec.ts',
+      './services/permissions/definitions.ts',
+      './services/wallpaper/definitions.ts',
       './shared_values.ts',
-      './shared_values.css',
+      './packaged_pictures.ts',
+      './quoted_text.ts',
       './widgets/visually_hidden.css',
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
-      'method-call codec, the shared values and the visually-hidden rule.',
+      "method-call codec, the permission and wallpaper services' contracts, the shared values, " +
+      'the rules both ends of the link apply (packaged pictures, quoted text) and the visually-hidden rule.',
   },
 ];
 
@@ -56,19 +132,28 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      // State classes keep the names the app's screens use (`_show_banner`, `_CorvaneState`).
-      '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    files: ['**/*.{js,ts,tsx}'],
+    plugins: { 'import-x': importX },
     settings: {
+      // The modules' own parser, so that the rule follows the imports of every file it reaches.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json', '.css'] }),
       ],
     },
+    rules: {
+      // No module reaches itself through its imports, in the app, the scripts or the tests.
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'import-x/no-restricted-paths': [
         'error',

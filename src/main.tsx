@@ -9,10 +9,15 @@ import { installServices, platform } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
 import { APP_TITLE } from './platform/shared_values';
-import { PaginaInicio } from './pagina_inicio';
+import { ROUTES } from './routes';
+import { RoutesProvider } from './routes_context';
 
 export function MyApp() {
-  return <AppShell title={APP_TITLE} home={() => <PaginaInicio />} />;
+  return (
+    <RoutesProvider value={ROUTES}>
+      <AppShell title={APP_TITLE} home={ROUTES.myApp.home} />
+    </RoutesProvider>
+  );
 }
 
 export function main(): void {

@@ -1,5 +1,6 @@
 import { MethodChannel } from './platform/services/channel/method_channel';
-import { quoteValue, SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
+import { quoteValue } from './platform/quoted_text';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
 
 /**
  * The bridge to the platform's wallpaper service: one method call on the "tessaline" channel,
@@ -26,6 +27,7 @@ export class Tessaline {
         `The wallpaper service answered ${SET_WALLPAPER_METHOD} with ${quoteValue(answer)}, not an integer`,
       );
     }
+    // No caller reads this text yet; it stays the bridge's answer so that a screen can show it.
     return answer >= 1 ? 'Wallpaper set' : 'There was an error.';
   }
 }

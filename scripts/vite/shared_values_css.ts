@@ -1,4 +1,3 @@
-import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import {
   APP_BAR_HEIGHT,
@@ -7,8 +6,10 @@ import {
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
 
-/** The stylesheet's address in the pages; it is written by this plugin, not kept on disk. */
-export const SHARED_VALUES_CSS = '/src/platform/shared_values.css';
+/** The stylesheet's name in the pages: a module this plugin writes, kept nowhere on disk. */
+export const SHARED_VALUES_CSS = 'virtual:shared-values.css';
+/** Rollup's mark for a module that no file backs; the name keeps `.css`, so Vite treats it as CSS. */
+const RESOLVED_ID = `\0${SHARED_VALUES_CSS}`;
 
 /** The shared values that CSS needs, as custom properties of the root element. */
 export function sharedValuesCss(): string {
@@ -31,23 +32,17 @@ export function sharedValuesCss(): string {
  * any script has run.
  */
 export function sharedValuesStylesheet(): Plugin {
-  let file = '';
   return {
     name: 'shared-values-stylesheet',
     enforce: 'pre',
-    configResolved(config) {
-      file = resolve(config.root, `.${SHARED_VALUES_CSS}`);
-    },
-    // Linked from a page or imported by a module (`import '../platform/shared_values.css'`).
-    // The dev server asks with a query (`?direct` for a linked stylesheet); it is kept.
-    resolveId(id, importer) {
+    // The dev server asks for the page's link at `/virtual:…`, with a query (`?direct`) it keeps.
+    resolveId(id) {
       const [path, query] = id.split('?', 2);
-      const relative = path.startsWith('.') && importer ? resolve(dirname(importer), path) : null;
-      if (path !== SHARED_VALUES_CSS && path !== file && relative !== file) return null;
-      return query === undefined ? file : `${file}?${query}`;
+      if (path.replace(/^\//, '') !== SHARED_VALUES_CSS) return null;
+      return query === undefined ? RESOLVED_ID : `${RESOLVED_ID}?${query}`;
     },
     load(id) {
-      return id.split('?', 1)[0] === file ? sharedValuesCss() : null;
+      return id.split('?', 1)[0] === RESOLVED_ID ? sharedValuesCss() : null;
     },
   };
 }

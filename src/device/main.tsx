@@ -1,9 +1,9 @@
 import { render } from 'preact';
-import { deviceHostSurface, type DeviceHostSurface } from './automation_surface';
-import { ConsolePanel } from './console_panel';
-import { Device } from './device';
-import { Phone } from './phone';
-import { WallpaperPanels } from './wallpaper_panels';
+import { deviceHostSurface, type DeviceHostSurface } from './model/automation_surface';
+import { ConsolePanel } from './views/console_panel';
+import { Device } from './model/device';
+import { Phone } from './views/phone';
+import { WallpaperPanels } from './views/wallpaper_panels';
 import '../platform/widgets/visually_hidden.css';
 
 declare global {

@@ -1,8 +1,6 @@
 /**
  * The values that the app, the device host, the tests, the benchmark and the build all read.
- * Each has its home here and nowhere else. With them, the few rules that both ends of the
- * device host's link apply to them: which paths are packaged pictures, how a wallpaper request
- * is read, and how much of a received value an error text quotes.
+ * Each has its home here and nowhere else; the rules that use them have modules of their own.
  */
 
 /** The phone the app is laid out for, in logical pixels: the app's frame in a desktop browser
@@ -33,15 +31,6 @@ export const THEME_COLOUR = '#99120f';
 export const START_PICTURE_NUMBER = 35;
 export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
 
-const PACKAGED_PICTURES: ReadonlyMap<string, number> = new Map(
-  Array.from({ length: PICTURE_COUNT }, (_, i) => [picturePath(i + 1), i + 1]),
-);
-
-/** The picture number of a packaged picture's path, or null for any other path. */
-export function packagedPictureNumber(path: string): number | null {
-  return PACKAGED_PICTURES.get(path) ?? null;
-}
-
 /** The query parameter of the app's address that runs it against the device host: `?host=device`. */
 export const DEVICE_HOST_SWITCH = Object.freeze({ name: 'host', value: 'device' });
 
@@ -50,63 +39,6 @@ export const WALLPAPER_CHANNEL = 'tessaline';
 export const SET_WALLPAPER_METHOD = 'setWallpaperFromAsset';
 /** The wallpaper location codes the wallpaper service knows, by the screens each one names. */
 export const WALLPAPER_LOCATION = Object.freeze({ home: 1, lock: 2, homeAndLock: 3 });
-/** The screens each wallpaper location code names. */
-export const WALLPAPER_LOCATIONS: Readonly<Record<number, readonly ('home' | 'lock')[]>> =
-  Object.freeze({
-    [WALLPAPER_LOCATION.home]: ['home'],
-    [WALLPAPER_LOCATION.lock]: ['lock'],
-    [WALLPAPER_LOCATION.homeAndLock]: ['home', 'lock'],
-  });
-
-/**
- * The wallpaper request's arguments: {"assetPath": a packaged picture's path,
- * "wallpaperLocation": a location code of WALLPAPER_LOCATIONS}, as received.
- */
-export interface WallpaperRequest {
-  assetPath: unknown;
-  wallpaperLocation: unknown;
-}
-
-export type WallpaperScreen = (typeof WALLPAPER_LOCATIONS)[number][number];
-
-/** A checked request: a packaged picture and the screens it goes on. */
-export interface WallpaperChange {
-  assetPath: string;
-  screens: readonly WallpaperScreen[];
-}
-
-/** Why a request is refused, as the failure a wallpaper service answers with. */
-export interface WallpaperRefusal {
-  code: typeof INVALID_ASSET | typeof INVALID_LOCATION;
-  message: string;
-}
-
-/** Failure codes of a request that names no packaged picture or no known location. */
-export const INVALID_ASSET = 'INVALID_ASSET';
-export const INVALID_LOCATION = 'INVALID_LOCATION';
-
-/** The two arguments of a call, whatever shape its arguments came in. */
-export function wallpaperRequestOf(args: unknown): WallpaperRequest {
-  const fields = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { assetPath: fields.assetPath, wallpaperLocation: fields.wallpaperLocation };
-}
-
-/** The change a request's arguments ask for: a packaged picture and a known location, else a refusal. */
-export function readWallpaperRequest(args: unknown): WallpaperChange | WallpaperRefusal {
-  const { assetPath, wallpaperLocation } = wallpaperRequestOf(args);
-  if (typeof assetPath !== 'string' || packagedPictureNumber(assetPath) === null) {
-    return { code: INVALID_ASSET, message: `Not a packaged picture: ${quoteValue(assetPath)}` };
-  }
-  const screens =
-    typeof wallpaperLocation === 'number' ? WALLPAPER_LOCATIONS[wallpaperLocation] : undefined;
-  if (!screens) {
-    return {
-      code: INVALID_LOCATION,
-      message: `Unknown wallpaper location: ${quoteValue(wallpaperLocation)}`,
-    };
-  }
-  return { assetPath, screens };
-}
 
 /** A gallery card's share of the screen: 0.8 of its width and 0.75 of its height. */
 export const CARD_WIDTH_FACTOR = 0.8;
@@ -123,25 +55,3 @@ export const BANNER_ROOM = BANNER_HEIGHT + 10;
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
-
-/** How much of a value that came in a message an error text copies (a quoted name, an answer). */
-export const QUOTE_LIMIT = 200;
-
-/** `text` cut after `limit` characters, saying how many were left out. */
-export function clipText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  // Cut before a character made of two UTF-16 units rather than through it.
-  const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
-  const rest = text.length - end;
-  return `${text.slice(0, end)}… (${rest.toLocaleString('en-US')} more characters)`;
-}
-
-/** A value written as JSON for an error text, cut to QUOTE_LIMIT. */
-export function quoteValue(value: unknown): string {
-  return clipText(JSON.stringify(value ?? null) ?? String(value), QUOTE_LIMIT);
-}
-
-const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-
-/** A narrow phone's screen width: what fixed-size content wider than it must still read whole in. */
-export const NARROW_PHONE_WIDTH = 360;

@@ -7,13 +7,14 @@ import {
   expect,
   expectScreen,
   finishTransitions,
-  FRAME_MIDDLE,
   NARROW_PHONE,
   freezeClock,
   openDeviceHost,
   openSettledPicture,
   pictureBackButton,
   pictureCard,
+  screenOnTop,
+  settleScreensOnStoppedClock,
   shellCount,
   startButton,
   switchAdsOffInStorage,
@@ -56,16 +57,6 @@ async function callsOn(page: Page, ad: string) {
 const adLines = (log: PageLog) =>
   log.lines.filter((line) => /^(InterstitialAd|BannerAd) event is /.test(line));
 
-/** What a tap at the middle of the frame would reach. */
-const atCentre = (page: Page) =>
-  page.evaluate(({ x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    if (hit?.closest('.test-ad-interstitial')) return 'ad';
-    if (hit?.closest('.gallery-page')) return 'gallery';
-    if (hit?.closest('.start-page')) return 'start screen';
-    return hit?.className ?? null;
-  }, FRAME_MIDDLE);
-
 /**
  * Pushing the gallery route makes the app add its history entry for the system back action in
  * the same task, so a mark on every pushState shows where the push came among the ad calls.
@@ -82,17 +73,11 @@ async function markRoutePushes(page: Page) {
   });
 }
 
-/** Ends the page transitions on the stopped clock and runs the frames that follow them. */
-async function settle(page: Page) {
-  await finishTransitions(page);
-  await page.clock.runFor(50);
-}
-
 /** Presses "Empezar Aqui" and lets the interstitial come up over the gallery. */
 async function startWithAd(page: Page) {
   await startButton(page).click();
   await page.clock.runFor(AD_SETTLES_MS);
-  await settle(page);
+  await settleScreensOnStoppedClock(page);
 }
 
 test.describe('interstitial ad', () => {
@@ -124,14 +109,14 @@ test.describe('interstitial ad', () => {
     await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
 
     await page.clock.runFor(AD_SETTLES_MS);
-    await settle(page);
+    await settleScreensOnStoppedClock(page);
     const ad = page.getByRole('dialog', { name: TEXT.testAd });
     await expect(ad).toBeVisible();
     await expect(ad.getByText(TEXT.testAd, { exact: true })).toBeVisible();
     await expect(closeAdButton(ad)).toBeFocused();
     expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...FRAME });
     await expect(page.locator('.gallery-page')).toBeVisible();
-    expect(await atCentre(page)).toBe('ad');
+    expect(await screenOnTop(page)).toBe('ad');
     // Under the ad the app is inert: Tab never brings the focus into it.
     for (let press = 0; press < 3; press++) {
       await page.keyboard.press('Tab');
@@ -161,14 +146,14 @@ test.describe('interstitial ad', () => {
       await startWithAd(page);
       await close(page);
       await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
-      expect(await atCentre(page)).toBe('gallery');
+      expect(await screenOnTop(page)).toBe('gallery');
       expect(await shellCount(page)).toBe(3);
       await expect(pictureCard(page, 1)).toBeVisible();
       await page.clock.runFor(AD_SETTLES_MS);
       expect(adLines(log).slice(3)).toEqual(['InterstitialAd event is MobileAdEvent.closed']);
 
       await page.goBack();
-      await settle(page);
+      await settleScreensOnStoppedClock(page);
       await expect(startButton(page)).toBeVisible();
       expect(await shellCount(page)).toBe(2);
       expect(log.errors).toEqual([]);
@@ -193,7 +178,7 @@ test.describe('interstitial ad', () => {
     const ad = page.getByRole('dialog', { name: TEXT.testAd });
     expect(await ad.evaluate((element) => element.matches(':modal'))).toBe(true);
     expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...FRAME });
-    expect(await atCentre(page)).toBe('ad');
+    expect(await screenOnTop(page)).toBe('ad');
     await closeAdButton(page).click();
     await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
     expect(await page.locator('.other-dialog').evaluate((d) => d.matches(':modal'))).toBe(true);
@@ -264,10 +249,10 @@ test.describe('banner ad', () => {
   async function openAndReturn(page: Page, n: number) {
     await pictureCard(page, n).click();
     await page.clock.runFor(AD_SETTLES_MS);
-    await settle(page);
+    await settleScreensOnStoppedClock(page);
     await expect(page.locator('.full-image')).toBeVisible();
     await page.getByRole('button', { name: TEXT.back }).click();
-    await settle(page);
+    await settleScreensOnStoppedClock(page);
   }
 
   test('three card taps load and show the same banner three times; one banner, bottom centre', async ({
@@ -325,7 +310,7 @@ test.describe('banner ad', () => {
     await openAndReturn(page, 1);
     // Back to the first start screen: the first gallery is gone, its banner is never released.
     await page.goBack();
-    await settle(page);
+    await settleScreensOnStoppedClock(page);
     await startWithAd(page);
     await closeAdButton(page).click();
     await openAndReturn(page, 1);
@@ -369,10 +354,10 @@ test.describe('failed ad load', () => {
       await open(page);
       await startButton(page).click();
       await page.clock.runFor(AD_SETTLES_MS);
-      await settle(page);
+      await settleScreensOnStoppedClock(page);
       expect(adLines(log)).toEqual(['InterstitialAd event is MobileAdEvent.failedToLoad']);
       await expect(page.locator('.test-ad')).toHaveCount(0);
-      expect(await atCentre(page)).toBe('gallery');
+      expect(await screenOnTop(page)).toBe('gallery');
       expect(log.errors).toEqual([]);
     });
   }

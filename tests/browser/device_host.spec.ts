@@ -1,4 +1,4 @@
-import { SHOWN_LINES } from '../../src/device/console_view';
+import { SHOWN_LINES } from '../../src/device/views/console_view';
 import { CONSOLE_LINE_LIMIT } from '../../src/platform/host_link/console';
 import type { Frame, Page } from '@playwright/test';
 import { FRAME, PICTURE_COUNT, WALLPAPER_CHANNEL } from '../../src/platform/shared_values';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { encodeError, encodeSuccess } from '../../src/platform/services/channel/codec';
 import {
+  encodeError,
+  encodeSuccess,
   MissingPluginException,
   PlatformException,
-  type BinaryMessenger,
-} from '../../src/platform/services/channel/definitions';
+} from '../../src/platform/services/channel/codec';
+import type { BinaryMessenger } from '../../src/platform/services/channel/definitions';
 import { installServices, type Services } from '../../src/platform/services/registry';
 import { Tessaline } from '../../src/tessaline';
 

@@ -1,4 +1,4 @@
-import { clipText } from '../shared_values';
+import { clipText } from '../quoted_text';
 import { CONSOLE_LEVELS, type ConsoleLevel } from './protocol';
 
 /**

@@ -11,6 +11,12 @@ import {
   record,
   type Check,
 } from './schema';
+import {
+  PERMISSIONS,
+  PERMISSION_STATUSES,
+  type Permission,
+  type PermissionStatus,
+} from '../services/permissions/definitions';
 
 /**
  * The messages between the app and the device host that plays its phone's native side. The
@@ -22,18 +28,6 @@ export const HELLO = Object.freeze({ type: 'ondessa-device-host', version: 1 });
 
 export const CONSOLE_LEVELS = Object.freeze(['log', 'info', 'warn', 'error'] as const);
 export type ConsoleLevel = (typeof CONSOLE_LEVELS)[number];
-
-/** The run-time permissions the app asks for, and the statuses the phone answers. */
-export const PERMISSIONS = Object.freeze(['storage'] as const);
-export type Permission = (typeof PERMISSIONS)[number];
-export const PERMISSION_STATUSES = Object.freeze([
-  'denied',
-  'granted',
-  'restricted',
-  'undetermined',
-  'permanentlyDenied',
-] as const);
-export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
 /** App → host. Requests carry an id that the host's answer repeats. */
 export type AppMessage =

@@ -9,9 +9,6 @@ import {
 } from 'preact/hooks';
 import { NavigationStack, type Route } from './navigation_stack';
 import { systemBack } from './system_back';
-import { defaultTheme, type Theme } from './theme';
-import { densityNow } from './density';
-import { useDocumentTitle } from './document_title';
 import { entersWithTransition, routeUses } from './route_use';
 import { RouteView } from './route_view';
 import './app_shell.css';
@@ -38,6 +35,15 @@ function useNavigators(): Navigators {
   if (!navigators) throw new Error('A screen must be placed inside an AppShell');
   return navigators;
 }
+
+/** Density steps as the Material toolkit counts them: 0 standard, -2 compact. */
+export type VisualDensity = 'standard' | 'compact' | 'adaptive';
+
+export interface Theme {
+  visualDensity: VisualDensity;
+}
+
+const defaultTheme: Theme = { visualDensity: 'standard' };
 
 interface AppShellProps {
   /** The name the platform shows for the app; an empty title changes nothing. */
@@ -93,4 +99,30 @@ export function AppShell(props: AppShellProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Names the app's task after `title`; an empty or missing title leaves the name as it is. */
+function useDocumentTitle(title: string | undefined): void {
+  useLayoutEffect(() => {
+    if (title) document.title = title;
+  }, [title]);
+}
+
+/** Standard on touch screens, compact where the main pointer is a mouse. */
+function resolveDensity(density: VisualDensity, coarsePointer: boolean): number {
+  if (density === 'compact') return -2;
+  if (density === 'adaptive') return coarsePointer ? 0 : -2;
+  return 0;
+}
+
+/**
+ * One media query for the life of the page, read on each layout: its answer follows the pointer,
+ * and laying a shell out again after each push does not evaluate a new query.
+ */
+let coarsePointer: MediaQueryList | undefined;
+const hasCoarsePointer = () => (coarsePointer ??= matchMedia('(pointer: coarse)')).matches;
+
+/** The density steps a shell's controls take now (the `--density` its CSS reads). */
+function densityNow(density: VisualDensity): number {
+  return resolveDensity(density, hasCoarsePointer());
 }

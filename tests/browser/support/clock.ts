@@ -44,6 +44,12 @@ export async function settleScreens(app: Page | Frame): Promise<void> {
   await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
+/** Ends the page transitions on the stopped clock and runs the frames that follow them. */
+export async function settleScreensOnStoppedClock(page: Page): Promise<void> {
+  await finishTransitions(page);
+  await page.clock.runFor(50);
+}
+
 /**
  * Stops the page's animation clock: animations started from now on stand still at their start
  * until a test seeks or finishes them (CSS animations run on it too, and the page's clock does

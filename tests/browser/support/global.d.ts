@@ -1,4 +1,4 @@
-import type { DeviceHostSurface } from '../../../src/device/automation_surface';
+import type { DeviceHostSurface } from '../../../src/device/model/automation_surface';
 import type { PersistCall, WebShareRecord } from './stubs';
 import type { StubApp } from './stub_app';
 

@@ -4,11 +4,10 @@ import {
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
   FRAME,
-  NARROW_PHONE_WIDTH,
 } from '../../../src/platform/shared_values';
 
 /** A phone narrower than the app's frame, whose screen the banner's content must still fit. */
-export const NARROW_PHONE = Object.freeze({ width: NARROW_PHONE_WIDTH, height: 780 });
+export const NARROW_PHONE = Object.freeze({ width: 360, height: 780 });
 
 /** The middle of the phone's frame: what a tap there reaches is the screen on top. */
 export const FRAME_MIDDLE = { x: FRAME.width / 2, y: FRAME.height / 2 };

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { packagedPictureNumber } from '../../../src/platform/packaged_pictures';
+import { clipText, quoteValue, QUOTE_LIMIT } from '../../../src/platform/quoted_text';
 import {
-  clipText,
   INVALID_ASSET,
   INVALID_LOCATION,
-  packagedPictureNumber,
-  quoteValue,
-  QUOTE_LIMIT,
-  readWallpaperRequest,
-} from '../../../src/platform/shared_values';
+  wallpaperChangeOf,
+} from '../../../src/platform/services/wallpaper/definitions';
 
 describe('clipText', () => {
   it.each([
@@ -58,14 +56,14 @@ describe('packagedPictureNumber', () => {
   });
 });
 
-describe('readWallpaperRequest', () => {
+describe('wallpaperChangeOf', () => {
   it.each([
     [1, ['home']],
     [2, ['lock']],
     [3, ['home', 'lock']],
   ])('takes location %i as %j', (wallpaperLocation, screens) => {
     const request = { assetPath: 'images/ondessa5.jpg', wallpaperLocation };
-    expect(readWallpaperRequest(request)).toEqual({ assetPath: 'images/ondessa5.jpg', screens });
+    expect(wallpaperChangeOf(request)).toEqual({ assetPath: 'images/ondessa5.jpg', screens });
   });
 
   it.each<[string, unknown, string]>([
@@ -87,6 +85,6 @@ describe('readWallpaperRequest', () => {
     ],
     ['no arguments', null, INVALID_ASSET],
   ])('refuses %s', (_, args, code) => {
-    expect(readWallpaperRequest(args)).toMatchObject({ code });
+    expect(wallpaperChangeOf(args)).toMatchObject({ code });
   });
 });

@@ -1,4 +1,4 @@
-import { quoteValue } from '../../shared_values';
+import { quoteValue } from '../../quoted_text';
 
 /**
  * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8
@@ -20,23 +20,31 @@ export interface ErrorEnvelope {
 
 export type MethodReply = { result: unknown } | { error: ErrorEnvelope };
 
-/** Thrown by a native-side handler to answer the call with this error envelope. */
-export class MethodCallFailure extends Error {
+/**
+ * A failure of the native side of a method call: a code, a message, optional details. A
+ * native-side handler throws it to answer with that error envelope, and the app's call fails
+ * with it when the answer is one.
+ */
+export class PlatformException extends Error {
   constructor(
     readonly code: string,
-    message: string,
+    message: string | null = null,
     readonly details: unknown = null,
   ) {
-    super(message);
-    this.name = 'MethodCallFailure';
+    super(message ?? '');
+    this.name = 'PlatformException';
   }
 }
 
-/** Thrown by a native-side handler for a method it lacks: the call gets no reply, as if unhandled. */
-export class MethodNotImplemented extends Error {
+/**
+ * Nothing on the native side handles the method (or the channel). A native-side handler throws
+ * it for a method it lacks, so that the call gets no reply; the app's call fails with it when
+ * no reply comes.
+ */
+export class MissingPluginException extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'MethodNotImplemented';
+    this.name = 'MissingPluginException';
   }
 }
 
@@ -89,9 +97,28 @@ export function decodeReply(bytes: Uint8Array): MethodReply {
 }
 
 /**
+ * The app's half: the result of the reply to `method` on `channel`. The one place where wire
+ * failures become the app's exceptions: an error envelope fails with a PlatformException, no
+ * reply with a MissingPluginException, and a malformed reply with a plain Error.
+ */
+export function resultOfReply(bytes: Uint8Array | null, method: string, channel: string): unknown {
+  if (bytes === null) {
+    throw new MissingPluginException(
+      `No implementation found for method ${method} on channel ${channel}`,
+    );
+  }
+  const reply = decodeReply(bytes);
+  if ('error' in reply) {
+    const { code, message, details } = reply.error;
+    throw new PlatformException(code, message, details);
+  }
+  return reply.result;
+}
+
+/**
  * The native side's half: decodes a call, runs the handler and encodes its outcome. The
- * handler throws a MethodCallFailure to answer an error envelope and a MethodNotImplemented for
- * a method it does not implement; any other error is answered with the code "error".
+ * handler throws a PlatformException to answer an error envelope and a MissingPluginException
+ * for a method it does not implement; any other error is answered with the code "error".
  */
 export async function handleMethodCall(
   bytes: Uint8Array,
@@ -106,8 +133,8 @@ export async function handleMethodCall(
   try {
     return encodeSuccess(await handler(call));
   } catch (error) {
-    if (error instanceof MethodNotImplemented) return null;
-    if (error instanceof MethodCallFailure) {
+    if (error instanceof MissingPluginException) return null;
+    if (error instanceof PlatformException) {
       return encodeError(error.code, error.message, error.details);
     }
     return encodeError('error', messageOf(error));

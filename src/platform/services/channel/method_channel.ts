@@ -1,6 +1,6 @@
 import { platform } from '../registry';
-import { decodeReply, encodeMethodCall } from './codec';
-import { MissingPluginException, PlatformException, type BinaryMessenger } from './definitions';
+import { encodeMethodCall, resultOfReply } from './codec';
+import type { BinaryMessenger } from './definitions';
 
 /** A named channel to the app's native side. */
 export class MethodChannel {
@@ -15,16 +15,6 @@ export class MethodChannel {
    */
   async invokeMethod<T>(method: string, args?: unknown): Promise<T | null> {
     const bytes = await this.messenger.send(this.name, encodeMethodCall(method, args));
-    if (bytes === null) {
-      throw new MissingPluginException(
-        `No implementation found for method ${method} on channel ${this.name}`,
-      );
-    }
-    const reply = decodeReply(bytes);
-    if ('error' in reply) {
-      const { code, message, details } = reply.error;
-      throw new PlatformException(code, message, details);
-    }
-    return reply.result as T | null;
+    return resultOfReply(bytes, method, this.name) as T | null;
   }
 }

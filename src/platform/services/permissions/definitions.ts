@@ -1,7 +1,14 @@
-import type { Permission, PermissionStatus } from '../../host_link/protocol';
-
-// The permissions and statuses are those the device host's protocol carries.
-export type { Permission, PermissionStatus };
+/** The run-time permissions the app asks for, and the statuses the phone answers. */
+export const PERMISSIONS = Object.freeze(['storage'] as const);
+export type Permission = (typeof PERMISSIONS)[number];
+export const PERMISSION_STATUSES = Object.freeze([
+  'denied',
+  'granted',
+  'restricted',
+  'undetermined',
+  'permanentlyDenied',
+] as const);
+export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
 /** The platform's run-time permission request. */
 export interface PermissionService {

@@ -1,5 +1,5 @@
 import type { HostLink } from '../../host_link/link';
-import { clipText, QUOTE_LIMIT } from '../../shared_values';
+import { clipText, QUOTE_LIMIT } from '../../quoted_text';
 import type { ShareService } from './definitions';
 
 /** The device's temporary directory and share sheet. */

@@ -1,10 +1,6 @@
-import { MissingPluginException, PlatformException } from '../channel/definitions';
-import type { MethodCall } from '../channel/codec';
+import { MissingPluginException, PlatformException, type MethodCall } from '../channel/codec';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
-import { checkWallpaperRequest } from './definitions';
-
-/** The failure code of a picture that could not be read or saved. */
-export const SAVE_FAILED = 'SAVE_FAILED';
+import { SAVE_FAILED, wallpaperChangeOf } from './definitions';
 
 /** What the browser's wallpaper side uses of the browser. */
 export interface BrowserWallpaperFacilities {
@@ -36,7 +32,9 @@ export class BrowserWallpaperService {
       throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
     // The location only says which screen would change; a saved picture serves for any.
-    const { assetPath } = checkWallpaperRequest(call.args);
+    const change = wallpaperChangeOf(call.args);
+    if ('code' in change) throw new PlatformException(change.code, change.message);
+    const { assetPath } = change;
     const name = assetPath.slice(assetPath.lastIndexOf('/') + 1);
     let bytes: Uint8Array;
     try {

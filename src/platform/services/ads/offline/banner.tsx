@@ -1,7 +1,9 @@
-import { NARROW_PHONE_WIDTH } from '../../../shared_values';
 import type { Placement } from './network';
 import { AdContent } from './ad_content';
 import './banner.css';
+
+/** A narrow phone's screen width: a banner's content keeps to its middle this wide. */
+const NARROW_PHONE_WIDTH = 360;
 
 interface BannerProps {
   id: string;

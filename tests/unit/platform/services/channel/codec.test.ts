@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MethodCallFailure,
-  MethodNotImplemented,
+  PlatformException,
+  MissingPluginException,
   decodeMethodCall,
   decodeReply,
   encodeError,
@@ -103,9 +103,9 @@ describe('handleMethodCall', () => {
 
   it.each<[string, () => never, { code: string; message: string; details: unknown }]>([
     [
-      'a MethodCallFailure',
+      'a PlatformException',
       () => {
-        throw new MethodCallFailure('INVALID_ASSET', 'no', { p: 'x' });
+        throw new PlatformException('INVALID_ASSET', 'no', { p: 'x' });
       },
       { code: 'INVALID_ASSET', message: 'no', details: { p: 'x' } },
     ],
@@ -123,7 +123,7 @@ describe('handleMethodCall', () => {
 
   it('answers null for a method the handler does not implement', async () => {
     const reply = await handleMethodCall(call, () => {
-      throw new MethodNotImplemented('m');
+      throw new MissingPluginException('m');
     });
     expect(reply).toBeNull();
   });

@@ -3,14 +3,12 @@ import {
   decodeMethodCall,
   encodeError,
   encodeSuccess,
+  MissingPluginException,
+  PlatformException,
   type MethodCall,
 } from '../../../../../src/platform/services/channel/codec';
 import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
-import {
-  MissingPluginException,
-  PlatformException,
-  type BinaryMessenger,
-} from '../../../../../src/platform/services/channel/definitions';
+import type { BinaryMessenger } from '../../../../../src/platform/services/channel/definitions';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 

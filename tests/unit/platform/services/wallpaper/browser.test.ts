@@ -3,18 +3,15 @@ import { BrowserMessenger } from '../../../../../src/platform/services/channel/b
 import {
   MissingPluginException,
   PlatformException,
-} from '../../../../../src/platform/services/channel/definitions';
+} from '../../../../../src/platform/services/channel/codec';
 import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
-import {
-  BrowserWallpaperService,
-  SAVE_FAILED,
-} from '../../../../../src/platform/services/wallpaper/browser';
+import { BrowserWallpaperService } from '../../../../../src/platform/services/wallpaper/browser';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
-  SET_WALLPAPER_METHOD,
-  WALLPAPER_CHANNEL,
-} from '../../../../../src/platform/shared_values';
+  SAVE_FAILED,
+} from '../../../../../src/platform/services/wallpaper/definitions';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../../../src/platform/shared_values';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
 

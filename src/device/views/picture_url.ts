@@ -1,4 +1,4 @@
-import { packagedPictureNumber } from '../platform/shared_values';
+import { packagedPictureNumber } from '../../platform/packaged_pictures';
 
 /** The address of a packaged picture, beside the host page. */
 export function pictureUrl(path: string): string {

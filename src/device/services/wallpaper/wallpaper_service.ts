@@ -1,16 +1,16 @@
 import {
-  MethodCallFailure,
-  MethodNotImplemented,
+  MissingPluginException,
+  PlatformException,
   type MethodCall,
-} from '../platform/services/channel/codec';
+} from '../../../platform/services/channel/codec';
+import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../platform/shared_values';
 import {
-  readWallpaperRequest,
-  SET_WALLPAPER_METHOD,
-  WALLPAPER_CHANNEL,
+  WALLPAPER_FAILED,
+  wallpaperChangeOf,
   wallpaperRequestOf,
   type WallpaperRequest,
-} from '../platform/shared_values';
-import { Observable } from './observable';
+} from '../../../platform/services/wallpaper/definitions';
+import { Observable } from '../../model/observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
 const FAILURE_KINDS = Object.freeze(['zero', 'platform', 'silent'] as const);
@@ -32,7 +32,7 @@ export class WallpaperService extends Observable {
 
   handle(call: MethodCall): number | null {
     if (call.method !== SET_WALLPAPER_METHOD) {
-      throw new MethodNotImplemented(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
+      throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
     this.requests.push(wallpaperRequestOf(call.args));
     this.changed();
@@ -42,12 +42,12 @@ export class WallpaperService extends Observable {
       case 'silent':
         return null;
       case 'platform':
-        throw new MethodCallFailure('WALLPAPER_FAILED', 'The wallpaper service failed');
+        throw new PlatformException(WALLPAPER_FAILED, 'The wallpaper service failed');
       case undefined:
         break;
     }
-    const change = readWallpaperRequest(call.args);
-    if ('code' in change) throw new MethodCallFailure(change.code, change.message);
+    const change = wallpaperChangeOf(call.args);
+    if ('code' in change) throw new PlatformException(change.code, change.message);
     for (const screen of change.screens) this.wallpaper[screen] = change.assetPath;
     this.changed();
     return 1;

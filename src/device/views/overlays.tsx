@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { APP_NAME } from '../platform/shared_values';
-import { useObserved } from './observable';
-import type { PermissionPrompts } from './permission_prompts';
-import type { ShareFacility, SharedFile } from './share_facility';
+import { APP_NAME } from '../../platform/shared_values';
+import { useObserved } from '../model/observable';
+import type { PermissionPrompts } from '../services/prompts/permission_prompts';
+import type { ShareFacility, SharedFile } from '../services/share/share_facility';
 
 const PERMISSION_TEXTS: Record<string, string> = {
   storage: `Allow ${APP_NAME} to access photos and media on your device?`,

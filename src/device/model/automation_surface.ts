@@ -1,10 +1,11 @@
-import type { PermissionStatus } from '../platform/host_link/protocol';
-import { AD_FAIL_LOAD_KEY, type WallpaperRequest } from '../platform/shared_values';
-import type { ConsoleEntry } from './console_log';
+import type { PermissionStatus } from '../../platform/services/permissions/definitions';
+import type { WallpaperRequest } from '../../platform/services/wallpaper/definitions';
+import { AD_FAIL_LOAD_KEY } from '../../platform/shared_values';
+import type { ConsoleEntry } from '../services/console/console_log';
 import type { Device } from './device';
-import type { PermissionRequestRecord } from './permission_prompts';
-import type { SharedFile } from './share_facility';
-import type { FailureKind, WallpaperService } from './wallpaper_service';
+import type { PermissionRequestRecord } from '../services/prompts/permission_prompts';
+import type { SharedFile } from '../services/share/share_facility';
+import type { FailureKind, WallpaperService } from '../services/wallpaper/wallpaper_service';
 
 /** What tests and tools read and drive; see "Device host" in README.md. */
 export interface DeviceHostSurface {

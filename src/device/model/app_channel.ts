@@ -3,7 +3,7 @@ import {
   parseAppMessage,
   type AppMessage,
   type HostMessage,
-} from '../platform/host_link/protocol';
+} from '../../platform/host_link/protocol';
 
 /** The host's end of the message port it gave one app document. */
 export interface AppChannel {

@@ -1,7 +1,7 @@
-import { FlatButton } from './platform/widgets/flat_button';
-import { MaterialIcon } from './platform/widgets/icons/material_icon';
-import { Icons } from './platform/widgets/icons/material_icon_outlines';
-import { ModalDialog } from './platform/widgets/modal_dialog';
+import { FlatButton } from '../../platform/widgets/flat_button';
+import { MaterialIcon } from '../../platform/widgets/icons/material_icon';
+import { Icons } from '../../platform/widgets/icons/material_icon_outlines';
+import { ModalDialog } from '../../platform/widgets/modal_dialog';
 import './set_wallpaper_dialog.css';
 
 const ACCENT_RED = '#FF5252';

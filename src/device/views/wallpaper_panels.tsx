@@ -1,7 +1,7 @@
-import { FRAME } from '../platform/shared_values';
-import { useObserved } from './observable';
+import { FRAME } from '../../platform/shared_values';
+import { useObserved } from '../model/observable';
 import { pictureUrl } from './picture_url';
-import type { WallpaperService } from './wallpaper_service';
+import type { WallpaperService } from '../services/wallpaper/wallpaper_service';
 
 /** The device's home and lock screens, showing the wallpapers the app set. */
 export function WallpaperPanels({ wallpaper }: { wallpaper: WallpaperService }) {

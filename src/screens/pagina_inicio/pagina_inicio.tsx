@@ -1,16 +1,16 @@
-import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from './ad_settings';
-import type { AdTargetingInfo, InterstitialAd } from './platform/services/ads/definitions';
-import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
-import { AppShell, useNavigator } from './platform/shell/app_shell';
-import { ElasticScaleIn } from './platform/motion/entrance_effects';
-import { FlatButton } from './platform/widgets/flat_button';
-import type { NavigationStack } from './platform/shell/navigation_stack';
-import { ScreenState, useScreenState } from './platform/shell/screen_state';
-import { platform } from './platform/services/registry';
-import { START_PICTURE, START_PICTURE_NUMBER } from './platform/shared_values';
-import { START_BUTTON_ENTRANCE } from './entrance_timings';
-import { HomePage } from './home_page';
-import imageColors from './image_colors.json';
+import { INTERSTITIAL_UNIT_ID, startScreenTargeting } from '../../ad_settings';
+import type { AdTargetingInfo, InterstitialAd } from '../../platform/services/ads/definitions';
+import { adReports } from '../../platform/services/ads/load_and_show';
+import { AppShell, useNavigator } from '../../platform/shell/app_shell';
+import { ElasticScaleIn } from '../../platform/motion/entrance_effects';
+import { FlatButton } from '../../platform/widgets/flat_button';
+import type { NavigationStack } from '../../platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
+import { platform } from '../../platform/services/registry';
+import { START_PICTURE, START_PICTURE_NUMBER } from '../../platform/shared_values';
+import { START_BUTTON_ENTRANCE } from '../../entrance_timings';
+import { useRoutes, type Routes } from '../../routes_context';
+import imageColors from '../../image_colors.json';
 import './pagina_inicio.css';
 
 /** Frames the start screen in a shell of its own. */
@@ -20,11 +20,17 @@ export function PaginaInicio() {
 
 export function PaginaInicial() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _PaginaInicialState(), { navigator });
+  const routes = useRoutes().paginaInicial;
+  const state = useScreenState(() => new _PaginaInicialState(), { navigator, routes });
   return state.build();
 }
 
-export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStack }> {
+export class _PaginaInicialState extends ScreenState<{
+  navigator: NavigationStack;
+  routes: Routes['paginaInicial'];
+}> {
+  /** The interstitial's console lines and failure reports, under its name. */
+  private readonly interstitialReports = adReports('InterstitialAd');
   targetingInfo!: AdTargetingInfo;
   interstitialAd!: InterstitialAd;
   /** Set once the start picture cannot be loaded: its colour is shown in its place. */
@@ -35,13 +41,13 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
     this.interstitialAd = platform().ads.createInterstitial(
       INTERSTITIAL_UNIT_ID,
       this.targetingInfo,
-      (event) => console.log('InterstitialAd event is ' + event),
+      this.interstitialReports.listener,
     );
   }
 
   /** Loads and shows the ad without waiting for either; the network reports how it went. */
   _show_interstitial(): void {
-    loadAndShowAtBottom(this.interstitialAd, 'InterstitialAd');
+    this.interstitialReports.loadAndShowAtBottom(this.interstitialAd);
   }
 
   // The error comes in a task of its own after the picture's address is set, also for an address
@@ -56,7 +62,7 @@ export class _PaginaInicialState extends ScreenState<{ navigator: NavigationStac
 
   private onStart = () => {
     this._show_interstitial();
-    this.widget.navigator.push(() => <HomePage />);
+    this.widget.navigator.push(this.widget.routes.start);
   };
 
   build() {

@@ -1,52 +1,46 @@
-import { BANNER_UNIT_ID, galleryTargeting } from './ad_settings';
-import type { AdTargetingInfo, BannerAd } from './platform/services/ads/definitions';
-import { loadAndShowAtBottom } from './platform/services/ads/load_and_show';
+import { BANNER_UNIT_ID, galleryTargeting } from '../../ad_settings';
+import type { AdTargetingInfo, BannerAd } from '../../platform/services/ads/definitions';
+import { adReports } from '../../platform/services/ads/load_and_show';
 import type { VNode } from 'preact';
-import { AppShell, useNavigator } from './platform/shell/app_shell';
-import { CardStackCarousel } from './platform/card_stack/carousel';
-import { PictureWarmer } from './platform/services/assets/picture_warmer';
-import { ElasticSlideIn } from './platform/motion/entrance_effects';
-import { MaterialIcon } from './platform/widgets/icons/material_icon';
-import { Icons } from './platform/widgets/icons/material_icon_outlines';
-import type { NavigationStack } from './platform/shell/navigation_stack';
-import { ScreenState, useScreenState } from './platform/shell/screen_state';
-import { useScreenSize, type ScreenSize } from './platform/shell/screen_size';
-import { platform } from './platform/services/registry';
-import { FullImagen } from './full_imagen';
-import imageColors from './image_colors.json';
-import { image } from './lista_imagenes';
+import { AppShell, useNavigator } from '../../platform/shell/app_shell';
+import { CardStackCarousel } from '../../platform/card_stack/carousel';
+import { PictureWarmer } from '../../platform/services/assets/picture_warmer';
+import { ElasticSlideIn } from '../../platform/motion/entrance_effects';
+import { MaterialIcon } from '../../platform/widgets/icons/material_icon';
+import { Icons } from '../../platform/widgets/icons/material_icon_outlines';
+import type { NavigationStack } from '../../platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
+import { useScreenSize, type ScreenSize } from '../../platform/shell/screen_size';
+import { platform } from '../../platform/services/registry';
+import imageColors from '../../image_colors.json';
+import { image } from '../../lista_imagenes';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
   CARD_HEIGHT_FACTOR,
   CARD_WIDTH_FACTOR,
-} from './platform/shared_values';
-import { PaginaInicio } from './pagina_inicio';
-import { GALLERY_BACK_ARROW_ENTRANCE } from './entrance_timings';
-import './gallery.css';
+} from '../../platform/shared_values';
+import { useRoutes, type Routes } from '../../routes_context';
+import { GALLERY_BACK_ARROW_ENTRANCE } from '../../entrance_timings';
+import './home_page.css';
 
 /** Frames the gallery in a shell whose theme takes the platform's adaptive density. */
 export function HomePage() {
-  const state = useScreenState(() => new _HomePageState(), {});
-  return state.build();
-}
-
-export class _HomePageState extends ScreenState {
-  build() {
-    return <AppShell title="" theme={{ visualDensity: 'adaptive' }} home={() => <Corvane />} />;
-  }
+  return <AppShell title="" theme={{ visualDensity: 'adaptive' }} home={() => <Corvane />} />;
 }
 
 interface CorvaneProps {
   navigator: NavigationStack;
+  routes: Routes['corvane'];
   /** The whole screen, which sizes the cards. */
   screen: ScreenSize;
 }
 
 export function Corvane() {
   const navigator = useNavigator();
+  const routes = useRoutes().corvane;
   const screen = useScreenSize();
-  const state = useScreenState(() => new _CorvaneState(), { navigator, screen });
+  const state = useScreenState(() => new _CorvaneState(), { navigator, routes, screen });
   return state.build();
 }
 
@@ -54,6 +48,8 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
   /** Decodes the pictures next to the front card before they come in. */
   private readonly pictures = new PictureWarmer((path) => platform().assets.picture(path));
 
+  /** The banner's console lines and failure reports, under its name. */
+  private readonly bannerReports = adReports('BannerAd');
   targetingInfo!: AdTargetingInfo;
   bannerAd!: BannerAd;
 
@@ -62,7 +58,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
     this.bannerAd = platform().ads.createBanner(
       BANNER_UNIT_ID,
       this.targetingInfo,
-      (event) => console.log('BannerAd event is ' + event),
+      this.bannerReports.listener,
       BANNER_WIDTH,
       BANNER_HEIGHT,
     );
@@ -70,16 +66,16 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
 
   /** Loads and shows the banner without waiting for either; the network reports how it went. */
   _show_banner(): void {
-    loadAndShowAtBottom(this.bannerAd, 'BannerAd');
+    this.bannerReports.loadAndShowAtBottom(this.bannerAd);
   }
 
   private _onBack = () => {
-    this.widget.navigator.push(() => <PaginaInicio />);
+    this.widget.navigator.push(this.widget.routes.back);
   };
 
   private _onCard(i: number): void {
     this._show_banner();
-    this.widget.navigator.push(() => <FullImagen imageNumber={i + 1} />);
+    this.widget.navigator.push(() => this.widget.routes.card(i + 1));
   }
 
   private _buildCard = (i: number): VNode => {

@@ -1,5 +1,5 @@
-import type { ConsoleLevel } from '../platform/host_link/protocol';
-import { Observable } from './observable';
+import type { ConsoleLevel } from '../../../platform/host_link/protocol';
+import { Observable } from '../../model/observable';
 
 export interface ConsoleEntry {
   level: ConsoleLevel;

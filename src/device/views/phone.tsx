@@ -1,7 +1,7 @@
-import { APP_NAME, DEVICE_HOST_SWITCH, FRAME, START_PICTURE } from '../platform/shared_values';
-import type { Device } from './device';
+import { APP_NAME, DEVICE_HOST_SWITCH, FRAME, START_PICTURE } from '../../platform/shared_values';
+import type { Device } from '../model/device';
 import { useFitScale } from './fit_scale';
-import { useObserved } from './observable';
+import { useObserved } from '../model/observable';
 import { PermissionPrompt, ShareSheet } from './overlays';
 import { pictureUrl } from './picture_url';
 

@@ -2,20 +2,24 @@ import { faArrowLeft, faCamera, faShareAlt } from '@fortawesome/free-solid-svg-i
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { createRef, type Ref } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { useNavigator, useRootNavigator } from './platform/shell/app_shell';
-import { ElasticScaleIn, ElasticSlideIn, ZoomScaleIn } from './platform/motion/entrance_effects';
-import { FlatButton } from './platform/widgets/flat_button';
-import { FontAwesomeIcon } from './platform/widgets/icons/font_awesome_icon';
-import { PlatformException } from './platform/services/channel/definitions';
-import type { NavigationStack, Route } from './platform/shell/navigation_stack';
-import { ScreenState, useScreenState } from './platform/shell/screen_state';
-import { platform } from './platform/services/registry';
-import { APP_NAME, WALLPAPER_LOCATION } from './platform/shared_values';
-import { FULL_IMAGE_ENTRANCES } from './entrance_timings';
-import imageColors from './image_colors.json';
-import { ImagePath, shareFileName } from './lista_imagenes';
+import { useNavigator, useRootNavigator } from '../../platform/shell/app_shell';
+import {
+  ElasticScaleIn,
+  ElasticSlideIn,
+  ZoomScaleIn,
+} from '../../platform/motion/entrance_effects';
+import { FlatButton } from '../../platform/widgets/flat_button';
+import { FontAwesomeIcon } from '../../platform/widgets/icons/font_awesome_icon';
+import { PlatformException } from '../../platform/services/channel/codec';
+import type { NavigationStack, Route } from '../../platform/shell/navigation_stack';
+import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
+import { platform } from '../../platform/services/registry';
+import { APP_NAME, WALLPAPER_LOCATION } from '../../platform/shared_values';
+import { FULL_IMAGE_ENTRANCES } from '../../entrance_timings';
+import imageColors from '../../image_colors.json';
+import { ImagePath, shareFileName } from '../../lista_imagenes';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
-import { Tessaline } from './tessaline';
+import { Tessaline } from '../../tessaline';
 import './full_imagen.css';
 
 const RED = '#F44336';

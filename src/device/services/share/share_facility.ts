@@ -1,5 +1,5 @@
-import { quoteValue } from '../platform/shared_values';
-import { Observable } from './observable';
+import { quoteValue } from '../../../platform/quoted_text';
+import { Observable } from '../../model/observable';
 import { fileNameRefusal } from './temp_file_name';
 
 export interface ShareRequest {

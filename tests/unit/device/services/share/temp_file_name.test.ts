@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileNameRefusal } from '../../../src/device/temp_file_name';
+import { fileNameRefusal } from '../../../../../src/device/services/share/temp_file_name';
 
 describe('fileNameRefusal', () => {
   it.each([

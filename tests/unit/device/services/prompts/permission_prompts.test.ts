@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PermissionPrompts } from '../../../src/device/permission_prompts';
+import { PermissionPrompts } from '../../../../../src/device/services/prompts/permission_prompts';
 
 /** Lets the prompts' promise chains run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve));

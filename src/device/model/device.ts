@@ -1,12 +1,12 @@
-import type { AppMessage, HostMessage } from '../platform/host_link/protocol';
-import { handleMethodCall } from '../platform/services/channel/codec';
-import { WALLPAPER_CHANNEL } from '../platform/shared_values';
+import type { AppMessage, HostMessage } from '../../platform/host_link/protocol';
+import { handleMethodCall } from '../../platform/services/channel/codec';
+import { WALLPAPER_CHANNEL } from '../../platform/shared_values';
 import { openAppChannel, type AppChannel } from './app_channel';
-import { ConsoleLog } from './console_log';
+import { ConsoleLog } from '../services/console/console_log';
 import { Observable } from './observable';
-import { PermissionPrompts } from './permission_prompts';
-import { ShareFacility } from './share_facility';
-import { WallpaperService } from './wallpaper_service';
+import { PermissionPrompts } from '../services/prompts/permission_prompts';
+import { ShareFacility } from '../services/share/share_facility';
+import { WallpaperService } from '../services/wallpaper/wallpaper_service';
 
 /**
  * The phone around the app: its native services, the app's life (running or closed) and the

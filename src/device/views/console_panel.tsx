@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { ConsoleLog } from './console_log';
+import type { ConsoleLog } from '../services/console/console_log';
 import { showConsole } from './console_view';
 
 /** The app's console lines, oldest first, kept scrolled to the newest. */

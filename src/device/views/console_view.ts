@@ -1,4 +1,4 @@
-import type { ConsoleEntry, ConsoleLog } from './console_log';
+import type { ConsoleEntry, ConsoleLog } from '../services/console/console_log';
 
 /**
  * How many of the newest lines the panel holds; the older ones stay in the log. Enough to

@@ -2,8 +2,8 @@ import {
   PERMISSION_STATUSES,
   type Permission,
   type PermissionStatus,
-} from '../platform/host_link/protocol';
-import { Observable } from './observable';
+} from '../../../platform/services/permissions/definitions';
+import { Observable } from '../../model/observable';
 
 export interface PermissionRequestRecord {
   permissions: string[];
