@@ -53,8 +53,7 @@ export function installableApp(): PluginOption {
   };
   const workerValues: Plugin = {
     name: 'installable-app-worker-values',
-    // The worker's own build would print its file and the plugin's notice that it passes Rollup
-    // an outdated option; its errors still show.
+    // The worker's own build would list its file amid the app's quiet build; its errors still show.
     config: () => ({
       logLevel: 'error',
       define: { __NOT_FOUND_PAGE__: JSON.stringify(NOT_FOUND_PAGE) },

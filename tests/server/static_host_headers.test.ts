@@ -1,8 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
 import { NOT_FOUND_PAGE } from '../../scripts/server/not_found_page.ts';
@@ -12,9 +9,9 @@ import {
   SECURITY_HEADERS,
 } from '../../scripts/server/security_headers.ts';
 import { HEADERS_FILE } from '../../scripts/vite/static_host_headers.ts';
+import { buildApp, removeBuild } from '../browser/support/builds.ts';
 import { request } from './http_client.ts';
 
-const REPO = fileURLToPath(new URL('../..', import.meta.url));
 /** The headers that a static host takes from `_headers`, and the server sends itself. */
 const POLICY_HEADERS = [...Object.keys(SECURITY_HEADERS), 'Cache-Control'].map((name) =>
   name.toLowerCase(),
@@ -36,25 +33,12 @@ function servedPaths(outDir: string): string[] {
 function buildPublishedUnder(base: string) {
   const built = { outDir: '', server: undefined as AppServer | undefined };
   beforeAll(async () => {
-    built.outDir = mkdtempSync(join(tmpdir(), 'ondessa-build-'));
-    const previous = process.env.BASE;
-    process.env.BASE = base;
-    try {
-      await build({
-        root: REPO,
-        mode: 'production',
-        logLevel: 'warn',
-        build: { outDir: built.outDir, emptyOutDir: true },
-      });
-    } finally {
-      if (previous === undefined) delete process.env.BASE;
-      else process.env.BASE = previous;
-    }
+    built.outDir = await buildApp({ base });
     built.server = await startAppServer({ root: built.outDir, base });
   }, 60_000);
   afterAll(async () => {
     await built.server?.close();
-    rmSync(built.outDir, { recursive: true, force: true });
+    removeBuild(built.outDir);
   });
   return built;
 }
