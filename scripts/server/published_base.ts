@@ -6,7 +6,8 @@
  */
 export function publishedBase(value: string | undefined): string {
   if (value === undefined || value === '') return '/';
-  if (!/^\/([\w.~-]+\/)*$/.test(value)) {
+  // Folder names of letters, digits and `.~_-`, none of them `.` or `..`.
+  if (!/^\/((?!\.\.?\/)[\w.~-]+\/)*$/.test(value)) {
     throw new Error(
       `BASE must be a folder from the host's root, starting and ending with "/" (such as "/ondessa/"), not "${value}".`,
     );
