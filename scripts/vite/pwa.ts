@@ -58,6 +58,12 @@ export function installableApp(): PluginOption {
       logLevel: 'error',
       define: { __NOT_FOUND_PAGE__: JSON.stringify(NOT_FOUND_PAGE) },
     }),
+    // The worker is one file: the plugin asks for it with Rollup's name of the option, which the
+    // bundler accepts with a deprecation notice on every build.
+    outputOptions: ({ inlineDynamicImports: _old, ...options }) => ({
+      ...options,
+      codeSplitting: false,
+    }),
   };
   return [
     buildFolder,
