@@ -24,7 +24,7 @@ const PAGE = /\.html$/;
  * "pretty" addresses drop `.html` (they answer `/device.html` with a redirect to `/device` and
  * serve the page there), so each page's rule is given to its address without the extension too.
  */
-export function publishedRules(files: readonly string[], base: string): HeaderRule[] {
+function publishedRules(files: readonly string[], base: string): HeaderRule[] {
   const withPrettyAddresses = staticHostRules(files).flatMap((rule) =>
     PAGE.test(rule.path) ? [rule, { ...rule, path: rule.path.replace(PAGE, '') }] : [rule],
   );
