@@ -10,7 +10,7 @@ import {
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { NOT_FOUND_HTML } from './not_found_page.ts';
+import { notFoundHtml } from './not_found_page.ts';
 import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
@@ -28,13 +28,18 @@ const CLIENT_ERROR_STATUS = new Map([
 export interface AppServerOptions {
   /** The built folder. */
   root: string;
+  /**
+   * The folder it is served under, as a host publishes a project site (`/ondessa/`); `/` by
+   * default. Addresses outside it get the not-found page.
+   */
+  base?: string;
   host?: string;
   /** 0 picks a free port. */
   port?: number;
 }
 
 export interface AppServer {
-  /** The app's address, ending in `/`. */
+  /** The app's address, its base included, ending in `/`. */
   url: string;
   close(): Promise<void>;
 }
@@ -100,8 +105,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (announcesBody(req)) return refuse(res, 400);
   // Node would answer this one by itself, without our headers (requireHostHeader below).
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
-  const pathname = targetPath(req.url ?? '');
-  if (pathname === undefined) return answerStatus(res, 400);
+  const target = targetPath(req.url ?? '');
+  if (target === undefined) return answerStatus(res, 400);
+  const { base = '/' } = options;
+  const notFound = () => answer(res, 404, notFoundHtml(base), 'text/html; charset=utf-8');
+  if (!target.startsWith(base)) return notFound();
+  const pathname = target.slice(base.length - 1);
 
   await sendFile(req, res, options.root, pathname, (error: FileError) => {
     if (res.headersSent) {
@@ -109,7 +118,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
       console.error(`${pathname}: ${error.message}`);
       res.destroy();
     } else if (error.status === 404) {
-      answer(res, 404, NOT_FOUND_HTML, 'text/html; charset=utf-8');
+      notFound();
     } else if (error.status >= 500) {
       console.error(`${pathname}: ${error.message}`);
       answerStatus(res, 500);
@@ -166,7 +175,7 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
     server.listen(port, host, () => {
       const { port: listening } = server.address() as AddressInfo;
       resolve({
-        url: `http://${host}:${listening}/`,
+        url: `http://${host}:${listening}${options.base ?? '/'}`,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());

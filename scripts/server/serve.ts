@@ -1,9 +1,11 @@
 // Serves the production build on 127.0.0.1 and prints its address. PORT picks the port (4173);
-// DIST_DIR serves another build folder (a benchmark's or a parallel test run's own).
+// DIST_DIR serves another build folder (a benchmark's or a parallel test run's own); BASE serves it
+// under a folder, as a build made with the same BASE is published.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer } from './app_server.ts';
+import { publishedBase } from './published_base.ts';
 
 const root = resolve(
   process.env.DIST_DIR ?? fileURLToPath(new URL('../../dist/', import.meta.url)),
@@ -15,6 +17,7 @@ if (!existsSync(root)) {
 
 const { url } = await startAppServer({
   root,
+  base: publishedBase(process.env.BASE),
   host: '127.0.0.1',
   port: Number(process.env.PORT ?? 4173),
 });

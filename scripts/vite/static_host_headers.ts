@@ -17,17 +17,32 @@ export function formatHeaderRules(rules: readonly HeaderRule[]): string {
   return `# The app's headers for static hosts, written by the build.\n${blocks.join('\n')}\n`;
 }
 
+const PAGE = /\.html$/;
+
+/**
+ * The rules of the top-level `files` for a host that publishes the build in `base`. Hosts with
+ * "pretty" addresses drop `.html` (they answer `/device.html` with a redirect to `/device` and
+ * serve the page there), so each page's rule is given to its address without the extension too.
+ */
+function publishedRules(files: readonly string[], base: string): HeaderRule[] {
+  const withPrettyAddresses = staticHostRules(files).flatMap((rule) =>
+    PAGE.test(rule.path) ? [rule, { ...rule, path: rule.path.replace(PAGE, '') }] : [rule],
+  );
+  // The rules' paths start with `/`, the base ends with one.
+  return withPrettyAddresses.map((rule) => ({ ...rule, path: base + rule.path.slice(1) }));
+}
+
 /**
  * Writes dist/_headers: the headers that the app's server sends, for a static host that serves
- * the build. It lists the top-level files as they are once every other plugin has written its
- * own (the service worker's among them).
+ * the build in `base`. It lists the top-level files as they are once every other plugin has
+ * written its own (the service worker's among them).
  */
-export function staticHostHeaders(): Plugin {
+export function staticHostHeaders(base: string): Plugin {
   return onFinishedBuild('static-host-headers', (outDir) => {
     const files = readdirSync(outDir)
       .filter((name) => name !== HEADERS_FILE && !COPY.test(name))
       .filter((name) => statSync(join(outDir, name)).isFile())
       .sort();
-    writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(staticHostRules(files)));
+    writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(publishedRules(files, base)));
   });
 }

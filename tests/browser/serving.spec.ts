@@ -13,6 +13,10 @@ async function expectNotFoundPageLeadingToStart(page: Page): Promise<void> {
   expect(new URL(page.url()).pathname).toBe('/');
 }
 
+/** The browser's own console line for a page answered 404; nothing else may fail. */
+const PAGE_404_LINE =
+  'Failed to load resource: the server responded with a status of 404 (Not Found)';
+
 test.describe('an address that is not a file of the app', () => {
   test.describe('without the worker', () => {
     for (const path of DEEP_PATHS) {
@@ -20,10 +24,7 @@ test.describe('an address that is not a file of the app', () => {
         const response = await page.goto(path);
         expect(response?.status()).toBe(404);
         await expectNotFoundPageLeadingToStart(page);
-        // The browser's own line for the page's 404; nothing else fails.
-        expect(log.errors).toEqual([
-          'Failed to load resource: the server responded with a status of 404 (Not Found)',
-        ]);
+        expect(log.errors).toEqual([PAGE_404_LINE]);
       });
     }
   });
@@ -32,25 +33,29 @@ test.describe('an address that is not a file of the app', () => {
     // Each test has a context of its own: no worker and empty caches at its start.
     test.use({ serviceWorkers: 'allow' });
 
-    for (const path of DEEP_PATHS) {
-      test(`${path} shows our not-found page online`, async ({ page, log }) => {
-        await page.goto('./');
-        await waitForServiceWorker(page);
-        const response = await page.goto(path);
-        expect(response?.fromServiceWorker()).toBe(true);
-        await expectNotFoundPageLeadingToStart(page);
-        expect(log.errors).toEqual([]);
-      });
-
-      test(`${path} shows our not-found page offline`, async ({ page, context, log }) => {
-        await visitOnceThenGoOffline(page, context);
-        await page.goto(path);
-        await expectNotFoundPageLeadingToStart(page);
-        // The probe of the server before is logged as a failed load; nothing else may fail.
-        expect(log.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual(
-          [],
-        );
-      });
+    for (const network of ['online', 'offline'] as const) {
+      for (const path of DEEP_PATHS) {
+        test(`${path} answers 404 with our not-found page ${network}`, async ({
+          page,
+          context,
+          log,
+        }) => {
+          if (network === 'online') {
+            await page.goto('./');
+            await waitForServiceWorker(page);
+          } else {
+            await visitOnceThenGoOffline(page, context);
+          }
+          const response = await page.goto(path);
+          expect(response?.fromServiceWorker()).toBe(true);
+          expect(response?.status()).toBe(404);
+          await expectNotFoundPageLeadingToStart(page);
+          // Offline, the probe of the server before is logged as a failed load.
+          expect(log.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([
+            PAGE_404_LINE,
+          ]);
+        });
+      }
     }
   });
 });

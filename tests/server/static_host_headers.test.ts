@@ -1,8 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
 import { NOT_FOUND_PAGE } from '../../scripts/server/not_found_page.ts';
@@ -12,19 +9,16 @@ import {
   SECURITY_HEADERS,
 } from '../../scripts/server/security_headers.ts';
 import { HEADERS_FILE } from '../../scripts/vite/static_host_headers.ts';
+import { buildApp, removeBuild } from '../browser/support/builds.ts';
 import { request } from './http_client.ts';
 
-const REPO = fileURLToPath(new URL('../..', import.meta.url));
 /** The headers that a static host takes from `_headers`, and the server sends itself. */
 const POLICY_HEADERS = [...Object.keys(SECURITY_HEADERS), 'Cache-Control'].map((name) =>
   name.toLowerCase(),
 );
 
-let outDir: string;
-let server: AppServer;
-
-/** Every file of the build that is served by its own address, as a URL path. */
-function servedPaths(): string[] {
+/** Every file of the build in `outDir` that is served by its own address, as a URL path. */
+function servedPaths(outDir: string): string[] {
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const path = join(dir, name);
@@ -33,6 +27,20 @@ function servedPaths(): string[] {
   return walk(outDir)
     .map((path) => `/${relative(outDir, path)}`)
     .filter((path) => !/\.(br|gz)$/.test(path) && path !== `/${HEADERS_FILE}`);
+}
+
+/** The build made with `BASE=base`, in a folder of its own, and the app's server serving it there. */
+function buildPublishedUnder(base: string) {
+  const built = { outDir: '', server: undefined as AppServer | undefined };
+  beforeAll(async () => {
+    built.outDir = await buildApp({ base });
+    built.server = await startAppServer({ root: built.outDir, base });
+  }, 60_000);
+  afterAll(async () => {
+    await built.server?.close();
+    removeBuild(built.outDir);
+  });
+  return built;
 }
 
 /**
@@ -57,26 +65,20 @@ function hostHeaders(file: string, path: string): Record<string, string> {
   return headers;
 }
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'ondessa-build-'));
-  await build({
-    root: REPO,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await startAppServer({ root: outDir });
-}, 60_000);
+// The build's own addresses are relative; where it is published shows in its not-found page and
+// its header file only.
+describe.each(['/', '/ondessa/'])('the build published in %s, for a static host', (base) => {
+  const built = buildPublishedUnder(base);
+  const headersFile = () => readFileSync(join(built.outDir, HEADERS_FILE), 'utf8');
+  const answerTo = (path: string) => request(new URL(path.slice(1), built.server!.url).href);
 
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-describe('the build for a static host', () => {
-  it('writes _headers with the content security policy for every path', () => {
-    const file = readFileSync(join(outDir, HEADERS_FILE), 'utf8');
-    expect(hostHeaders(file, '/any/path')['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  it('writes _headers with the content security policy for every path under it', () => {
+    const file = headersFile();
+    expect(hostHeaders(file, `${base}any/path`)['content-security-policy']).toBe(
+      CONTENT_SECURITY_POLICY,
+    );
+    // A site's other folders are not the app's.
+    if (base !== '/') expect(hostHeaders(file, '/other/page.html')).toEqual({});
   });
 
   it('writes a policy, header and page tag alike, that every engine we run in understands', () => {
@@ -110,40 +112,52 @@ describe('the build for a static host', () => {
   });
 
   it('gives every file in _headers the headers that the server sends', async () => {
-    const file = readFileSync(join(outDir, HEADERS_FILE), 'utf8');
-    const paths = ['/', ...servedPaths()];
+    const file = headersFile();
+    const paths = ['/', ...servedPaths(built.outDir)];
     expect(paths).toContain('/sw.js');
     for (const path of paths) {
-      const answer = await request(new URL(path, server.url).href);
+      const answer = await answerTo(path);
       expect(answer.status, path).toBe(200);
       const sent = Object.fromEntries(POLICY_HEADERS.map((name) => [name, answer.headers[name]]));
-      expect(hostHeaders(file, path), path).toEqual(sent);
+      expect(hostHeaders(file, base + path.slice(1)), path).toEqual(sent);
     }
   });
 
-  it('holds our not-found page, which the worker falls back to', () => {
-    const page = readFileSync(join(outDir, NOT_FOUND_PAGE), 'utf8');
-    expect(page).toContain('<a href="/">Go to the start</a>');
-    expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain(
-      `createHandlerBoundToURL("${NOT_FOUND_PAGE}")`,
-    );
-  });
-});
+  // Hosts with "pretty" addresses answer /device.html with a redirect to /device and serve the
+  // page there.
+  it.each(['device', 'index', '404'])(
+    'gives the page at %s, without .html, the headers of the page',
+    async (page) => {
+      const file = headersFile();
+      const sent = (await answerTo(`/${page}.html`)).headers;
+      expect(hostHeaders(file, `${base}${page}`)).toEqual(
+        Object.fromEntries(POLICY_HEADERS.map((name) => [name, sent[name]])),
+      );
+      expect(hostHeaders(file, `${base}${page}`)['cache-control']).toBe('no-cache');
+    },
+  );
 
-describe('cache policy of the build', () => {
-  it('sends hashed files as immutable and pages, manifest and worker files as no-cache', async () => {
-    const paths = servedPaths();
+  it('holds our not-found page, whose link and icon stay in the folder', async () => {
+    const page = readFileSync(join(built.outDir, NOT_FOUND_PAGE), 'utf8');
+    expect(page).toContain(`<a href="${base}">Go to the start</a>`);
+    expect(page).toContain(`href="${base}icons/favicon-48.png"`);
+    // The server's own not-found page is the same.
+    const answer = await answerTo('/no/such/page');
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).toBe(page);
+  });
+
+  it('sends hashed files as immutable and pages, manifest and worker as no-cache', async () => {
+    const paths = servedPaths(built.outDir);
     const hashed = paths.filter((path) => /^\/assets\/.+-[\w-]{8}\.(js|css)$/.test(path));
     const checked = paths.filter((path) =>
-      /^\/([^/]+\.html|manifest\.webmanifest|sw\.js|workbox-[\w-]+\.js)$/.test(path),
+      /^\/([^/]+\.html|manifest\.webmanifest|sw\.js)$/.test(path),
     );
     expect(hashed.length).toBeGreaterThan(2);
     expect(checked).toEqual(
       expect.arrayContaining(['/index.html', '/device.html', '/sw.js', '/manifest.webmanifest']),
     );
-    expect(checked.some((path) => path.startsWith('/workbox-'))).toBe(true);
-    const cacheControl = async (path: string) =>
-      (await request(new URL(path, server.url).href)).headers['cache-control'];
+    const cacheControl = async (path: string) => (await answerTo(path)).headers['cache-control'];
     for (const path of hashed) expect(await cacheControl(path), path).toBe(IMMUTABLE);
     for (const path of ['/', ...checked]) expect(await cacheControl(path), path).toBe(NO_CACHE);
   });

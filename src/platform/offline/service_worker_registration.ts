@@ -14,9 +14,9 @@ export interface RegistrationHost {
 /**
  * Registers the service worker once the page has loaded, so that downloading the precache does
  * not compete with the start screen's picture. A browser without service workers, or a failed
- * registration, leaves the app working online: it only logs a warning. The new worker skips
- * waiting and claims its clients, so an update takes over without a prompt and the next start
- * runs the new version.
+ * registration, leaves the app working online: it only logs a warning. A new version's worker
+ * waits until no page of the app is open (see sw.ts): an open app keeps its version whole, and
+ * the next start runs the new one.
  */
 export function registerServiceWorker(
   host: RegistrationHost = window,

@@ -2,16 +2,20 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './test';
 import { startButton } from './texts';
 
+/** The script of the worker that controls the page, or null. */
+export const controllerOf = (page: Page): Promise<string | null> =>
+  page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
+
 /**
  * Waits until the app's service worker is active (its install, the whole precache, is done)
- * and controls the page.
+ * and controls the page. The worker does not take over the page that installed it, so that page
+ * is loaded again, as a person's next start would.
  */
-export async function waitForServiceWorker(page: Page): Promise<void> {
+export async function waitForServiceWorker(page: Page, scopePath = '/'): Promise<void> {
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
-  expect(new URL(scope).pathname).toBe('/');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
-    .toMatch(/\/sw\.js$/);
+  expect(new URL(scope).pathname).toBe(scopePath);
+  if ((await controllerOf(page)) === null) await page.reload();
+  expect(await controllerOf(page)).toMatch(/\/sw\.js$/);
 }
 
 /** Whether a request for `path`, which the app does not have, reaches the server. */
