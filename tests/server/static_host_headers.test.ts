@@ -99,10 +99,10 @@ describe.each(['/', '/ondessa/'])('the build published in %s, for a static host'
       'base-uri',
       'form-action',
     ];
-    const file = readFileSync(join(outDir, HEADERS_FILE), 'utf8');
-    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const file = headersFile();
+    const page = readFileSync(join(built.outDir, 'index.html'), 'utf8');
     const tag = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
-    for (const policy of [hostHeaders(file, '/index.html')['content-security-policy'], tag]) {
+    for (const policy of [hostHeaders(file, `${base}index.html`)['content-security-policy'], tag]) {
       const directives = (policy ?? '').split('; ').map((directive) => directive.split(' '));
       expect(
         directives.map(([name]) => name).filter((name) => !knownEverywhere.includes(name!)),
