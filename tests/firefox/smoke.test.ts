@@ -81,8 +81,9 @@ test('start, gallery, swipe, picture, then its wallpaper and share saved as pack
   await page.waitForSelector(labelled('Picture 1'), { visible: true });
   await playToRest(page);
 
-  // Swiped to the right, the first picture gives the front to the last one.
-  await finger.swipe(labelled('Picture 1'), 200);
+  // Dragged to the right past three quarters of the way, the first picture gives the front to
+  // the last one.
+  await finger.swipe(labelled('Picture 1'), 320);
   await page.waitForSelector('.card-stack[data-front="35"]');
   await finger.tap(labelled('Picture 36'));
   await page.waitForSelector('.full-image img[alt="Picture 36"]', { visible: true });
