@@ -13,8 +13,9 @@ const NOWHERE = 'data:,';
 
 /**
  * Preferences that keep Firefox off the network and quiet: no update, add-on or blocklist
- * checks, no telemetry, no captive-portal or connectivity probes, no Safe Browsing lists, no
- * remote settings, no push service, no DNS over HTTPS, no prefetching. The machines that run the
+ * checks, no telemetry or studies, no captive-portal or connectivity probes, no Safe Browsing
+ * lists, no remote settings (their one reader no preference stops, the Labs experiments, finds
+ * nothing at once), no push service, no DNS over HTTPS, no prefetching. The machines that run the
  * tests have no outside network, where each of these would hang or log.
  */
 export function quietFirefoxPrefs(): Record<string, string | number | boolean> {
@@ -22,6 +23,8 @@ export function quietFirefoxPrefs(): Record<string, string | number | boolean> {
     'app.update.auto': false,
     'app.update.enabled': false,
     'app.normandy.enabled': false,
+    'app.shield.optoutstudies.enabled': false,
+    'nimbus.rollouts.enabled': false,
     'extensions.update.enabled': false,
     'extensions.blocklist.enabled': false,
     'extensions.getAddons.cache.enabled': false,

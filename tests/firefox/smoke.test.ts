@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
+import { digestOf } from '../browser/support/pictures.ts';
 import { Finger } from './finger.ts';
 import { launchFirefox, recordConsole, type Firefox } from './firefox.ts';
 
@@ -97,7 +98,7 @@ test('start, gallery, swipe, picture, then its wallpaper and share saved as pack
   await finger.tap(reading('OK'));
   const wallpaper = await nextDownload(beforeWallpaper);
   expect(wallpaper.name).toBe('ondessa36.jpg');
-  expect(wallpaper.bytes.equals(packaged)).toBe(true);
+  expect(digestOf(wallpaper.bytes)).toEqual(digestOf(packaged));
   await page.waitForSelector(
     '::-p-text(Saved ondessa36.jpg. Set it as your wallpaper from your photos or files app.)',
   );
@@ -112,7 +113,7 @@ test('start, gallery, swipe, picture, then its wallpaper and share saved as pack
   await finger.tap(labelled('Share'));
   const shared = await nextDownload(beforeShare);
   expect(shared.name).toMatch(/^ondessa36(\(\d+\))?\.jpg$/);
-  expect(shared.bytes.equals(packaged)).toBe(true);
+  expect(digestOf(shared.bytes)).toEqual(digestOf(packaged));
 
   // The console was heard: both ad loads failed, and said so.
   expect(lines).toEqual(
