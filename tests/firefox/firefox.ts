@@ -33,19 +33,26 @@ export async function launchFirefox(): Promise<Firefox> {
   const downloads = join(folder, 'downloads');
   mkdirSync(profile);
   mkdirSync(downloads);
-  const browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath,
-    headless: true,
-    userDataDir: profile,
-    extraPrefsFirefox: { ...quietFirefoxPrefs(), ...downloadPrefs(downloads) },
-  });
+  const removeFolder = () => rmSync(folder, { recursive: true, force: true });
+  let browser: Browser;
+  try {
+    browser = await puppeteer.launch({
+      browser: 'firefox',
+      executablePath,
+      headless: true,
+      userDataDir: profile,
+      extraPrefsFirefox: { ...quietFirefoxPrefs(), ...downloadPrefs(downloads) },
+    });
+  } catch (error) {
+    removeFolder();
+    throw error;
+  }
   return {
     browser,
     downloads,
     close: async () => {
       await browser.close();
-      rmSync(folder, { recursive: true, force: true });
+      removeFolder();
     },
   };
 }
