@@ -24,7 +24,18 @@ function downloadPrefs(folder: string) {
   };
 }
 
-/** Starts the system's Firefox over WebDriver BiDi, headless, off the network. */
+/**
+ * A phone's screen: touch is the main and only pointer (the `pointer: coarse` and `hover: none`
+ * media queries), with five touch points.
+ */
+const TOUCH_SCREEN_PREFS = {
+  'ui.primaryPointerCapabilities': 1,
+  'ui.allPointerCapabilities': 1,
+  'dom.maxtouchpoints.testing.value': 5,
+  'dom.w3c_touch_events.enabled': 1,
+};
+
+/** Starts the system's Firefox over WebDriver BiDi, headless, off the network, as a touch screen. */
 export async function launchFirefox(): Promise<Firefox> {
   const executablePath = findFirefox();
   if (!executablePath) throw new Error('No Firefox found: run scripts/firefox/ensure_firefox.sh');
@@ -41,7 +52,11 @@ export async function launchFirefox(): Promise<Firefox> {
       executablePath,
       headless: true,
       userDataDir: profile,
-      extraPrefsFirefox: { ...quietFirefoxPrefs(), ...downloadPrefs(downloads) },
+      extraPrefsFirefox: {
+        ...quietFirefoxPrefs(),
+        ...TOUCH_SCREEN_PREFS,
+        ...downloadPrefs(downloads),
+      },
     });
   } catch (error) {
     removeFolder();

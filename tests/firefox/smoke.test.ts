@@ -76,6 +76,8 @@ test('start, gallery, swipe, picture, then its wallpaper and share saved as pack
   const finger = new Finger(page);
   await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 2.625 });
   await page.goto(`${server.url}?ondessa.ads.failLoad=1`);
+  // The app lays itself out for a touch screen, as on a phone.
+  expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
 
   await playToRest(page);
   await finger.tap(reading('Empezar Aqui'));
