@@ -17,6 +17,7 @@ function file(dir: string, name: string, runnable: boolean) {
 beforeAll(() => {
   file('first', 'browser-b', true);
   file('first', 'browser-a', false);
+  file('first', 'browser-c', true);
   file('second', 'browser-a', true);
   file('own', 'build', true);
   file('own', 'plain', false);
@@ -41,10 +42,10 @@ describe('findProgram', () => {
     [
       'within a folder, the names in their order',
       undefined,
-      ['browser-a', 'browser-b'],
-      at('first', 'browser-b'),
+      ['browser-a', 'browser-c', 'browser-b'],
+      at('first', 'browser-c'),
     ],
-    ['nothing, when no name is on PATH', undefined, ['browser-c'], null],
+    ['nothing, when no name is on PATH', undefined, ['browser-z'], null],
   ])('finds %s', (_, setting, names, found) => {
     vi.stubEnv('PATH', [at('first'), at('second')].join(delimiter));
     expect(findProgram(setting, names)).toBe(found);
