@@ -6,6 +6,7 @@ import { useNavigator, useRootNavigator } from './platform/shell/app_shell';
 import { ElasticScaleIn, ElasticSlideIn, ZoomScaleIn } from './platform/motion/entrance_effects';
 import { FlatButton } from './platform/widgets/flat_button';
 import { FontAwesomeIcon } from './platform/widgets/icons/font_awesome_icon';
+import { onTap } from './platform/widgets/tap';
 import { PlatformException } from './platform/services/channel/definitions';
 import type { NavigationStack, Route } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
@@ -197,7 +198,7 @@ function ActionButton(props: ActionButtonProps) {
           type="button"
           class="full-image-action"
           aria-label={props.label}
-          onClick={props.onTap}
+          {...onTap(props.onTap)}
         >
           <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
             <FontAwesomeIcon icon={props.icon} size={30} color={WHITE} />

@@ -8,6 +8,7 @@ import { PictureWarmer } from './platform/services/assets/picture_warmer';
 import { ElasticSlideIn } from './platform/motion/entrance_effects';
 import { MaterialIcon } from './platform/widgets/icons/material_icon';
 import { Icons } from './platform/widgets/icons/material_icon_outlines';
+import { onTap } from './platform/widgets/tap';
 import type { NavigationStack } from './platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from './platform/shell/screen_state';
 import { useScreenSize, type ScreenSize } from './platform/shell/screen_size';
@@ -116,7 +117,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
     return (
       <main class="page gallery-page">
         <header class="gallery-app-bar">
-          <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
+          <button type="button" class="gallery-back" aria-label="Back" {...onTap(this._onBack)}>
             <ElasticSlideIn {...GALLERY_BACK_ARROW_ENTRANCE}>
               <MaterialIcon icon={Icons.arrow_back} size={40} color="#FF9800" />
             </ElasticSlideIn>
