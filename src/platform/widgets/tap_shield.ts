@@ -12,11 +12,11 @@
 /** The phone's double-tap interval, in ms. */
 const DOUBLE_TAP_MS = 300;
 
-/** When the last tap was lifted. */
+/** When the last touch was lifted. */
 let lastLift = -Infinity;
 /** Each shielded surface and the lift before it came up. */
 const liftBefore = new WeakMap<Node, number>();
-/** Pointers whose press began on a shield: the app sees none of their events. */
+/** Touches that began on a shield: the app sees none of their pointer events. */
 const absorbed = new Set<number>();
 
 /**
@@ -43,11 +43,13 @@ export function putTapShield(surface: Node): void {
 }
 
 /**
- * Judges every pointer event before the app's own listeners (the window's, in the capture phase):
- * a pointer whose touch began on a shield reaches nothing, its mouse click included.
+ * Judges every touch's pointer events before the app's own listeners (the window's, in the
+ * capture phase): a touch that began on a shield reaches nothing. A mouse is no finger: its
+ * presses are never absorbed.
  */
 function guard(event: PointerEvent) {
   const pointer = event.pointerId;
+  if (event.pointerType !== 'touch') return;
   if (event.type === 'pointerdown') {
     if (absorbs(event)) absorbed.add(pointer);
     else absorbed.delete(pointer);
@@ -56,7 +58,7 @@ function guard(event: PointerEvent) {
   }
   if (absorbed.has(pointer)) event.stopImmediatePropagation();
 }
-for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'click']) {
+for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
   addEventListener(type, guard as EventListener, true);
 }
 // A touch's click is not sent at all: the browser sends it to what is under the finger at the
