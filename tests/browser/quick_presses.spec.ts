@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  adClicksOnRecord,
   AppDriver,
   button,
   closeAdButton,
@@ -52,15 +53,6 @@ const INTERSTITIAL_CLICKED = ['clicked', 'leftApplication'].map(
 
 const galleryBackArrow = (page: Page) =>
   page.locator('.gallery-page').getByRole('button', { name: TEXT.back });
-
-/** The clicks the ad network delivered, from its record (`?ondessa.ads.trail=1`). */
-const clicksOnRecord = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.__testAds ?? []).filter(
-        (entry) => 'event' in entry && entry.event === 'MobileAdEvent.clicked',
-      ).length,
-  );
 
 /** What a person sees once everything has come in or gone. */
 interface Outcome {
@@ -229,7 +221,7 @@ async function expectOutcome(page: Page, log: PageLog, outcome: Outcome) {
   expect(await shellCount(page)).toBe(outcome.shells);
   expect(log.lines.filter((line) => line.includes(' event is '))).toEqual(outcome.adLines);
   const clicked = outcome.adLines.filter((line) => line.endsWith('.clicked')).length;
-  expect(await clicksOnRecord(page)).toBe(clicked);
+  expect(await adClicksOnRecord(page)).toBe(clicked);
 }
 
 /** Opens the case's control, with the animations held from then on, and a finger on the page. */
@@ -245,7 +237,7 @@ test.describe('quick repeated presses in the browser', () => {
   for (const c of cases) {
     for (const gap of [...ABSORBED_GAPS_MS, ORDINARY_GAP_MS]) {
       const absorbed = gap < ORDINARY_GAP_MS;
-      const title = absorbed ? 'acts once' : 'acts twice, the second on what came up';
+      const title = absorbed ? 'acts once' : 'takes the second as an ordinary tap';
       test(`${c.name} tapped twice ${gap} ms apart ${title}`, async ({ page, log }) => {
         const { point, finger } = await openHeld(page, c);
 
