@@ -156,7 +156,8 @@ test.describe('a tap on our controls', () => {
         await p.press(page, control, at);
         await page.clock.runFor(1000);
         await finishAnimations(page);
-        expect(await tappable.acted(page)).toBe(p.acts);
+        // Sharing reads the picture first, which the page's clock does not hurry.
+        await expect.poll(() => tappable.acted(page)).toBe(p.acts);
         expect(log.errors).toEqual([]);
       });
     }
