@@ -21,6 +21,7 @@ import {
   TEXT,
   test,
   type PageLog,
+  pastDoubleTap,
 } from './support';
 
 /** The app with the ad network recording its calls on `window.__testAds`. */
@@ -438,6 +439,7 @@ async function adAndPageIn(page: Page) {
 async function openPictureWithBanner(page: Page) {
   await startButton(page).tap();
   await adAndPageIn(page);
+  await pastDoubleTap(page);
   await closeAdButton(page).tap();
   await pictureCard(page, 1).tap();
   await adAndPageIn(page);

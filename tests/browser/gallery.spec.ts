@@ -19,6 +19,7 @@ import {
   frontCardOf,
   GALLERY,
   lookOf,
+  middleOf,
   NARROW_PHONE,
   openGallery as openAppGallery,
   type PageLog,
@@ -648,4 +649,23 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     await expectScreen(page, 'gallery');
     expect(await frontCardOf(page)).toBe('1');
   });
+});
+
+test.describe("the app bar's back arrow tapped just after a swipe", () => {
+  // The browser takes a tap that closely follows a fling for the one that stops it, and sends it
+  // no click: the arrow must act on the pointer's own down and up.
+  for (const after of [100, 200, 400]) {
+    test(`${after} ms after the swipe's release pushes a start screen`, async ({ page, log }) => {
+      await openGallery(page);
+      const arrow = await middleOf(
+        page.locator('.gallery-page').getByRole('button', { name: TEXT.back }),
+      );
+      await tapDuringSettle(page, flingLeft, arrow, after);
+      await page.clock.runFor(1000);
+      await expectScreen(page, 'start screen');
+      await expect(page.locator('.start-page')).toHaveCount(2);
+      expect(await shellCount(page)).toBe(4);
+      expect(log.errors).toEqual([]);
+    });
+  }
 });

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  adClicksOnRecord,
   AppDriver,
   button,
+  closeAdButton,
   DEVICE_HOST_VIEW,
   expect,
   expectScreen,
@@ -20,129 +22,179 @@ import {
   test,
   TEXT,
   wallpaperDialog,
+  type PageLog,
   type Point,
   type Screen,
 } from './support';
+import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
 
 /**
- * Quick repeated presses, by touch through the browser's input domain. A second tap lands while
- * what the first one started is still on its way: a pushed page's 300 ms transition, a popped
- * page's 300 ms exit, the dialog's 150 ms fade-in. The gap between the taps runs on the page's
- * stopped clock (the app's timers, the touch events' time stamps), and the animations are held
- * and seeked to it, so that the second tap meets the screen as it is drawn at that moment on any
- * machine.
+ * Quick repeated presses, by touch through the browser's input domain. A surface that the first
+ * tap brings up under the finger (a pushed page, the layer of a popped page going out, the
+ * dialog and its barrier, the interstitial ad) takes no touch that begins within the phone's
+ * 300 ms double-tap interval of that tap's lift; past it, the second tap is an ordinary tap on
+ * whatever is there. The gap between the taps runs on the page's stopped clock (the app's timers,
+ * the touch events' time stamps), and the animations are held and seeked to it, so that the
+ * second tap meets the screen as it is drawn at that moment on any machine.
  */
-const PAGE_GAPS_MS = [30, 80, 150];
-const DIALOG_GAPS_MS = [30, 80];
-/** A quick double tap where nothing is on its way in. */
+const ABSORBED_GAPS_MS = [30, 80, 150, 250];
+const ORDINARY_GAP_MS = 400;
+/** A quick double tap where nothing comes up. */
 const QUICK_GAP_MS = 80;
 
 const INTERSTITIAL_FAILED = 'InterstitialAd event is MobileAdEvent.failedToLoad';
 const BANNER_FAILED = 'BannerAd event is MobileAdEvent.failedToLoad';
+const INTERSTITIAL_SHOWN = ['loaded', 'opened', 'impression'].map(
+  (event) => `InterstitialAd event is MobileAdEvent.${event}`,
+);
+const INTERSTITIAL_CLICKED = ['clicked', 'leftApplication'].map(
+  (event) => `InterstitialAd event is MobileAdEvent.${event}`,
+);
 
 const galleryBackArrow = (page: Page) =>
   page.locator('.gallery-page').getByRole('button', { name: TEXT.back });
 
-interface Case {
-  name: string;
-  gaps: number[];
-  /** Brings the app, ads failing, to the screen with the control and returns the control. */
-  open: (page: Page) => Promise<Locator>;
-  /** What is on top once everything has come in or gone. */
+/** What a person sees once everything has come in or gone. */
+interface Outcome {
   screen: Screen;
-  /** The counts of each screen that a single tap would leave. */
+  /** The count of each of these screens. */
   counts: Record<string, number>;
   shells: number;
-  /** The ad lines a single tap writes. */
   adLines: string[];
+}
+
+interface Case {
+  name: string;
+  /** Brings the app to the screen with the control and returns the control. */
+  open: (page: Page) => Promise<Locator>;
+  /** What a single tap leaves. */
+  once: Outcome;
+  /** What the second tap of a double tap past the interval leaves; a single tap's when absent. */
+  ordinary?: Outcome;
   /** Where a tap once it has all come in acts, and what a person then sees. */
   after: { at: (page: Page) => Promise<Point>; screen: Screen };
 }
 
+/** The app with every ad load failing, on its start screen once it has come in. */
+async function startScreen(page: Page) {
+  const app = await AppDriver.open(page, { ads: 'off' });
+  await app.run(1200);
+  return startButton(page);
+}
+
 const cases: Case[] = [
   {
+    // The second tap lands on the gallery's front card, which opens its picture past the interval.
     name: '"Empezar Aqui"',
-    gaps: PAGE_GAPS_MS,
-    open: async (page) => {
-      const app = await AppDriver.open(page, { ads: 'off' });
-      await app.run(1200);
-      return startButton(page);
+    open: startScreen,
+    once: {
+      screen: 'gallery',
+      counts: { '.start-page': 1, '.gallery-page': 1, '.full-image': 0 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED],
     },
-    screen: 'gallery',
-    counts: { '.start-page': 1, '.gallery-page': 1, '.full-image': 0 },
-    shells: 3,
-    adLines: [INTERSTITIAL_FAILED],
+    ordinary: {
+      screen: 'picture',
+      counts: { '.start-page': 1, '.gallery-page': 1, '.full-image': 1 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
     after: { at: (page) => middleOf(pictureCard(page, 1)), screen: 'picture' },
   },
   {
+    // The ad comes up 50 ms after the tap, over the gallery coming in, under the finger.
+    name: '"Empezar Aqui" with ads loading',
+    open: async (page) => {
+      const app = await AppDriver.open(page, { query: `${AD_TRAIL_KEY}=1` });
+      await app.run(1200);
+      return startButton(page);
+    },
+    once: {
+      screen: 'ad',
+      counts: { '.start-page': 1, '.gallery-page': 1, '.test-ad-interstitial': 1 },
+      shells: 3,
+      adLines: INTERSTITIAL_SHOWN,
+    },
+    ordinary: {
+      screen: 'ad',
+      counts: { '.start-page': 1, '.gallery-page': 1, '.test-ad-interstitial': 1 },
+      shells: 3,
+      adLines: [...INTERSTITIAL_SHOWN, ...INTERSTITIAL_CLICKED],
+    },
+    after: { at: (page) => middleOf(closeAdButton(page)), screen: 'gallery' },
+  },
+  {
+    // The second tap lands on the picture, which takes no tap.
     name: 'a gallery card',
-    gaps: PAGE_GAPS_MS,
     open: async (page) => {
       await openGallery(page, { ads: 'off' });
       return pictureCard(page, 1);
     },
-    screen: 'picture',
-    counts: { '.gallery-page': 1, '.full-image': 1 },
-    shells: 3,
-    adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    once: {
+      screen: 'picture',
+      counts: { '.gallery-page': 1, '.full-image': 1 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
     after: { at: (page) => middleOf(pictureBackButton(page)), screen: 'gallery' },
   },
   {
+    // The second tap lands on the new start screen's picture, which takes no tap.
     name: "the gallery's back arrow",
-    gaps: PAGE_GAPS_MS,
     open: async (page) => {
       await openGallery(page, { ads: 'off' });
       return galleryBackArrow(page);
     },
-    screen: 'start screen',
-    counts: { '.start-page': 2, '.gallery-page': 1 },
-    shells: 4,
-    adLines: [INTERSTITIAL_FAILED],
+    once: {
+      screen: 'start screen',
+      counts: { '.start-page': 2, '.gallery-page': 1 },
+      shells: 4,
+      adLines: [INTERSTITIAL_FAILED],
+    },
     after: { at: (page) => middleOf(startButton(page)), screen: 'gallery' },
   },
   {
     // The second tap lands where the gallery's back arrow is, under the leaving page's copy.
     name: "the full-image screen's Back",
-    gaps: PAGE_GAPS_MS,
     open: async (page) => {
       await openSettledPicture(page, 1, { ads: 'off' });
       return pictureBackButton(page);
     },
-    screen: 'gallery',
-    counts: { '.start-page': 1, '.gallery-page': 1, '.full-image': 0 },
-    shells: 3,
-    adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    once: {
+      screen: 'gallery',
+      counts: { '.start-page': 1, '.gallery-page': 1, '.full-image': 0 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
+    ordinary: {
+      screen: 'start screen',
+      counts: { '.start-page': 2, '.gallery-page': 1, '.full-image': 0 },
+      shells: 4,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
     after: { at: (page) => middleOf(galleryBackArrow(page)), screen: 'start screen' },
   },
   {
+    // The second tap lands on the barrier, which closes the dialog past the interval.
     name: "the full-image screen's wallpaper button",
-    gaps: DIALOG_GAPS_MS,
     open: async (page) => {
       await openSettledPicture(page, 1, { ads: 'off' });
       return button(page, TEXT.setAsWallpaper);
     },
-    screen: 'dialog',
-    counts: { '.full-image': 1, '.modal-dialog': 1 },
-    shells: 3,
-    adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    once: {
+      screen: 'dialog',
+      counts: { '.full-image': 1, '.modal-dialog': 1 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
+    ordinary: {
+      screen: 'picture',
+      counts: { '.full-image': 1, '.modal-dialog': 0 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    },
     // On the barrier above the card.
     after: { at: async () => ({ x: 200, y: 100 }), screen: 'picture' },
-  },
-  {
-    // The dialog goes at once; the second tap lands on the picture, which does nothing.
-    name: "the wallpaper dialog's NO",
-    gaps: [QUICK_GAP_MS],
-    open: async (page) => {
-      await openSettledPicture(page, 1, { ads: 'off' });
-      await button(page, TEXT.setAsWallpaper).tap();
-      await expect(wallpaperDialog(page)).toBeVisible();
-      return button(page, TEXT.no);
-    },
-    screen: 'picture',
-    counts: { '.full-image': 1, '.modal-dialog': 0 },
-    shells: 3,
-    adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
-    after: { at: (page) => middleOf(button(page, TEXT.setAsWallpaper)), screen: 'dialog' },
   },
 ];
 
@@ -161,60 +213,89 @@ async function tapTwice(page: Page, finger: Finger, point: Point, gap: number) {
   await finger.tap(point);
 }
 
-async function expectCounts(page: Page, c: Case) {
-  for (const [selector, count] of Object.entries(c.counts)) {
+async function expectOutcome(page: Page, log: PageLog, outcome: Outcome) {
+  await expectScreen(page, outcome.screen);
+  for (const [selector, count] of Object.entries(outcome.counts)) {
     await expect(page.locator(selector), selector).toHaveCount(count);
   }
-  expect(await shellCount(page)).toBe(c.shells);
+  expect(await shellCount(page)).toBe(outcome.shells);
+  expect(log.lines.filter((line) => line.includes(' event is '))).toEqual(outcome.adLines);
+  const clicked = outcome.adLines.filter((line) => line.endsWith('.clicked')).length;
+  expect(await adClicksOnRecord(page)).toBe(clicked);
+}
+
+/** Opens the case's control, with the animations held from then on, and a finger on the page. */
+async function openHeld(page: Page, c: Case) {
+  const control = await c.open(page);
+  await finishAnimations(page);
+  const point = await middleOf(control);
+  await holdAnimations(page);
+  return { point, finger: await Finger.on(page) };
 }
 
 test.describe('quick repeated presses in the browser', () => {
   for (const c of cases) {
-    for (const gap of c.gaps) {
-      test(`${c.name} tapped twice ${gap} ms apart acts once`, async ({ page, log }) => {
-        const control = await c.open(page);
-        await finishAnimations(page);
-        const point = await middleOf(control);
-        await holdAnimations(page);
-        const finger = await Finger.on(page);
+    for (const gap of [...ABSORBED_GAPS_MS, ORDINARY_GAP_MS]) {
+      const absorbed = gap < ORDINARY_GAP_MS;
+      const title = absorbed ? 'acts once' : 'takes the second as an ordinary tap';
+      test(`${c.name} tapped twice ${gap} ms apart ${title}`, async ({ page, log }) => {
+        const { point, finger } = await openHeld(page, c);
 
         await tapTwice(page, finger, point, gap);
         await page.clock.runFor(1000);
-        await expectScreen(page, c.screen);
-        await expectCounts(page, c);
-        expect(log.lines.filter((line) => line.includes(' event is '))).toEqual(c.adLines);
+        await expectOutcome(page, log, absorbed ? c.once : (c.ordinary ?? c.once));
 
-        // Once it has all come in, the next tap acts.
-        await finger.tap(await c.after.at(page));
-        await page.clock.runFor(2000);
-        await expectScreen(page, c.after.screen);
+        if (absorbed) {
+          // Once it has all come in, the next tap acts.
+          await finger.tap(await c.after.at(page));
+          await page.clock.runFor(2000);
+          await expectScreen(page, c.after.screen);
+        }
         await finger.detach();
         expect(log.errors).toEqual([]);
       });
     }
   }
 
+  test("the wallpaper dialog's NO tapped twice acts once", async ({ page, log }) => {
+    await openSettledPicture(page, 1, { ads: 'off' });
+    await button(page, TEXT.setAsWallpaper).tap();
+    await expect(wallpaperDialog(page)).toBeVisible();
+    // A person reads the dialog before pressing NO.
+    await page.clock.runFor(ORDINARY_GAP_MS);
+    await finishAnimations(page);
+    const point = await middleOf(button(page, TEXT.no));
+    const finger = await Finger.on(page);
+
+    // The dialog goes at once; the second tap lands on the picture, which does nothing.
+    await tapTwice(page, finger, point, QUICK_GAP_MS);
+    await page.clock.runFor(1000);
+    await expectOutcome(page, log, {
+      screen: 'picture',
+      counts: { '.full-image': 1, '.modal-dialog': 0 },
+      shells: 3,
+      adLines: [INTERSTITIAL_FAILED, BANNER_FAILED],
+    });
+    await finger.detach();
+    expect(log.errors).toEqual([]);
+  });
+
   test('a tap held through the entrance and lifted after it does nothing', async ({
     page,
     log,
   }) => {
     const [first] = cases;
-    const control = await first.open(page);
-    await finishAnimations(page);
-    const point = await middleOf(control);
-    await holdAnimations(page);
-    const finger = await Finger.on(page);
+    const { point, finger } = await openHeld(page, first);
 
     await finger.tap(point);
     await page.clock.runFor(30);
     // Down on the gallery while it comes in, up on its front card once it has.
     await finger.down(point);
     await finishAnimations(page);
-    await page.clock.runFor(100);
+    await page.clock.runFor(ORDINARY_GAP_MS);
     await finger.up();
     await page.clock.runFor(1000);
-    await expectScreen(page, 'gallery');
-    await expectCounts(page, first);
+    await expectOutcome(page, log, first.once);
     await finger.detach();
     expect(log.errors).toEqual([]);
   });
@@ -237,6 +318,8 @@ test.describe('quick repeated presses in the device host', () => {
     const app = await openSettledPictureInDeviceHost(page, 6);
     await button(app, TEXT.setAsWallpaper).tap();
     await expect(wallpaperDialog(app)).toBeVisible();
+    // A person reads the dialog before pressing OK.
+    await page.clock.runFor(ORDINARY_GAP_MS);
     await finishAnimations(app);
     await tapTwiceInHost(page, button(app, TEXT.ok));
     const request = { assetPath: 'images/ondessa6.jpg', wallpaperLocation: 1 };

@@ -18,6 +18,7 @@ import {
   test,
   TEXT,
   wallpaperDialog,
+  pastDoubleTap,
 } from './support';
 import { visitOnceThenGoOffline } from './support/offline';
 
@@ -211,6 +212,7 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
   await button(page, TEXT.setAsWallpaper).tap();
   const dialog = wallpaperDialog(page);
   await expect(dialog).toBeVisible();
+  await pastDoubleTap(page);
   await button(dialog, TEXT.ok).tap();
   return dialog;
 }

@@ -3,7 +3,7 @@ import type { Route } from './navigation_stack';
 import type { RouteUse } from './route_use';
 import { focusEnteringPage, returnFocusToOpener, useOpener } from './focus_return';
 import { isInsidePoppedRoute, playPageEnter, playPageExit } from './route_transitions';
-import { TAP_SHIELD } from '../widgets/tap_shield';
+import { putTapShield } from '../widgets/tap_shield';
 
 interface RouteViewProps {
   route: Route;
@@ -26,6 +26,9 @@ export function RouteView(props: RouteViewProps) {
       return undefined;
     }
     const element = ref.current!;
+    // The second tap of a double tap that pushed the page lands on it and does nothing (the page
+    // below is out of use already).
+    putTapShield(element);
     focusEnteringPage(element);
     const animation = playPageEnter(element);
     animation.finished.then(
@@ -57,9 +60,6 @@ export function RouteView(props: RouteViewProps) {
       hidden={use.hidden}
       inert={use.outOfUse}
       aria-hidden={use.outOfUse ? 'true' : undefined}
-      // While the page comes in it is drawn, but a tap on it does nothing: a second quick tap
-      // must not act on what the user has not seen yet (the page below is out of use already).
-      {...TAP_SHIELD}
     >
       {route.content}
     </section>

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import './flat_button.css';
+import { onTap } from './tap';
 
 interface FlatButtonProps {
   onPressed: () => void;
@@ -16,7 +17,7 @@ export function FlatButton(props: FlatButtonProps) {
       type="button"
       class={props.class ? `flat-button ${props.class}` : 'flat-button'}
       aria-label={props.label}
-      onClick={props.onPressed}
+      {...onTap(props.onPressed)}
     >
       {props.children}
     </button>

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './modal_dialog.css';
-import { isTapShieldUp, TAP_SHIELD } from './tap_shield';
+import { onTap } from './tap';
+import { putTapShield } from './tap_shield';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */
@@ -25,12 +26,12 @@ export function ModalDialog(props: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  // A barrier tap must start on the barrier too, not be a press on the card released outside.
-  const pressedBarrier = useRef(false);
   const removed = useRef(false);
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
+    // The second tap of a double tap that opened it, on the barrier or its card, does nothing.
+    putTapShield(dialog);
     dialog.showModal();
     return () => {
       removed.current = true;
@@ -49,16 +50,8 @@ export function ModalDialog(props: ModalDialogProps) {
       ref={ref}
       class="modal-dialog"
       aria-label={props.label}
-      // Until it has faded in, the dialog takes no tap, on the barrier or on its card.
-      {...TAP_SHIELD}
-      onPointerDown={(event) => {
-        const dialog = ref.current!;
-        pressedBarrier.current = event.target === dialog && !isTapShieldUp(dialog);
-      }}
-      onClick={(event) => {
-        if (event.target === ref.current && pressedBarrier.current) dismiss();
-        pressedBarrier.current = false;
-      }}
+      // A barrier tap begins and ends on the barrier, not on the card.
+      {...onTap(dismiss, true)}
       onCancel={(event) => {
         // Esc, or Android's back gesture: the route is removed instead of the dialog closing itself.
         event.preventDefault();

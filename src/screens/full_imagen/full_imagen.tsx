@@ -18,6 +18,7 @@ import { APP_NAME, WALLPAPER_LOCATION } from '../../platform/shared_values';
 import { FULL_IMAGE_ENTRANCES } from '../../entrance_timings';
 import imageColors from '../../image_colors.json';
 import { ImagePath, shareFileName } from '../../lista_imagenes';
+import { onTap } from '../../platform/widgets/tap';
 import { SetWallpaperDialog } from './set_wallpaper_dialog';
 import { Tessaline } from '../../tessaline';
 import './full_imagen.css';
@@ -201,7 +202,7 @@ function ActionButton(props: ActionButtonProps) {
           type="button"
           class="full-image-action"
           aria-label={props.label}
-          onClick={props.onTap}
+          {...onTap(props.onTap)}
         >
           <ElasticScaleIn {...FULL_IMAGE_ENTRANCES.actionButton}>
             <FontAwesomeIcon icon={props.icon} size={30} color={WHITE} />

@@ -14,6 +14,7 @@ import { useScreenSize, type ScreenSize } from '../../platform/shell/screen_size
 import { platform } from '../../platform/services/registry';
 import imageColors from '../../image_colors.json';
 import { image } from '../../lista_imagenes';
+import { onTap } from '../../platform/widgets/tap';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -112,7 +113,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
     return (
       <main class="page gallery-page">
         <header class="gallery-app-bar">
-          <button type="button" class="gallery-back" aria-label="Back" onClick={this._onBack}>
+          <button type="button" class="gallery-back" aria-label="Back" {...onTap(this._onBack)}>
             <ElasticSlideIn {...GALLERY_BACK_ARROW_ENTRANCE}>
               <MaterialIcon icon={Icons.arrow_back} size={40} color="#FF9800" />
             </ElasticSlideIn>

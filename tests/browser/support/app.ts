@@ -46,6 +46,15 @@ export async function switchAdsOffInStorage(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, '1'), AD_FAIL_LOAD_KEY);
 }
 
+/** The clicks the ad network delivered, from its record (`?ondessa.ads.trail=1`). */
+export const adClicksOnRecord = (view: Page | Frame) =>
+  view.evaluate(
+    () =>
+      (window.__testAds ?? []).filter(
+        (entry) => 'event' in entry && entry.event === 'MobileAdEvent.clicked',
+      ).length,
+  );
+
 /** On the stopped clock, long enough for the gallery to lay out its cards and its ad to come. */
 const GALLERY_READY_MS = 1000;
 /** On the stopped clock, long enough for the full-image screen's entrance effects to start. */

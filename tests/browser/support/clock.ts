@@ -8,6 +8,17 @@ import type { Frame, Page } from '@playwright/test';
 /** A carousel settle on the stopped clock: its 300 ms and a frame either side. */
 export const CARD_SETTLE_MS = 340;
 
+/**
+ * The phone's double-tap interval: a surface that a tap brings up (a page, a dialog, an ad) takes
+ * no touch that begins within it of that tap's lift.
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/** A person's pause before tapping what a tap brought up, on the stopped clock. */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.clock.runFor(DOUBLE_TAP_MS);
+}
+
 /** Stops the page's clock before it loads: timers then move only with `page.clock.runFor`. */
 export async function freezeClock(page: Page): Promise<void> {
   // A minute between the two, since pausing at a time already past throws, and a loaded

@@ -1,3 +1,4 @@
+import { onTap } from '../../../widgets/tap';
 import './ad_content.css';
 
 interface AdContentProps {
@@ -9,7 +10,7 @@ interface AdContentProps {
 /** What an offline ad shows: the "Test Ad" badge, a picture and a line saying what it is. */
 export function AdContent({ format, onClick }: AdContentProps) {
   return (
-    <button type="button" class="test-ad-body" onClick={onClick}>
+    <button type="button" class="test-ad-body" {...onTap(onClick)}>
       <span class="test-ad-label">Test Ad</span>
       <svg class="test-ad-art" viewBox="0 0 40 40" aria-hidden="true" focusable="false">
         <circle cx="20" cy="20" r="18" fill="#4285f4" />

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { SystemBack } from '../../../shell/system_back';
 import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { Icons } from '../../../widgets/icons/material_icon_outlines';
+import { onTap } from '../../../widgets/tap';
+import { putTapShield } from '../../../widgets/tap_shield';
 import { AdContent } from './ad_content';
 import './interstitial.css';
 
@@ -31,6 +33,8 @@ export function Interstitial({ id, frame, back, onClick, onClose }: Interstitial
     const dialog = dialogRef.current!;
     const doc = dialog.ownerDocument;
     const focused = doc.activeElement;
+    // The second tap of the double tap that brought the ad up does not click it.
+    putTapShield(dialog);
     if (doc.querySelector('dialog:modal')) {
       fitTo(frame, dialog);
       dialog.showModal();
@@ -70,7 +74,7 @@ export function Interstitial({ id, frame, back, onClick, onClose }: Interstitial
         type="button"
         class="test-ad-close"
         aria-label="Close ad"
-        onClick={onClose}
+        {...onTap(onClose)}
       >
         <MaterialIcon icon={Icons.close} size={24} color="currentColor" />
       </button>
