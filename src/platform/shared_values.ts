@@ -136,6 +136,31 @@ export function clipText(text: string, limit: number): string {
   return `${text.slice(0, end)}… (${rest.toLocaleString('en-US')} more characters)`;
 }
 
+/**
+ * The most characters of one text that either end of the device host's link keeps from a
+ * message: room for any real console line (an error, a logged object of some size), while a
+ * runaway value (megabytes of text) cannot become one stored entry or one drawn row. The app
+ * cuts its console lines to it before sending; the host cuts every text a message brings (console
+ * lines, share titles and texts, recorded call arguments) before storing or showing it, whoever
+ * posted it on the port.
+ */
+export const MESSAGE_TEXT_LIMIT = 4000;
+
+/** The longest tail clipText can add: the count of a text of the greatest possible length. */
+const CLIP_TAIL_ROOM = `… (${Number.MAX_SAFE_INTEGER.toLocaleString('en-US')} more characters)`
+  .length;
+
+/**
+ * `text` cut to MESSAGE_TEXT_LIMIT, as both ends of the device host's link keep it. A text that
+ * could be a cut one already (the limit and the longest tail) is kept as it is, so that the host
+ * keeps the app's cut lines unchanged rather than cutting their tail off.
+ */
+export function clipMessageText(text: string): string {
+  return text.length <= MESSAGE_TEXT_LIMIT + CLIP_TAIL_ROOM
+    ? text
+    : clipText(text, MESSAGE_TEXT_LIMIT);
+}
+
 /** A value written as JSON for an error text, cut to QUOTE_LIMIT. */
 export function quoteValue(value: unknown): string {
   return clipText(JSON.stringify(value ?? null) ?? String(value), QUOTE_LIMIT);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  clipMessageText,
   clipText,
   INVALID_ASSET,
   INVALID_LOCATION,
@@ -22,6 +23,29 @@ describe('clipText', () => {
     ['a cut through a two-unit character', 'abcd🌄ef', 5, 'abcd… (4 more characters)'],
   ])('keeps %s', (_, text, limit, clipped) => {
     expect(clipText(text, limit)).toBe(clipped);
+  });
+});
+
+describe('clipMessageText', () => {
+  const cut50M = `${'m'.repeat(4000)}… (49,996,000 more characters)`;
+  it.each([
+    ['4,000 characters', 'm'.repeat(4000), 'm'.repeat(4000)],
+    ['4,200 characters', 'm'.repeat(4200), `${'m'.repeat(4000)}… (200 more characters)`],
+    ['50 million characters', 'm'.repeat(50_000_000), cut50M],
+    // What one end cut, the other keeps as it came.
+    ['a text cut already', cut50M, cut50M],
+  ])('keeps %s as both ends of the device host link do', (_, text, kept) => {
+    expect(clipMessageText(text)).toBe(kept);
+  });
+
+  it('keeps no text longer than 4,000 characters and a tail of the count', () => {
+    for (const length of [4001, 4030, 4046, 4100, 1e6]) {
+      const kept = clipMessageText('m'.repeat(length));
+      expect(kept.length).toBeLessThanOrEqual(
+        4000 + '… (9,007,199,254,740,991 more characters)'.length,
+      );
+      expect(clipMessageText(kept)).toBe(kept);
+    }
   });
 });
 
