@@ -290,7 +290,9 @@ test.describe('the host’s temporary directory', () => {
       }),
     );
     expect(reply.type).toBe('failed');
-    expect(reply.error).toMatch(/"n+… \(4,999,802 more characters\) \(the name is 5000000 UTF-8/);
+    expect(reply.error).toMatch(
+      /"n+… \(4,999,802 more characters\) \(the name is 5,000,000 characters long, over 255 UTF-8/,
+    );
     expect(String(reply.error).length).toBeLessThan(400);
   });
 });
