@@ -1,19 +1,25 @@
 import { MissingPluginException, PlatformException } from '../channel/definitions';
 import type { MethodCall } from '../channel/codec';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
-import { checkWallpaperRequest } from './definitions';
+import { checkWallpaperRequest, SAVE_FAILED } from './definitions';
 
-/** The failure code of a picture that could not be read or saved. */
-export const SAVE_FAILED = 'SAVE_FAILED';
+/**
+ * How long after its file is handed to the browser a download still counts as starting: the
+ * browser shows a download only once it has taken the file in, and an OK pressed again before
+ * then (five presses within 150 ms) is the same press repeated, not a wish for another copy.
+ */
+export const DOWNLOAD_STARTING_MS = 1000;
 
 /** What the browser's wallpaper side uses of the browser. */
 export interface BrowserWallpaperFacilities {
-  /** The complete bytes of a packaged file. */
+  /** The complete bytes of a packaged file, failing for anything that is not that file. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Saves a file where the browser keeps downloads. */
   save(file: File): void;
   /** Tells the user something, outside the app's screens. */
   notify(text: string): void;
+  /** Runs `run` once `ms` have passed. */
+  delay(ms: number, run: () => void): void;
 }
 
 /** What the user is told once the picture is saved as `name`. */
@@ -26,9 +32,14 @@ function savedNotice(name: string): string {
  * does the nearest thing: it saves the packaged picture, unchanged and under its own file name,
  * where the browser keeps downloads, and says where it went; the user sets the wallpaper from
  * there. It answers as a wallpaper service does: 1 once saved, and a PlatformException for a
- * request it refuses or a picture it cannot read or save.
+ * request it refuses or a picture it cannot read or save (bytes that are not the picture are
+ * never saved). Every request is answered; one made while the same picture's download is still
+ * starting (DOWNLOAD_STARTING_MS) starts no second one and is answered as that one is.
  */
 export class BrowserWallpaperService {
+  /** The saves of each file name that are still starting. */
+  private readonly starting = new Map<string, Promise<void>>();
+
   constructor(private readonly facilities: BrowserWallpaperFacilities) {}
 
   async handle(call: MethodCall): Promise<number> {
@@ -38,6 +49,24 @@ export class BrowserWallpaperService {
     // The location only says which screen would change; a saved picture serves for any.
     const { assetPath } = checkWallpaperRequest(call.args);
     const name = assetPath.slice(assetPath.lastIndexOf('/') + 1);
+    await this.saveOnce(assetPath, name);
+    return 1;
+  }
+
+  private saveOnce(assetPath: string, name: string): Promise<void> {
+    const known = this.starting.get(name);
+    if (known) return known;
+    const saving = this.save(assetPath, name);
+    this.starting.set(name, saving);
+    const forget = () => {
+      if (this.starting.get(name) === saving) this.starting.delete(name);
+    };
+    // A failed save is over at once: the next press tries again.
+    saving.then(() => this.facilities.delay(DOWNLOAD_STARTING_MS, forget), forget);
+    return saving;
+  }
+
+  private async save(assetPath: string, name: string): Promise<void> {
     let bytes: Uint8Array;
     try {
       bytes = await this.facilities.readBytes(assetPath);
@@ -53,6 +82,5 @@ export class BrowserWallpaperService {
       );
     }
     this.facilities.notify(savedNotice(name));
-    return 1;
   }
 }

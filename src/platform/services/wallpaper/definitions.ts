@@ -13,3 +13,6 @@ export function checkWallpaperRequest(args: unknown): WallpaperChange {
   if ('code' in checked) throw new PlatformException(checked.code, checked.message, null);
   return checked;
 }
+
+/** The failure code of a picture the browser's wallpaper side could not read or save. */
+export const SAVE_FAILED = 'SAVE_FAILED';
