@@ -127,12 +127,15 @@ export const AD_TRAIL_KEY = 'ondessa.ads.trail';
 /** How much of a value that came in a message an error text copies (a quoted name, an answer). */
 export const QUOTE_LIMIT = 200;
 
-/** `text` cut after `limit` characters, saying how many were left out. */
-export function clipText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
+/**
+ * `text` cut after `limit` characters, saying how many were left out of `length`: the text's own
+ * length, or that of the whole text `text` begins.
+ */
+export function clipText(text: string, limit: number, length = text.length): string {
+  if (length <= limit) return text;
   // Cut before a character made of two UTF-16 units rather than through it.
   const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
-  const rest = text.length - end;
+  const rest = length - end;
   return `${text.slice(0, end)}… (${rest.toLocaleString('en-US')} more characters)`;
 }
 
@@ -163,6 +166,11 @@ export function clipMessageText(text: string): string {
 
 /** A value written as JSON for an error text, cut to QUOTE_LIMIT. */
 export function quoteValue(value: unknown): string {
+  if (typeof value === 'string' && value.length > QUOTE_LIMIT) {
+    // Only the start of a long text is written out, so that quoting megabytes costs what a line
+    // does; the count left out takes the rest as needing no escapes.
+    return clipText(JSON.stringify(value.slice(0, QUOTE_LIMIT)), QUOTE_LIMIT, value.length + 2);
+  }
   return clipText(JSON.stringify(value ?? null) ?? String(value), QUOTE_LIMIT);
 }
 

@@ -59,6 +59,10 @@ describe('quoteValue', () => {
     expect(quoteValue(value)).toBe(quoted);
   });
 
+  it('cuts a long text with escapes at its JSON text’s 200th character', () => {
+    expect(quoteValue('"'.repeat(300))).toBe(`"${'\\"'.repeat(99)}\\… (102 more characters)`);
+  });
+
   it('cuts a 20 MB value to its first characters', () => {
     const quoted = quoteValue('x'.repeat(20_000_000));
     expect(quoted).toBe(`"${'x'.repeat(QUOTE_LIMIT - 1)}… (19,999,802 more characters)`);
