@@ -8,7 +8,7 @@ import { checkWallpaperRequest, SAVE_FAILED } from './definitions';
  * browser shows a download only once it has taken the file in, and an OK pressed again before
  * then (five presses within 150 ms) is the same press repeated, not a wish for another copy.
  */
-export const DOWNLOAD_STARTING_MS = 1000;
+const DOWNLOAD_STARTING_MS = 1000;
 
 /** What the browser's wallpaper side uses of the browser. */
 export interface BrowserWallpaperFacilities {
