@@ -149,9 +149,8 @@ export function clipText(text: string, limit: number, length = text.length): str
  */
 export const MESSAGE_TEXT_LIMIT = 4000;
 
-/** The longest tail clipText can add: the count of a text of the greatest possible length. */
-const CLIP_TAIL_ROOM = `… (${Number.MAX_SAFE_INTEGER.toLocaleString('en-US')} more characters)`
-  .length;
+/** The length of the longest tail clipText adds: "… (9,007,199,254,740,991 more characters)". */
+const CLIP_TAIL_ROOM = 41;
 
 /**
  * `text` cut to MESSAGE_TEXT_LIMIT, as both ends of the device host's link keep it. A text that

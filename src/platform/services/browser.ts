@@ -34,10 +34,7 @@ export function browserServices(frame: HTMLElement) {
     messenger: new BrowserMessenger({
       [WALLPAPER_CHANNEL]: async (call) => {
         const side = await wallpaper().catch((error: unknown) => {
-          throw new PlatformException(
-            SAVE_FAILED,
-            `The saving of pictures could not load: ${String(error)}`,
-          );
+          throw new PlatformException(SAVE_FAILED, String(error));
         });
         return side.handle(call);
       },
