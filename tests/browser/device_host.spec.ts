@@ -1,5 +1,4 @@
 import { SHOWN_LINES } from '../../src/device/views/console_view';
-import { CONSOLE_LINE_LIMIT } from '../../src/platform/host_link/console';
 import type { Frame, Page } from '@playwright/test';
 import { FRAME, PICTURE_COUNT, WALLPAPER_CHANNEL } from '../../src/platform/shared_values';
 import {
@@ -18,6 +17,9 @@ import {
 import { openDeviceHostWithStubApp, wallpaperCall } from './support/stub_app';
 
 test.use(DEVICE_HOST_VIEW);
+
+/** The most characters of one text the host keeps from a message, as the app's forwarding cuts. */
+const LINE_LIMIT = 4000;
 
 const openDevice = async (page: Page): Promise<Frame> => (await openDeviceHost(page)).view;
 
@@ -507,6 +509,82 @@ test.describe('a noisy app in the device host', () => {
     });
   }
 
+  /** 50 million characters: `cut` is how the host keeps them. */
+  const HUGE = 50_000_000;
+  const cut = (letter: string) => `${letter.repeat(LINE_LIMIT)}… (49,996,000 more characters)`;
+
+  test('a 50 MB console line posted straight on the port is kept cut, and the host answers the next call', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    await frame.evaluate((n) => {
+      window.stub.post({ type: 'console', level: 'error', text: 'q'.repeat(n) });
+    }, HUGE);
+    // The port keeps its order: the answer comes after the line was taken in.
+    expect(
+      await wallpaperCall(frame, { assetPath: 'images/ondessa3.jpg', wallpaperLocation: 1 }),
+    ).toEqual([1]);
+    expect(await page.evaluate(() => window.deviceHost.consoleEntries)).toEqual([
+      { level: 'error', text: cut('q') },
+    ]);
+    await expect(page.locator('.console-lines li')).toHaveText([cut('q')]);
+  });
+
+  test('50 MB texts in a share and in a method call are kept cut, and both are answered', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    const answers = await frame.evaluate(async (n) => {
+      const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+      const share = (fields: Record<string, unknown>) =>
+        window.stub.request({
+          type: 'share',
+          title: 'Ondessa',
+          name: 'ondessa1.jpg',
+          bytes,
+          mimeType: 'image/jpg',
+          text: '',
+          ...fields,
+        });
+      return {
+        shared: await share({ title: 't'.repeat(n), mimeType: 'm'.repeat(n), text: 'x'.repeat(n) }),
+        named: await share({ name: 'n'.repeat(n) }),
+        called: await window.stub.call('tessaline', 'setWallpaperFromAsset', {
+          assetPath: 'p'.repeat(n),
+          wallpaperLocation: ['l'.repeat(n)],
+        }),
+      };
+    }, HUGE);
+    expect(answers.shared).toMatchObject({ type: 'shared' });
+    // A name of 50 million characters is no file name: refused, and the refusal quotes a little of it.
+    expect(answers.named).toMatchObject({ type: 'failed' });
+    expect((answers.named as { error: string }).error.length).toBeLessThan(400);
+    expect(answers.called).toEqual(['INVALID_ASSET', expect.any(String), null]);
+    expect((answers.called as string[])[1].length).toBeLessThan(400);
+
+    const kept = await page.evaluate(() => ({
+      shares: window.deviceHost.shares.map(({ title, mimeType, text, name }) => ({
+        title,
+        mimeType,
+        text,
+        name,
+      })),
+      requests: window.deviceHost.wallpaperRequests,
+    }));
+    expect(kept.shares).toEqual([
+      { title: cut('t'), mimeType: cut('m'), text: cut('x'), name: 'ondessa1.jpg' },
+    ]);
+    expect(kept.requests).toEqual([
+      {
+        assetPath: cut('p'),
+        wallpaperLocation: `["${'l'.repeat(LINE_LIMIT - 2)}… (49,996,004 more characters)`,
+      },
+    ]);
+    const sheet = page.getByRole('dialog', { name: /^t+…/ });
+    await expect(sheet.getByRole('heading')).toHaveText(cut('t'));
+    await expect(sheet.locator('.share-text')).toHaveText(cut('x'));
+  });
+
   test('a 20 MB console line reaches the host cut, saying how much was left out', async ({
     page,
   }) => {
@@ -516,7 +594,7 @@ test.describe('a noisy app in the device host', () => {
       .poll(() => page.evaluate(() => window.deviceHost.consoleEntries.at(-1)))
       .toEqual({
         level: 'warn',
-        text: `${'z'.repeat(CONSOLE_LINE_LIMIT)}… (19,996,000 more characters)`,
+        text: `${'z'.repeat(LINE_LIMIT)}… (19,996,000 more characters)`,
       });
   });
 });

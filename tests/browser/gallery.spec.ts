@@ -573,16 +573,32 @@ const shortSlowDrag: Release = (finger) =>
     [FRONT.x - 30, FRONT.y, 400],
   ]);
 
-/** On the gallery with card 0 in front: releases the cards, then taps `at`, lifted `after` ms later. */
+/**
+ * On the gallery with card 0 in front: releases the cards, puts a finger on `at` `after` ms later
+ * and lifts it TAP_MS later. Answers the card drawn under the finger as it came down: the top
+ * one of the cards whose drawn rectangle holds the point.
+ */
 async function tapDuringSettle(page: Page, release: Release, at: Point, after: number) {
   const finger = await Finger.on(page);
   await release(finger);
-  await page.clock.runFor(after - TAP_MS);
+  await page.clock.runFor(after);
+  const underFinger = await page.locator('.card-stack-card').evaluateAll(
+    (cards, { x, y }) =>
+      cards
+        .reverse()
+        .find((card) => {
+          const box = card.getBoundingClientRect();
+          return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+        })
+        ?.getAttribute('data-card'),
+    at,
+  );
   await finger.drag([
     [at.x, at.y, 0],
     [at.x, at.y, TAP_MS],
   ]);
   await finger.detach();
+  return underFinger === undefined ? null : Number(underFinger);
 }
 
 /** The one full-image screen opened, of picture `n`, and its card's action ran once. */
@@ -596,40 +612,49 @@ async function expectOpened(page: Page, log: PageLog, n: number) {
 }
 
 test.describe('a tap on the front card while the cards settle, and just after', () => {
-  test('150 ms after a fling to the left opens picture 2, which the fling brings', async ({
-    page,
-    log,
-  }) => {
-    await openGallery(page);
-    await tapDuringSettle(page, flingLeft, FRONT, 150);
-    await expectOpened(page, log, 2);
-
-    // The settle ran on under the picture: picture 2 is in front when the gallery shows again.
-    await settleCards(page);
-    await pictureBackButton(page).click();
-    await page.clock.runFor(500);
-    await expectScreen(page, 'gallery');
-    expect(await frontCardOf(page)).toBe('1');
-  });
-
-  const taps = [
-    { released: 132, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 216, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 317, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 132, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-    { released: 216, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-    { released: 317, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-    // At rest again, while the browser may still take a tap for the one that stops a fling.
-    { released: 1000, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-  ];
-  for (const c of taps) {
-    test(`released ${c.released} ms after a fling to the ${c.fling} opens picture ${c.opens}`, async ({
+  // The page clock's frames come every 16 ms and a settle starts at the first one after the
+  // release: a press `after` ms after the release is up to 16 ms less into the settle.
+  for (const { pressed, opens, drawn } of [
+    { pressed: 30, opens: 1, drawn: 'still drawn in front' },
+    { pressed: 150, opens: 2, drawn: 'which the fling has brought' },
+  ]) {
+    test(`${pressed} ms after a fling to the left opens picture ${opens}, ${drawn}; the fling goes on`, async ({
       page,
       log,
     }) => {
       await openGallery(page);
-      await tapDuringSettle(page, c.release, FRONT, c.released);
+      expect(await tapDuringSettle(page, flingLeft, FRONT, pressed)).toBe(opens - 1);
+      await expectOpened(page, log, opens);
+
+      // The settle ran on under the picture: card 1 is in front when the gallery shows again.
+      await settleCards(page);
+      await pictureBackButton(page).click();
+      await page.clock.runFor(500);
+      await expectScreen(page, 'gallery');
+      expect(await frontCardOf(page)).toBe('1');
+    });
+  }
+
+  // A fling from p = 0.43 (or 0.57) is half way between two cards about 75 ms into its settle.
+  const taps = [
+    { pressed: 30, release: flingRight, fling: 'right', opens: 1 },
+    { pressed: 50, release: flingLeft, fling: 'left', opens: 1 },
+    { pressed: 50, release: flingRight, fling: 'right', opens: 1 },
+    { pressed: 120, release: flingLeft, fling: 'left', opens: 2 },
+    { pressed: 120, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { pressed: 250, release: flingLeft, fling: 'left', opens: 2 },
+    { pressed: 250, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    // At rest again, while the browser may still take a tap for the one that stops a fling.
+    { pressed: 1000, release: flingLeft, fling: 'left', opens: 2 },
+    { pressed: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+  ];
+  for (const c of taps) {
+    test(`pressed ${c.pressed} ms after a fling to the ${c.fling} opens picture ${c.opens}, the one under the finger`, async ({
+      page,
+      log,
+    }) => {
+      await openGallery(page);
+      expect(await tapDuringSettle(page, c.release, FRONT, c.pressed)).toBe(c.opens - 1);
       await expectOpened(page, log, c.opens);
     });
   }

@@ -10,6 +10,7 @@ import {
   openSettledPicture,
   openSettledPictureInDeviceHost,
   packagedDigest,
+  packagedPicture,
   pictureBackButton,
   pictureImage,
   shareSheet,
@@ -22,6 +23,13 @@ import {
 import { openDeviceHostWithStubApp } from './support/stub_app';
 
 const sharedCount = async (page: Page) => (await webShareRecord(page)).shared.length;
+
+/** Counts the page's downloads from now on. */
+function countDownloads(page: Page): () => number {
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  return () => downloads;
+}
 
 test.describe('sharing in the browser', () => {
   for (const n of [1, 12]) {
@@ -79,8 +87,7 @@ test.describe('sharing in the browser', () => {
       log,
     }) => {
       await stubWebShare(page, behaviour);
-      let downloads = 0;
-      page.on('download', () => downloads++);
+      const downloads = countDownloads(page);
       await openSettledPicture(page, 7, { ads: 'off' });
       const share = button(page, TEXT.share);
       await share.click();
@@ -90,7 +97,7 @@ test.describe('sharing in the browser', () => {
       await expect.poll(() => sharedCount(page)).toBe(2);
       const offered = (await webShareRecord(page)).shared.map((call) => call.files[0]?.name);
       expect(offered).toEqual(['ondessa7.jpg', 'ondessa7.jpg']);
-      expect(downloads).toBe(0);
+      expect(downloads()).toBe(0);
       await expectScreen(page, 'picture');
       await button(page, TEXT.setAsWallpaper).click();
       await expectScreen(page, 'dialog');
@@ -104,25 +111,42 @@ test.describe('sharing in the browser', () => {
     });
   }
 
-  test('an unreadable picture is an uncaught error on the console and nothing else', async ({
-    page,
-    log,
-  }) => {
-    await stubWebShare(page, 'accepts');
-    const app = await AppDriver.open(page);
-    await app.openSettledPicture(1);
-    await page.route('**/images/ondessa1.jpg', (route) =>
-      route.request().resourceType() === 'fetch'
-        ? route.fulfill({ status: 404, body: '' })
-        : route.fallback(),
-    );
-    await button(page, TEXT.share).click();
-    await expect
-      .poll(() => log.errors.filter((line) => line.startsWith('uncaught:')))
-      .toEqual([expect.stringContaining('Unable to load asset: "images/ondessa1.jpg"')]);
-    expect((await webShareRecord(page)).shared).toEqual([]);
-    await expect(pictureImage(page, 1)).toBeVisible();
-  });
+  // A 404, and two answers of 200 that are not the picture: a network's sign-in page, a body cut short.
+  const unreadable: [string, { status: number; contentType?: string; body: string | Buffer }][] = [
+    ['answered 404', { status: 404, body: '' }],
+    [
+      'answered 200 with a captive portal’s HTML page',
+      { status: 200, contentType: 'text/html', body: '<!doctype html><title>Sign in</title>' },
+    ],
+    [
+      'answered 200 with a body cut short',
+      { status: 200, contentType: 'image/jpeg', body: packagedPicture(1).subarray(0, 20_000) },
+    ],
+  ];
+  for (const [answered, answer] of unreadable) {
+    for (const behaviour of ['accepts', 'cannot share files'] as const) {
+      test(`a picture ${answered} is an uncaught error on the console, and nothing is handed over or saved (the browser ${behaviour})`, async ({
+        page,
+        log,
+      }) => {
+        await stubWebShare(page, behaviour);
+        const downloads = countDownloads(page);
+        const app = await AppDriver.open(page);
+        await app.openSettledPicture(1);
+        await page.route('**/images/ondessa1.jpg', (route) =>
+          route.request().resourceType() === 'fetch' ? route.fulfill(answer) : route.fallback(),
+        );
+        await button(page, TEXT.share).click();
+        await expect
+          .poll(() => log.errors.filter((line) => line.startsWith('uncaught:')))
+          .toEqual([expect.stringContaining('Unable to load asset: "images/ondessa1.jpg"')]);
+        expect((await webShareRecord(page)).shared).toEqual([]);
+        await page.clock.runFor(1000);
+        expect(downloads()).toBe(0);
+        await expect(pictureImage(page, 1)).toBeVisible();
+      });
+    }
+  }
 });
 
 test.describe('sharing in the device host', () => {
@@ -175,6 +199,27 @@ test.describe('sharing in the device host', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     expect(log.errors).toEqual([]);
+  });
+
+  test('a picture answered 200 with a captive portal’s page is handed to no share sheet', async ({
+    page,
+  }) => {
+    const app = await openSettledPictureInDeviceHost(page, 12);
+    await page.route('**/images/ondessa12.jpg', (route) =>
+      route.request().resourceType() === 'fetch'
+        ? route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<!doctype html><p>Sign in',
+          })
+        : route.fallback(),
+    );
+    await button(app, TEXT.share).click();
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHost.console))
+      .toContainEqual(expect.stringContaining('Unable to load asset: "images/ondessa12.jpg"'));
+    expect(await page.evaluate(() => window.deviceHost.shares)).toEqual([]);
+    await expect(shareSheet(page)).toHaveCount(0);
   });
 
   test('the native side writes "/" + name with the exact bytes, replacing an older file, and refuses paths', async ({
@@ -290,7 +335,9 @@ test.describe('the host’s temporary directory', () => {
       }),
     );
     expect(reply.type).toBe('failed');
-    expect(reply.error).toMatch(/"n+… \(4,999,802 more characters\) \(the name is 5000000 UTF-8/);
+    expect(reply.error).toMatch(
+      /"n+… \(4,999,802 more characters\) \(the name is 5,000,000 characters long, over 255 UTF-8/,
+    );
     expect(String(reply.error).length).toBeLessThan(400);
   });
 });

@@ -7,9 +7,11 @@ import {
   DEVICE_HOST_VIEW,
   expect,
   expectScreen,
+  Finger,
   finishAnimations,
   freezeClock,
   holdAnimations,
+  middleOf,
   openSettledPicture,
   openSettledPictureInDeviceHost,
   packagedPicture,
@@ -316,26 +318,54 @@ test.describe('set as wallpaper in a plain browser', () => {
     await expect(noticeOf(page)).toHaveCount(0);
   });
 
+  type Refusal = { refused: () => Promise<void>; undo: () => Promise<unknown> };
+
+  /** Answers the reads of picture 1's bytes (not the picture shown) as given. */
+  async function answerPicture(
+    page: Page,
+    answer: { status: number; contentType?: string; body: string | Buffer },
+  ): Promise<Refusal> {
+    const url = '**/images/ondessa1.jpg';
+    let answered = false;
+    await page.route(url, (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.fallback();
+      answered = true;
+      return route.fulfill(answer);
+    });
+    return {
+      refused: () => expect.poll(() => answered).toBe(true),
+      undo: () => page.unroute(url),
+    };
+  }
+
+  const portalPage =
+    '<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form method="post"><button>Connect</button></form></body></html>';
+
   /** Each way makes the next save fail, and answers once it has failed and how to undo it. */
-  const refusals: [
-    string,
-    (page: Page) => Promise<{ refused: () => Promise<void>; undo: () => Promise<unknown> }>,
-  ][] = [
+  const refusals: [string, (page: Page) => Promise<Refusal>][] = [
+    ['a picture answered 404', (page) => answerPicture(page, { status: 404, body: '' })],
+    // Answered 200, as a network's sign-in page or a cut connection answers: not the picture.
     [
-      'a picture answered 404',
-      async (page) => {
-        const url = '**/images/ondessa1.jpg';
-        let answered = false;
-        await page.route(url, (route) => {
-          if (route.request().resourceType() !== 'fetch') return route.fallback();
-          answered = true;
-          return route.fulfill({ status: 404, body: '' });
-        });
-        return {
-          refused: () => expect.poll(() => answered).toBe(true),
-          undo: () => page.unroute(url),
-        };
-      },
+      'a picture answered 200 with a captive portal’s HTML page',
+      (page) => answerPicture(page, { status: 200, contentType: 'text/html', body: portalPage }),
+    ],
+    [
+      'a picture answered 200 with a body cut short',
+      (page) =>
+        answerPicture(page, {
+          status: 200,
+          contentType: 'image/jpeg',
+          body: packagedPicture(1).subarray(0, 20_000),
+        }),
+    ],
+    [
+      'a picture answered 200 cut short, yet ending as a JPEG file does',
+      (page) =>
+        answerPicture(page, {
+          status: 200,
+          contentType: 'image/jpeg',
+          body: Buffer.concat([packagedPicture(1).subarray(0, 20_000), Buffer.from([0xff, 0xd9])]),
+        }),
     ],
     [
       'the browser refusing the save',
@@ -380,10 +410,38 @@ test.describe('set as wallpaper in a plain browser', () => {
       await expectSaved(downloads[0], 1);
       await expect(dialog).toBeVisible();
       await expect(pictureImage(page, 1)).toBeAttached();
-      // The refused load itself is the browser's own line; the app adds none.
+      // The refused load itself is the browser's own line; the app adds none: what the channel
+      // answered was a platform failure, which the app swallows (anything else goes to the
+      // console as uncaught).
       expect(log.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
     });
   }
+
+  test('five OK presses within 150 ms save the picture once, with one notice', async ({
+    page,
+    log,
+  }) => {
+    const downloads = await watchSaves(page);
+    await openSettledPicture(page, 4);
+    await button(page, TEXT.setAsWallpaper).tap();
+    const dialog = wallpaperDialog(page);
+    await expect(dialog).toBeVisible();
+    await finishAnimations(page);
+    const finger = await Finger.on(page);
+    await finger.taps(await middleOf(button(dialog, TEXT.ok)), [35, 35, 35, 35]);
+    await finger.detach();
+    await expect(noticeOf(page)).toHaveText(savedText(4));
+    await page.clock.runFor(2000);
+    expect(downloads).toHaveLength(1);
+    await expectSaved(downloads[0], 4);
+    await expect(noticeOf(page)).toHaveCount(1);
+    // Once that download has started, OK saves again.
+    await button(dialog, TEXT.ok).tap();
+    await expect.poll(() => downloads.length).toBe(2);
+    await expectSaved(downloads[1], 4);
+    await expect(dialog).toBeVisible();
+    expect(log.errors).toEqual([]);
+  });
 });
 
 test.describe('set as wallpaper in a desktop browser', () => {

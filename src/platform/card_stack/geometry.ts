@@ -66,3 +66,21 @@ export function wrapIndex(index: number, count: number): number {
 export function cardInSlot(front: number, slot: number, count: number): number {
   return wrapIndex(front + slot - FRONT_SLOT, count);
 }
+
+/**
+ * The slot whose card is drawn in the front card's rectangle at position `p`: a settle moves each
+ * card one slot over, so the card that has come more than half way towards the front slot is the
+ * one nearest it. Above 0.5 that is the card before (slot 2) from p = 0.75 on; below 0.5 the next
+ * card (slot 4) only past p = 0.25, where it has covered more of the rectangle than it leaves.
+ */
+export function slotDrawnInFront(p: number): number {
+  const slotsMoved = (clamp01(p) - REST_POSITION) / REST_POSITION;
+  // Math.round takes a half up: at p = 0.75 the card before, at p = 0.25 still the front card.
+  return FRONT_SLOT - Math.round(slotsMoved);
+}
+
+/** The slot that shows `card` while `front` is the front card, or null when none does. */
+export function slotOfCard(front: number, card: number, count: number): number | null {
+  const slot = wrapIndex(card - front + FRONT_SLOT, count);
+  return slot < SLOT_COUNT ? slot : null;
+}

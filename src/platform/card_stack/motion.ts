@@ -1,5 +1,5 @@
 import { ease, lerp, type Curve } from '../motion/curves';
-import { cardInSlot, FRONT_SLOT, REST_POSITION, wrapIndex } from './geometry';
+import { cardInSlot, REST_POSITION, slotDrawnInFront, slotOfCard, wrapIndex } from './geometry';
 import { dragPosition, releaseOutcome, type ReleaseOutcome } from './release';
 import { VelocityTracker } from './velocity';
 
@@ -46,9 +46,17 @@ type Gesture =
   | { kind: 'dragging'; pointer: number; x: number; startP: number }
   /**
    * Began while a settle was running: never a drag, but a tap on the front card's rectangle
-   * (`onFront`) opens the card the settle brings to the front.
+   * (`onFront`) opens `card`, the one drawn there when the finger came down.
    */
-  | { kind: 'settling'; pointer: number; x: number; y: number; moved: boolean; onFront: boolean };
+  | {
+      kind: 'settling';
+      pointer: number;
+      x: number;
+      y: number;
+      moved: boolean;
+      onFront: boolean;
+      card: number;
+    };
 
 interface Settle {
   from: number;
@@ -99,7 +107,8 @@ export class CardStackMotion {
     this.clickBlocked = false;
     const onFront = this.view.onFront(x, y);
     if (this.settle) {
-      this.gesture = { kind: 'settling', pointer, x, y, moved: false, onFront };
+      const card = this.drawnInFront().card;
+      this.gesture = { kind: 'settling', pointer, x, y, moved: false, onFront, card };
       return;
     }
     this.gesture = { kind: 'pressed', pointer, x, y, moved: false, onFront };
@@ -132,17 +141,21 @@ export class CardStackMotion {
   }
 
   /**
-   * Ends the pointer's gesture. A tap on the front card is returned here, at rest or during a
-   * settle (then the card the settle brings to the front), and the click that follows is blocked:
-   * the browser drops the click of a tap that closely follows a fling, so it cannot be waited for.
+   * Ends the pointer's gesture. A tap on the front card's rectangle is returned here, at rest or
+   * during a settle (then the card drawn there when the finger came down, which the settle goes
+   * on moving), and the click that follows is blocked: the browser drops the click of a tap that
+   * closely follows a fling, so it cannot be waited for.
    */
   pointerUp(pointer: number, x: number, t: number): CardTap | null {
     const gesture = this.gesture;
     if (gesture.kind === 'idle' || gesture.pointer !== pointer) return null;
     this.gesture = { kind: 'idle' };
     this.clickBlocked = true;
-    if (gesture.kind === 'pressed' || gesture.kind === 'settling') {
-      return gesture.onFront && !gesture.moved ? this.incomingFront() : null;
+    if (gesture.kind === 'pressed') {
+      return gesture.onFront && !gesture.moved ? this.drawnInFront() : null;
+    }
+    if (gesture.kind === 'settling') {
+      return gesture.onFront && !gesture.moved ? this.tapOn(gesture.card) : null;
     }
     this.p = dragPosition(gesture.startP, x - gesture.x, this.areaWidth);
     const velocity = this.tracker.release(t, x);
@@ -183,13 +196,16 @@ export class CardStackMotion {
     return true;
   }
 
-  /**
-   * The card that is front once the running settle ends: the card before, the next one or the
-   * same, by the settle's release rule; the front card itself when no settle runs.
-   */
-  incomingFront(): CardTap {
-    const slot = FRONT_SLOT + (this.settle?.outcome.step ?? 0);
+  /** The card drawn in the front card's rectangle now, at the position the cards are drawn at. */
+  drawnInFront(): CardTap {
+    const slot = slotDrawnInFront(this.p);
     return { card: cardInSlot(this.frontIndex, slot, this.count), slot };
+  }
+
+  /** A tap on `card`, in the slot that shows it now: the settle may have ended meanwhile. */
+  private tapOn(card: number): CardTap | null {
+    const slot = slotOfCard(this.frontIndex, card, this.count);
+    return slot === null ? null : { card, slot };
   }
 
   dispose(): void {

@@ -1,22 +1,15 @@
-import { clipText } from '../quoted_text';
+import { clipMessageText } from '../quoted_text';
 import { CONSOLE_LEVELS, type ConsoleLevel } from './protocol';
 
 /**
- * The longest line sent to the host, in characters: room for any real message, an error or a
- * logged object of some size, while a runaway value (megabytes of text) cannot become one line.
- */
-export const CONSOLE_LINE_LIMIT = 4000;
-
-/**
  * Copies the app's console lines, uncaught errors and unhandled rejections to `sink`, one line
- * each and in order, cut to CONSOLE_LINE_LIMIT; the real console keeps them whole.
+ * each and in order, cut to MESSAGE_TEXT_LIMIT; the real console keeps them whole.
  */
 export function forwardConsole(
   sink: (level: ConsoleLevel, text: string) => void,
   win: Window & typeof globalThis = window,
 ): void {
-  const send = (level: ConsoleLevel, text: string) =>
-    sink(level, clipText(text, CONSOLE_LINE_LIMIT));
+  const send = (level: ConsoleLevel, text: string) => sink(level, clipMessageText(text));
   const console = win.console;
   for (const level of CONSOLE_LEVELS) {
     const original = console[level].bind(console);

@@ -1,25 +1,43 @@
 import { HistoryBackButton } from './back/browser';
 import { BrowserMessenger } from './channel/browser';
-import { saveToDownloads } from './downloads/browser';
+import { PlatformException } from './channel/codec';
 import { BrowserPermissionService } from './permissions/browser';
-import { platform, type Services } from './registry';
-import { BrowserShareService } from './share/browser';
-import { BrowserWallpaperService } from './wallpaper/browser';
-import { PlatformNotice } from './wallpaper/notice';
+import type { Services } from './registry';
+import type { ShareService } from './share/definitions';
+import { SAVE_FAILED } from './wallpaper/definitions';
 import { WALLPAPER_CHANNEL } from '../shared_values';
+
+/**
+ * The wallpaper's and the share's browser sides, loaded at their first use: the start screen
+ * makes none, so the first screen does not carry them. A load that failed is tried again.
+ */
+function atFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
 
 /** The services of the app in a plain browser, whose notices are laid out over `frame`. */
 export function browserServices(frame: HTMLElement) {
-  const wallpaper = new BrowserWallpaperService({
-    // Read when a request comes, through the app's asset store (online or from the offline cache).
-    readBytes: (path) => platform().assets.bytes(path),
-    save: (file) => saveToDownloads(file),
-    notify: new PlatformNotice(frame).show,
-  });
+  const actions = atFirstUse(() => import('./browser_actions'));
+  const wallpaper = atFirstUse(async () => (await actions()).browserWallpaperService(frame));
+  const share = atFirstUse(async () => new (await actions()).BrowserShareService());
   return {
     backButton: new HistoryBackButton(),
     permissions: new BrowserPermissionService(),
-    share: new BrowserShareService(),
-    messenger: new BrowserMessenger({ [WALLPAPER_CHANNEL]: (call) => wallpaper.handle(call) }),
+    share: {
+      shareFile: async (...request) => (await share()).shareFile(...request),
+    } satisfies ShareService,
+    messenger: new BrowserMessenger({
+      [WALLPAPER_CHANNEL]: async (call) => {
+        const side = await wallpaper().catch((error: unknown) => {
+          throw new PlatformException(SAVE_FAILED, String(error));
+        });
+        return side.handle(call);
+      },
+    }),
   } satisfies Omit<Services, 'assets' | 'ads'>;
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { packagedPictureNumber } from '../../../src/platform/packaged_pictures';
-import { clipText, quoteValue, QUOTE_LIMIT } from '../../../src/platform/quoted_text';
+import {
+  clipMessageText,
+  clipText,
+  quoteValue,
+  QUOTE_LIMIT,
+} from '../../../src/platform/quoted_text';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
@@ -23,6 +28,29 @@ describe('clipText', () => {
   });
 });
 
+describe('clipMessageText', () => {
+  const cut50M = `${'m'.repeat(4000)}… (49,996,000 more characters)`;
+  it.each([
+    ['4,000 characters', 'm'.repeat(4000), 'm'.repeat(4000)],
+    ['4,200 characters', 'm'.repeat(4200), `${'m'.repeat(4000)}… (200 more characters)`],
+    ['50 million characters', 'm'.repeat(50_000_000), cut50M],
+    // What one end cut, the other keeps as it came.
+    ['a text cut already', cut50M, cut50M],
+  ])('keeps %s as both ends of the device host link do', (_, text, kept) => {
+    expect(clipMessageText(text)).toBe(kept);
+  });
+
+  it('keeps no text longer than 4,000 characters and a tail of the count', () => {
+    for (const length of [4001, 4030, 4046, 4100, 1e6]) {
+      const kept = clipMessageText('m'.repeat(length));
+      expect(kept.length).toBeLessThanOrEqual(
+        4000 + '… (9,007,199,254,740,991 more characters)'.length,
+      );
+      expect(clipMessageText(kept)).toBe(kept);
+    }
+  });
+});
+
 describe('quoteValue', () => {
   it.each<[string, unknown, string]>([
     ['a string', 'a "b"', '"a \\"b\\""'],
@@ -31,6 +59,10 @@ describe('quoteValue', () => {
     ['a map', { a: [1] }, '{"a":[1]}'],
   ])('writes %s as JSON', (_, value, quoted) => {
     expect(quoteValue(value)).toBe(quoted);
+  });
+
+  it('cuts a long text with escapes at its JSON text’s 200th character', () => {
+    expect(quoteValue('"'.repeat(300))).toBe(`"${'\\"'.repeat(99)}\\… (102 more characters)`);
   });
 
   it('cuts a 20 MB value to its first characters', () => {

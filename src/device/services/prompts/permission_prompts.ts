@@ -29,14 +29,19 @@ export class PermissionPrompts extends Observable {
   private readonly remembered = new Map<Permission, PermissionStatus>();
   private automatic: PermissionStatus | null = null;
 
-  /** The status of each permission; fails, recording nothing, when its prompt is dismissed. */
-  async request(permissions: readonly Permission[]): Promise<[Permission, PermissionStatus][]> {
+  /**
+   * The status of each permission, once each however often it was named (a phone answers a map
+   * of them, and a list of millions cannot become millions of answers); fails, recording
+   * nothing, when its prompt is dismissed.
+   */
+  async request(named: readonly Permission[]): Promise<[Permission, PermissionStatus][]> {
+    const permissions = [...new Set(named)];
     const statuses: [Permission, PermissionStatus][] = [];
     for (const permission of permissions) {
       statuses.push([permission, await this.statusOf(permission)]);
     }
     this.requests.push({
-      permissions: [...permissions],
+      permissions,
       answer: statuses.map(([, status]) => status).join(','),
     });
     this.changed();

@@ -1,4 +1,4 @@
-import { quoteValue } from '../../../platform/quoted_text';
+import { clipMessageText, quoteValue } from '../../../platform/quoted_text';
 import { Observable } from '../../model/observable';
 import { fileNameRefusal } from './temp_file_name';
 
@@ -30,7 +30,14 @@ export class ShareFacility extends Observable {
         `Not a file name for the temporary directory: ${quoteValue(request.name)} (${refusal})`,
       );
     }
-    const shared = { ...request, path: `/${request.name}` };
+    // The sheet shows the texts and the record keeps them: each is cut, the file kept whole.
+    const shared = {
+      ...request,
+      title: clipMessageText(request.title),
+      mimeType: clipMessageText(request.mimeType),
+      text: clipMessageText(request.text),
+      path: `/${request.name}`,
+    };
     this.tempFiles.set(shared.path, shared.bytes);
     this.shares.push(shared);
     this.sheet = shared;

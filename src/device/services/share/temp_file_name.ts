@@ -15,6 +15,10 @@ const utf8 = new TextEncoder();
  */
 export function fileNameRefusal(name: string): string | null {
   if (name === '') return 'the name is empty';
+  // Every UTF-16 unit takes at least one UTF-8 byte: a name this long needs no closer look.
+  if (name.length > FILE_NAME_MAX_BYTES) {
+    return `the name is ${name.length.toLocaleString('en-US')} characters long, over ${FILE_NAME_MAX_BYTES} UTF-8 bytes`;
+  }
   if (name === '.' || name === '..') return 'the name is a directory';
   if (SEPARATOR.test(name)) return 'the name has a directory part';
   if (CONTROL.test(name)) return 'the name has a control character';

@@ -10,6 +10,7 @@ import {
   wallpaperRequestOf,
   type WallpaperRequest,
 } from '../../../platform/services/wallpaper/definitions';
+import { clipMessageText } from '../../../platform/quoted_text';
 import { Observable } from '../../model/observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
@@ -34,7 +35,7 @@ export class WallpaperService extends Observable {
     if (call.method !== SET_WALLPAPER_METHOD) {
       throw new MissingPluginException(`No method ${call.method} on ${WALLPAPER_CHANNEL}`);
     }
-    this.requests.push(wallpaperRequestOf(call.args));
+    this.requests.push(recordOf(wallpaperRequestOf(call.args)));
     this.changed();
     switch (this.failures.shift()) {
       case 'zero':
@@ -52,4 +53,18 @@ export class WallpaperService extends Observable {
     this.changed();
     return 1;
   }
+}
+
+/**
+ * A request as the service keeps it: a text cut as every text of the port is, a number, a flag
+ * or null as it came, and any other value as its JSON text, cut too.
+ */
+function recordOf({ assetPath, wallpaperLocation }: WallpaperRequest): WallpaperRequest {
+  return { assetPath: keptValue(assetPath), wallpaperLocation: keptValue(wallpaperLocation) };
+}
+
+function keptValue(value: unknown): unknown {
+  if (typeof value === 'string') return clipMessageText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  return clipMessageText(JSON.stringify(value));
 }

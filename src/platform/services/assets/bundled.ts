@@ -1,3 +1,4 @@
+import { packagedPictureNumber } from '../../packaged_pictures';
 import { AssetNotFoundError, checkAssetPath, type AssetStore } from './definitions';
 
 /** Assets served beside the app's own files. */
@@ -18,7 +19,13 @@ export class BundledAssetStore implements AssetStore {
       throw new AssetNotFoundError(path, String(error));
     }
     if (!response.ok) throw new AssetNotFoundError(path, `HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (packagedPictureNumber(path) !== null) {
+      // Loaded when first needed: the start screen reads no picture's bytes.
+      const { checkPackagedPicture } = await import('./packaged_picture');
+      checkPackagedPicture(path, bytes);
+    }
+    return bytes;
   }
 
   async picture(path: string): Promise<HTMLImageElement> {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   cardInSlot,
   restLooks,
+  slotDrawnInFront,
   slotLook,
+  slotOfCard,
   wrapIndex,
 } from '../../../../src/platform/card_stack/geometry';
 
@@ -80,5 +82,60 @@ describe('card indices', () => {
     [17, [14, 15, 16, 17, 18]],
   ])('front %i: the slots show %j', (front, cards) => {
     expect([0, 1, 2, 3, 4].map((slot) => cardInSlot(front, slot, 36))).toEqual(cards);
+  });
+});
+
+describe('the card drawn in the front rectangle during a settle', () => {
+  it.each([
+    // Towards the next card: it has slid more than half way in from the right only below 0.25.
+    [0, 4],
+    [0.1, 4],
+    [0.2499, 4],
+    [0.25, 3],
+    [0.4, 3],
+    [0.5, 3],
+    // Towards the card before: the front card has left more than half way from 0.75 on.
+    [0.6, 3],
+    [0.7499, 3],
+    [0.75, 2],
+    [0.9, 2],
+    [1, 2],
+    // Kept between 0 and 1.
+    [-0.2, 4],
+    [1.3, 2],
+  ])('at p = %f the card of slot %i', (p, slot) => {
+    expect(slotDrawnInFront(p)).toBe(slot);
+  });
+
+  it('the card drawn there covers more of the rectangle than it leaves, on both sides of 0.5', () => {
+    // The front rectangle is the box [0, w]; a card of slot s covers [dx, dx + scale * w] of it,
+    // and the cards of higher slots are painted over the lower ones.
+    const shown = (slot: number, p: number) => {
+      const look = slotLook(slot, p, rest);
+      return Math.max(0, Math.min(w, look.dx + look.scale * w) - Math.max(0, look.dx)) / w;
+    };
+    for (const p of [0.05, 0.15, 0.8, 0.9, 0.95]) {
+      const slot = slotDrawnInFront(p);
+      const above = p < 0.5 ? 0 : shown(3, p);
+      expect(slot === 4 ? shown(4, p) : 1 - above, `p = ${p}`).toBeGreaterThan(0.5);
+    }
+    for (const p of [0.3, 0.4, 0.5, 0.6, 0.65]) {
+      expect(slotDrawnInFront(p)).toBe(3);
+      const over = p < 0.5 ? shown(4, p) : 0;
+      expect(shown(3, p) - over, `p = ${p}`).toBeGreaterThan(0.5);
+    }
+  });
+
+  it.each([
+    [0, 0, 3],
+    [1, 0, 2],
+    [35, 0, 4],
+    [0, 35, 2],
+    [0, 34, 1],
+    [0, 33, 0],
+    [0, 2, null],
+    [0, 20, null],
+  ])('with card %i in front, card %i is in slot %s', (front, card, slot) => {
+    expect(slotOfCard(front, card, 36)).toBe(slot);
   });
 });

@@ -143,35 +143,59 @@ describe('CardStackMotion', () => {
     expect(settled).toEqual([[1, 1]]);
   });
 
-  describe('a tap during a settle opens the card the settle brings to the front', () => {
-    // Each release rule with the card it brings: the slot that shows that card during the settle
-    // is the one the carousel taps.
+  describe('a tap during a settle opens the card drawn in front when the finger came down', () => {
+    /** p = 0.8, the last 60 px flung to the left at 600 px/s: back to the card before. */
+    const farRightFlungLeft = () => {
+      motion.pointerDown(1, 100, 400, 0);
+      motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
+      for (let i = 1; i <= 5; i++)
+        motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+      motion.pointerUp(1, 100 + 0.6 * W, 300);
+    };
+    // Each release with the card its settle ends on, and the card drawn in front (and its slot)
+    // early in the settle and late in it. A fling from p = 0.427 (or 0.573) passes the half-way
+    // mark between two cards about 75 ms into its settle.
     const rules = [
-      { rule: 'a fling to the left', release: () => drag(-60, 6, 10), card: 1, slot: 4 },
-      { rule: 'a fling to the right', release: () => drag(60, 6, 10), card: 35, slot: 2 },
-      { rule: 'a spring back', release: () => drag(-60, 6, 100), card: 0, slot: 3 },
+      {
+        rule: 'a fling to the left',
+        release: () => drag(-60, 6, 10),
+        ends: 1,
+        early: { card: 0, slot: 3 },
+        late: { card: 1, slot: 4 },
+      },
+      {
+        rule: 'a fling to the right',
+        release: () => drag(60, 6, 10),
+        ends: 35,
+        early: { card: 0, slot: 3 },
+        late: { card: 35, slot: 2 },
+      },
+      {
+        rule: 'a spring back',
+        release: () => drag(-60, 6, 100),
+        ends: 0,
+        early: { card: 0, slot: 3 },
+        late: { card: 0, slot: 3 },
+      },
       {
         rule: 'a release at p = 0.8 flung to the left',
-        release: () => {
-          motion.pointerDown(1, 100, 400, 0);
-          motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
-          for (let i = 1; i <= 5; i++)
-            motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
-          motion.pointerUp(1, 100 + 0.6 * W, 300);
-        },
-        card: 35,
-        slot: 2,
+        release: farRightFlungLeft,
+        ends: 35,
+        early: { card: 35, slot: 2 },
+        late: { card: 35, slot: 2 },
       },
     ];
-    // Frames of 16 ms after the release: the settle's clock starts at the first one.
+    // Frames of 16 ms after the release: the settle's clock starts at the first one, so frame n
+    // is 16 (n - 1) ms into the settle.
     const moments = [
-      { when: 'at its first frames', down: 1, up: 2 },
-      { when: 'half way', down: 6, up: 9 },
-      { when: 'at its last frame', down: 18, up: 19 },
-    ];
-    describe.each(rules)('$rule', ({ release, card, slot }) => {
-      it.each(moments)('pressed and released $when', ({ down, up }) => {
-        release();
+      { when: 'at its first frames', down: 1, up: 2, drawn: 'early' },
+      { when: '32 ms in', down: 3, up: 5, drawn: 'early' },
+      { when: '144 ms in', down: 10, up: 12, drawn: 'late' },
+      { when: 'at its last frame', down: 18, up: 19, drawn: 'late' },
+    ] as const;
+    describe.each(rules)('$rule', (rule) => {
+      it.each(moments)('pressed and released $when', ({ down, up, drawn }) => {
+        rule.release();
         frames.run(16 * down);
         expect(motion.animating).toBe(true);
         motion.pointerDown(2, 206, 440, 1000);
@@ -179,23 +203,31 @@ describe('CardStackMotion', () => {
         expect(motion.animating).toBe(true);
         // A finger wobbles a little without becoming a drag.
         expect(motion.pointerMove(2, 206 + DRAG_SLOP, 440, 1010)).toBe(false);
-        expect(motion.pointerUp(2, 206 + DRAG_SLOP, 1020)).toEqual({ card, slot });
+        expect(motion.pointerUp(2, 206 + DRAG_SLOP, 1020)).toEqual(rule[drawn]);
         // Its click is not taken for a second tap on the card under the finger.
         expect(motion.takeTap()).toBe(false);
+        // The settle finishes as it would have without the tap.
         frames.run(400);
-        expect(motion.front).toBe(card);
+        expect(motion.front).toBe(rule.ends);
       });
+    });
 
-      it('pressed during it and released after it: the same card, now in front', () => {
+    it.each([
+      { rule: 'a fling to the left', release: () => drag(-60, 6, 10), slot: 2 },
+      { rule: 'a fling to the right', release: () => drag(60, 6, 10), slot: 4 },
+      { rule: 'a spring back', release: () => drag(-60, 6, 100), slot: 3 },
+    ])(
+      '$rule, pressed early and released after the settle: card 0, in its new slot',
+      ({ release, slot }) => {
         release();
-        frames.run(16 * 10);
+        frames.run(16 * 2);
         motion.pointerDown(2, 206, 440, 1000);
         frames.run(400);
         expect(motion.animating).toBe(false);
-        expect(motion.pointerUp(2, 206, 1400)).toEqual({ card, slot: 3 });
+        expect(motion.pointerUp(2, 206, 1400)).toEqual({ card: 0, slot });
         expect(motion.takeTap()).toBe(false);
-      });
-    });
+      },
+    );
 
     it.each([
       { name: 'a press on the strips left of the front card', x: 30, y: 440, moveTo: [30, 440] },

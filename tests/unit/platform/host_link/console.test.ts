@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONSOLE_LINE_LIMIT, forwardConsole } from '../../../../src/platform/host_link/console';
+import { forwardConsole } from '../../../../src/platform/host_link/console';
+
+/** The longest line the host is sent, in characters. */
+const LINE_LIMIT = 4000;
 
 /** A window with a console of its own, whose lines the forwarder copies to `lines`. */
 function forwarded() {
@@ -14,7 +17,7 @@ function forwarded() {
 describe('forwardConsole', () => {
   it('sends a line up to the limit whole', () => {
     const app = forwarded();
-    const line = 'x'.repeat(CONSOLE_LINE_LIMIT);
+    const line = 'x'.repeat(LINE_LIMIT);
     app.console.warn(line);
     expect(app.lines).toEqual([['warn', line]]);
   });
@@ -25,9 +28,7 @@ describe('forwardConsole', () => {
     app.console.log('answer:', huge);
     const [[level, text]] = app.lines;
     expect(level).toBe('log');
-    expect(text).toBe(
-      `answer: ${'y'.repeat(CONSOLE_LINE_LIMIT - 8)}… (19,996,008 more characters)`,
-    );
+    expect(text).toBe(`answer: ${'y'.repeat(LINE_LIMIT - 8)}… (19,996,008 more characters)`);
     expect(app.real.log).toHaveBeenCalledWith('answer:', huge);
   });
 
@@ -36,6 +37,6 @@ describe('forwardConsole', () => {
     const event = Object.assign(new Event('error'), { error: new Error('z'.repeat(50_000)) });
     app.win.dispatchEvent(event);
     expect(app.lines[0][1]).toMatch(/^Uncaught Error: z+… \(46,016 more characters\)$/);
-    expect(app.lines[0][1].length).toBeLessThan(CONSOLE_LINE_LIMIT + 40);
+    expect(app.lines[0][1].length).toBeLessThan(LINE_LIMIT + 40);
   });
 });

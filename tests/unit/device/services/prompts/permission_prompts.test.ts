@@ -38,4 +38,12 @@ describe('PermissionPrompts', () => {
     await expect(next).resolves.toEqual([['storage', 'denied']]);
     expect(prompts.requests).toEqual([{ permissions: ['storage'], answer: 'denied' }]);
   });
+
+  it('answers and records a permission named many times once', async () => {
+    const prompts = new PermissionPrompts();
+    prompts.setAutomaticAnswer('granted');
+    const many = Array.from({ length: 1_000_000 }, () => 'storage' as const);
+    await expect(prompts.request(many)).resolves.toEqual([['storage', 'granted']]);
+    expect(prompts.requests).toEqual([{ permissions: ['storage'], answer: 'granted' }]);
+  });
 });

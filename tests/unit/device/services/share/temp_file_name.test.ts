@@ -31,7 +31,8 @@ describe('fileNameRefusal', () => {
     ['an Arabic letter mark', 'a\u061C.jpg', /control/],
     ['only spaces', '   ', /white space/],
     ['only no-break spaces', '\u00a0\u00a0', /white space/],
-    ['256 bytes', 'a'.repeat(252) + '.jpg', /256 UTF-8 bytes long, over 255/],
+    ['256 characters', 'a'.repeat(252) + '.jpg', /256 characters long, over 255 UTF-8 bytes/],
+    ['50 million characters', 'a'.repeat(50_000_000), /50,000,000 characters long/],
     ['128 two-byte letters', 'ñ'.repeat(128), /256 UTF-8 bytes/],
     ['86 characters of three bytes', '€'.repeat(86), /258 UTF-8 bytes/],
   ])('refuses %s', (_, name, reason) => {

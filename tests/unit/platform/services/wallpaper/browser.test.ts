@@ -9,11 +9,12 @@ import { BrowserWallpaperService } from '../../../../../src/platform/services/wa
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
-  SAVE_FAILED,
 } from '../../../../../src/platform/services/wallpaper/definitions';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../../../src/platform/shared_values';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
+/** The platform failure of a picture that could not be read or saved. */
+const SAVE_FAILED = 'SAVE_FAILED';
 
 /** The browser's wallpaper side over recording facilities, reached as the app reaches it. */
 function browserSide(
@@ -23,16 +24,21 @@ function browserSide(
   const read: string[] = [];
   const saved: File[] = [];
   const notices: string[] = [];
+  /** The delays asked for and not yet run. */
+  const delays: (() => void)[] = [];
   const service = new BrowserWallpaperService({
     readBytes: (path) => (read.push(path), readBytes(path)),
     save: (file) => (save(file), saved.push(file)),
     notify: (text) => notices.push(text),
+    delay: (_ms, run) => delays.push(run),
   });
   const messenger = new BrowserMessenger({ [WALLPAPER_CHANNEL]: (call) => service.handle(call) });
   const channel = new MethodChannel(WALLPAPER_CHANNEL, messenger);
   const call = (args: unknown, method = SET_WALLPAPER_METHOD) =>
     channel.invokeMethod<number>(method, args);
-  return { call, messenger, read, saved, notices };
+  /** Lets the time pass after which every download asked for so far has started. */
+  const later = () => delays.splice(0).forEach((run) => run());
+  return { call, messenger, read, saved, notices, later };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<PlatformException> {
@@ -68,6 +74,58 @@ describe('the browser side of the wallpaper channel', () => {
     await side.call({ assetPath: 'images/ondessa36.jpg', wallpaperLocation: 1 });
     await side.call({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
     expect(side.saved.map((file) => file.name)).toEqual(['ondessa36.jpg', 'ondessa1.jpg']);
+  });
+
+  describe('requests while the same download is starting', () => {
+    const request = { assetPath: 'images/ondessa6.jpg', wallpaperLocation: 1 };
+
+    it('answers each of five quick requests with 1 and saves the picture once, telling once', async () => {
+      const side = browserSide();
+      const answers = await Promise.all([1, 2, 3, 4, 5].map(() => side.call(request)));
+      expect(answers).toEqual([1, 1, 1, 1, 1]);
+      expect(side.read).toEqual(['images/ondessa6.jpg']);
+      expect(side.saved.map((file) => file.name)).toEqual(['ondessa6.jpg']);
+      expect(side.notices).toHaveLength(1);
+    });
+
+    it('takes one made after the first was saved, while it starts, for the same press', async () => {
+      const side = browserSide();
+      await side.call(request);
+      await expect(side.call(request)).resolves.toBe(1);
+      expect(side.saved).toHaveLength(1);
+      // Once the download has started, a request is a new one.
+      side.later();
+      await expect(side.call(request)).resolves.toBe(1);
+      expect(side.saved).toHaveLength(2);
+      expect(side.notices).toHaveLength(2);
+    });
+
+    it('saves another picture at the same time', async () => {
+      const side = browserSide();
+      await Promise.all([
+        side.call(request),
+        side.call({ assetPath: 'images/ondessa7.jpg', wallpaperLocation: 1 }),
+      ]);
+      expect(side.saved.map((file) => file.name)).toEqual(['ondessa6.jpg', 'ondessa7.jpg']);
+    });
+
+    it('fails them all as the first fails, and the next request tries again', async () => {
+      let reads = 0;
+      const side = browserSide(async () => {
+        if (++reads === 1)
+          throw new Error('Unable to load asset: "images/ondessa6.jpg" (HTTP 503)');
+        return picture;
+      });
+      const failures = await Promise.all([1, 2, 3].map(() => failureOf(side.call(request))));
+      expect(failures.map((failure) => failure.code)).toEqual([
+        SAVE_FAILED,
+        SAVE_FAILED,
+        SAVE_FAILED,
+      ]);
+      expect([side.saved, side.notices]).toEqual([[], []]);
+      await expect(side.call(request)).resolves.toBe(1);
+      expect(side.saved).toHaveLength(1);
+    });
   });
 
   const refused: [unknown, string][] = [

@@ -1,0 +1,68 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AssetNotFoundError } from '../../../../../src/platform/services/assets/definitions';
+import {
+  checkPictureBytes,
+  pictureBytesFault,
+} from '../../../../../src/platform/services/assets/picture_bytes';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+/** The smallest whole JPEG file: start of image, one marker, end of image. */
+const tinyJpeg = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 2, 0xff, 0xd9);
+const portalPage = new TextEncoder().encode(
+  '<!doctype html><title>Sign in to the network</title><form method="post"></form>',
+);
+
+describe('pictureBytesFault', () => {
+  it.each([
+    ['a whole JPEG file of the packaged length', tinyJpeg, 8],
+    ['a whole JPEG file whose packaged length is not known', tinyJpeg, undefined],
+  ])('takes %s', (_, picture, length) => {
+    expect(pictureBytesFault(picture, length)).toBeNull();
+  });
+
+  it.each([
+    ['a captive portal’s HTML page', portalPage, undefined, /does not begin as a JPEG/],
+    [
+      'a captive portal’s page of the packaged length',
+      portalPage,
+      portalPage.length,
+      /not begin as a JPEG/,
+    ],
+    ['a JPEG file cut short', tinyJpeg.slice(0, 6), undefined, /cut short/],
+    [
+      'a JPEG file cut short, against its length',
+      tinyJpeg.slice(0, 6),
+      8,
+      /6 bytes, not the packaged 8/,
+    ],
+    ['a longer answer', bytes(...tinyJpeg, 0), 8, /9 bytes, not the packaged 8/],
+    ['nothing at all', bytes(), undefined, /does not begin as a JPEG/],
+    ['only the two markers, overlapping', bytes(0xff, 0xd8, 0xff, 0xd9), undefined, /cut short/],
+    ['a PNG file', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), undefined, /JPEG/],
+  ])('refuses %s', (_, answer, length, fault) => {
+    expect(pictureBytesFault(answer, length)).toMatch(fault);
+  });
+
+  const pictures = readdirSync('images').filter((name) => name.endsWith('.jpg'));
+  it.each(pictures)('takes the packaged %s, and refuses it one byte short', (name) => {
+    const picture = new Uint8Array(readFileSync(`images/${name}`));
+    expect(pictureBytesFault(picture, picture.length)).toBeNull();
+    expect(pictureBytesFault(picture.slice(0, -1))).toMatch(/cut short/);
+    expect(pictureBytesFault(picture.slice(0, -1), picture.length)).not.toBeNull();
+  });
+});
+
+describe('checkPictureBytes', () => {
+  it('fails as an asset that could not be loaded, naming the path and the fault', () => {
+    const check = () => checkPictureBytes('images/ondessa4.jpg', portalPage, 1234);
+    expect(check).toThrow(AssetNotFoundError);
+    expect(check).toThrow(
+      /^Unable to load asset: "images\/ondessa4\.jpg" \(not the packaged picture: it came as \d+ bytes, not the packaged 1234\)$/,
+    );
+  });
+
+  it('passes the packaged bytes', () => {
+    expect(() => checkPictureBytes('images/ondessa4.jpg', tinyJpeg, 8)).not.toThrow();
+  });
+});
