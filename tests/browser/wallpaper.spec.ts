@@ -427,6 +427,8 @@ test.describe('set as wallpaper in a plain browser', () => {
     const dialog = wallpaperDialog(page);
     await expect(dialog).toBeVisible();
     await finishAnimations(page);
+    // The presses are a deliberate burst on a dialog the finger has already seen.
+    await pastDoubleTap(page);
     const finger = await Finger.on(page);
     await finger.taps(await middleOf(button(dialog, TEXT.ok)), [35, 35, 35, 35]);
     await finger.detach();
