@@ -7,8 +7,6 @@ import type {
   OfflineAdViews,
   Placement,
 } from './network';
-import { Banner } from './banner';
-import { Interstitial } from './interstitial';
 import './frame_views.css';
 
 interface ShownBanner {
@@ -35,11 +33,32 @@ export class FrameAdViews implements OfflineAdViews {
   private readonly interstitials = new Map<string, OpenInterstitial>();
   private layer: HTMLElement | null = null;
   private releaseFrame: (() => void) | null = null;
+  private drawings: AdDrawings | null = null;
+  private loading = false;
 
   constructor(
     private readonly frame: HTMLElement,
     private readonly back: SystemBack,
-  ) {}
+  ) {
+    // Fetched as the app starts, so that they are there long before a first ad is displayed.
+    this.loadDrawings();
+  }
+
+  private loadDrawings() {
+    if (this.loading) return;
+    this.loading = true;
+    import('./ad_drawings').then(
+      (drawings) => {
+        this.drawings = drawings;
+        if (this.banners.size > 0 || this.interstitials.size > 0) this.update();
+      },
+      (error: unknown) => {
+        // Tried again when an ad is next displayed.
+        this.loading = false;
+        console.warn(`The ads could not be drawn: ${String(error)}`);
+      },
+    );
+  }
 
   interstitial(id: string, handlers: AdViewHandlers): InterstitialView {
     const open = this.interstitials;
@@ -82,6 +101,9 @@ export class FrameAdViews implements OfflineAdViews {
       this.releaseFrame();
       this.releaseFrame = null;
     }
+    if (!this.drawings) this.loadDrawings();
+    // Until their chunk has come, the ads keep their place in the layer and draw nothing.
+    const { Banner, Interstitial } = this.drawings ?? NOT_DRAWN;
     render(
       <>
         {[...this.banners].map(([id, banner]) => (
@@ -120,6 +142,13 @@ export class FrameAdViews implements OfflineAdViews {
     return this.layer;
   }
 }
+
+type AdDrawings = typeof import('./ad_drawings');
+
+const NOT_DRAWN: Record<keyof AdDrawings, () => null> = {
+  Banner: () => null,
+  Interstitial: () => null,
+};
 
 /**
  * Makes every element of `frame` but `keep` inert; returns the undo, which leaves alone what was
