@@ -27,7 +27,12 @@ export default {
     'src/platform/host_link/protocol.ts',
     'src/platform/host_link/schema.ts',
     'src/platform/host_link/console.ts',
-    'src/platform/shared_values.ts',
+    // Of the shared values, only the rules: picture paths, the wallpaper request, text clipping.
+    'src/platform/shared_values.ts:17-23',
+    'src/platform/shared_values.ts:36-43',
+    'src/platform/shared_values.ts:51-59',
+    'src/platform/shared_values.ts:89-109',
+    'src/platform/shared_values.ts:131-144',
     'src/platform/services/ads/offline/network.ts',
     'src/device/temp_file_name.ts',
     'src/device/console_log.ts',

@@ -116,12 +116,13 @@ describe('VelocityTracker', () => {
 
   it('keeps only the 20 newest samples of a fast pointer', () => {
     const tracker = new VelocityTracker();
-    // 25 events 4 ms apart, all within 100 ms: slow for the first five, then fast.
-    const xs = Array.from({ length: 25 }, (_, i) => (i < 5 ? i : 4 + (i - 4) * 8));
-    xs.forEach((x, i) => tracker.add(i * 4, x));
-    const newest = xs.slice(5).map((x, i) => ({ t: (i + 5) * 4, x }));
-    expect(tracker.release(96, xs[24])).toBeCloseTo(estimateVelocity(newest, 96), 6);
-    expect(tracker.release(96, xs[24])).toBeCloseTo(2000, 6);
+    // 25 events 4 ms apart, all within 100 ms, ever faster: each sample more or less moves the slope.
+    const samples = Array.from({ length: 25 }, (_, i) => ({ t: i * 4, x: i * i }));
+    samples.forEach(({ t, x }) => tracker.add(t, x));
+    const velocity = tracker.release(96, 576);
+    expect(velocity).toBeCloseTo(estimateVelocity(samples.slice(5), 96), 6);
+    expect(velocity).not.toBeCloseTo(estimateVelocity(samples.slice(4), 96), 0);
+    expect(velocity).not.toBeCloseTo(estimateVelocity(samples.slice(6), 96), 0);
   });
 
   it('keeps the later of two positions with one timestamp', () => {
