@@ -23,6 +23,20 @@ describe('clipText', () => {
       'aaa… (1,234,566 more characters)',
     ],
     ['a cut through a two-unit character', 'abcd🌄ef', 5, 'abcd… (4 more characters)'],
+    ['a cut through U+10000', 'abcd\u{10000}ef', 5, 'abcd… (4 more characters)'],
+    ['a cut through U+10FFFF', 'abcd\u{10FFFF}ef', 5, 'abcd… (4 more characters)'],
+    [
+      'a cut after a one-unit character above the surrogates',
+      'abcd\uE000ef',
+      5,
+      'abcd\uE000… (2 more characters)',
+    ],
+    [
+      'a cut after a one-unit character below them',
+      'abcd\uD7FFef',
+      5,
+      'abcd\uD7FF… (2 more characters)',
+    ],
   ])('keeps %s', (_, text, limit, clipped) => {
     expect(clipText(text, limit)).toBe(clipped);
   });
@@ -116,6 +130,8 @@ describe('wallpaperChangeOf', () => {
       INVALID_LOCATION,
     ],
     ['no arguments', null, INVALID_ASSET],
+    ['arguments left out', undefined, INVALID_ASSET],
+    ['arguments as text', 'images/ondessa5.jpg', INVALID_ASSET],
   ])('refuses %s', (_, args, code) => {
     expect(wallpaperChangeOf(args)).toMatchObject({ code });
   });

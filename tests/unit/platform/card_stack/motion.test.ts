@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ease } from '../../../../src/platform/motion/curves';
 import {
   CardStackMotion,
@@ -330,5 +330,114 @@ describe('CardStackMotion', () => {
     motion.step(1);
     motion.dispose();
     expect(frames.pending).toBe(0);
+  });
+
+  it('draws nothing more once disposed, even from a frame that was already due', () => {
+    const late: ((time: number) => void)[] = [];
+    const uncancellable: FrameLoop = {
+      request: (callback) => late.push(callback),
+      cancel: () => {},
+    };
+    const view = { position: (p: number) => drawn.push(p), settled: () => {}, onFront: () => true };
+    const disposed = new CardStackMotion(36, view, uncancellable);
+    disposed.step(1);
+    disposed.dispose();
+    late.forEach((callback) => callback(5000));
+    expect(drawn).toEqual([]);
+  });
+
+  it('does not drag an area that was never measured, and such a press is no tap', () => {
+    const view = { position: (p: number) => drawn.push(p), settled: () => {}, onFront: () => true };
+    const unmeasured = new CardStackMotion(36, view, frames);
+    unmeasured.pointerDown(1, 200, 400, 0);
+    expect(unmeasured.pointerMove(1, 100, 400, 16)).toBe(false);
+    expect(unmeasured.pointerUp(1, 100, 32)).toBeNull();
+    expect(drawn).toEqual([]);
+  });
+
+  it('a second pointer lifted or taken away leaves the first one dragging', () => {
+    motion.pointerDown(1, 200, 400, 0);
+    motion.pointerMove(1, 150, 400, 16);
+    motion.pointerUp(2, 100, 20);
+    motion.pointerCancel(2);
+    expect(motion.animating).toBe(false);
+    expect(motion.pointerMove(1, 100, 400, 32)).toBe(true);
+  });
+
+  it('a press taken away by the system settles nothing and its click is not a tap', () => {
+    motion.pointerDown(1, 206, 440, 0);
+    motion.pointerCancel(1);
+    expect(motion.animating).toBe(false);
+    expect(motion.takeTap()).toBe(false);
+  });
+
+  it('a cancel with no pointer down blocks no click', () => {
+    motion.pointerCancel(1);
+    expect(motion.takeTap()).toBe(true);
+  });
+
+  it('a click blocked after a tap is used up: the next click is a tap again', () => {
+    motion.pointerDown(1, 206, 440, 0);
+    motion.pointerUp(1, 206, 50);
+    expect(motion.takeTap()).toBe(false);
+    expect(motion.takeTap()).toBe(true);
+  });
+
+  it('no click or key is a tap while a finger is down or a key settle runs', () => {
+    motion.pointerDown(1, 206, 440, 0);
+    expect(motion.takeTap()).toBe(false);
+    expect(motion.keyTap()).toBe(false);
+    motion.pointerUp(1, 206, 50);
+    frames.run(400);
+    motion.takeTap();
+    motion.step(1);
+    expect(motion.takeTap()).toBe(false);
+    expect(motion.keyTap()).toBe(false);
+  });
+
+  it('a key tap lifts the block an earlier drag left, so a following click is a tap', () => {
+    drag(-60, 6, 10);
+    frames.run(400);
+    expect(motion.keyTap()).toBe(true);
+    expect(motion.takeTap()).toBe(true);
+  });
+
+  it('a key moves no card while a finger drags', () => {
+    motion.pointerDown(1, 200, 400, 0);
+    motion.pointerMove(1, 150, 400, 16);
+    expect(motion.step(1)).toBe(false);
+    expect(motion.animating).toBe(false);
+  });
+
+  it('the settle of a key step takes 300 ms', () => {
+    motion.step(-1);
+    frames.step();
+    frames.step(299);
+    expect(settled).toEqual([]);
+    frames.step(1);
+    expect(settled).toEqual([[35, -1]]);
+  });
+});
+
+describe('the display frames', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a motion disposed during a settle leaves no frame requested of the display', () => {
+    const requested = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      requested.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => requested.delete(handle));
+    const motion = new CardStackMotion(36, {
+      position: () => {},
+      settled: () => {},
+      onFront: () => true,
+    });
+    motion.step(1);
+    expect(requested.size).toBe(1);
+    motion.dispose();
+    expect(requested.size).toBe(0);
   });
 });

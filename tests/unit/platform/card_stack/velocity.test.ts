@@ -39,6 +39,57 @@ describe('release velocity from recent samples', () => {
     ];
     expect(estimateVelocity(samples, 1080)).toBeCloseTo(100, 6);
   });
+
+  it.each([
+    { name: 'no samples at all', samples: [], release: 1000, v: 0 },
+    {
+      name: 'samples that share one timestamp',
+      samples: [
+        { t: 1000, x: 0 },
+        { t: 1000, x: 40 },
+      ],
+      release: 1000,
+      v: 0,
+    },
+    // The pointer is still moving when it is lifted 40 ms after its last event; 41 ms is a stop.
+    {
+      name: 'a release 40 ms after the last move',
+      samples: steady(4, 10, 10),
+      release: 1070,
+      v: 1000,
+    },
+    {
+      name: 'a release 41 ms after the last move',
+      samples: steady(4, 10, 10),
+      release: 1071,
+      v: 0,
+    },
+    // A sample exactly 100 ms before the newest still counts, and so does a gap of exactly 40 ms.
+    {
+      name: 'a sample 100 ms before the newest',
+      samples: [
+        { t: 900, x: 0 },
+        { t: 940, x: 80 },
+        { t: 980, x: 120 },
+        { t: 1000, x: 140 },
+      ],
+      release: 1000,
+      // The slope through all four; without the first it would be 1000.
+      v: (8100 / 5900) * 1000,
+    },
+    {
+      name: 'samples 40 ms apart',
+      samples: [
+        { t: 920, x: 0 },
+        { t: 960, x: 80 },
+        { t: 1000, x: 80 },
+      ],
+      release: 1000,
+      v: 1000,
+    },
+  ])('$name', ({ samples, release, v }) => {
+    expect(estimateVelocity(samples, release)).toBeCloseTo(v, 6);
+  });
 });
 
 describe('VelocityTracker', () => {
@@ -53,6 +104,25 @@ describe('VelocityTracker', () => {
     const tracker = new VelocityTracker();
     for (let i = 0; i < 5; i++) tracker.add(i * 16, 300 - i * 16);
     expect(tracker.release(70, 300 - 4 * 16)).toBeCloseTo(-1000, 6);
+  });
+
+  it('counts the release point in the slope when the pointer moved to it', () => {
+    const tracker = new VelocityTracker();
+    tracker.add(0, 100);
+    tracker.add(10, 90);
+    // Least squares through (0, 100), (10, 90), (20, 60): -2 px per ms.
+    expect(tracker.release(20, 60)).toBeCloseTo(-2000, 6);
+  });
+
+  it('keeps only the 20 newest samples of a fast pointer', () => {
+    const tracker = new VelocityTracker();
+    // 25 events 4 ms apart, all within 100 ms, ever faster: each sample more or less moves the slope.
+    const samples = Array.from({ length: 25 }, (_, i) => ({ t: i * 4, x: i * i }));
+    samples.forEach(({ t, x }) => tracker.add(t, x));
+    const velocity = tracker.release(96, 576);
+    expect(velocity).toBeCloseTo(estimateVelocity(samples.slice(5), 96), 6);
+    expect(velocity).not.toBeCloseTo(estimateVelocity(samples.slice(4), 96), 0);
+    expect(velocity).not.toBeCloseTo(estimateVelocity(samples.slice(6), 96), 0);
   });
 
   it('keeps the later of two positions with one timestamp', () => {

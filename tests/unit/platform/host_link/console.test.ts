@@ -39,4 +39,40 @@ describe('forwardConsole', () => {
     expect(app.lines[0][1]).toMatch(/^Uncaught Error: z+… \(46,016 more characters\)$/);
     expect(app.lines[0][1].length).toBeLessThan(LINE_LIMIT + 40);
   });
+
+  it('writes each argument as the console shows it, strings as they are', () => {
+    const app = forwarded();
+    const circular: Record<string, unknown> = { name: 'loop' };
+    circular.self = circular;
+    const quiet = { toJSON: () => undefined };
+    app.console.info(
+      'ad',
+      1,
+      { b: [2, 'c'] },
+      null,
+      undefined,
+      new TypeError('bad'),
+      circular,
+      quiet,
+    );
+    expect(app.lines).toEqual([
+      ['info', 'ad 1 {"b":[2,"c"]} null undefined TypeError: bad [object Object] [object Object]'],
+    ]);
+  });
+
+  it.each([
+    ['an error without an error object', { message: 'Script error.' }, 'Uncaught Script error.'],
+    ['a thrown string', { error: 'nope', message: 'Uncaught nope' }, 'Uncaught nope'],
+  ])('sends %s as the runtime reports it', (_, fields, line) => {
+    const app = forwarded();
+    app.win.dispatchEvent(Object.assign(new Event('error'), fields));
+    expect(app.lines).toEqual([['error', line]]);
+  });
+
+  it('sends an unhandled rejection as an uncaught error in a promise', () => {
+    const app = forwarded();
+    const event = Object.assign(new Event('unhandledrejection'), { reason: new RangeError('far') });
+    app.win.dispatchEvent(event);
+    expect(app.lines).toEqual([['error', 'Uncaught (in promise) RangeError: far']]);
+  });
 });

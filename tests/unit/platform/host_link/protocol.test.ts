@@ -36,6 +36,11 @@ describe('message shapes', () => {
     ['an unknown level', { type: 'console', level: 'debug', text: 'x' }],
     ['an inherited type', { type: 'constructor' }],
     ['an unknown type', { type: 'reply', id: 1, message: null }],
+    ['a numeric channel', { type: 'send', id: 1, channel: 5, message: bytes }],
+    [
+      'a share without a text',
+      { type: 'share', id: 3, title: 'O', name: 'a', bytes, mimeType: 'm' },
+    ],
   ])('drops %s from the app', (_, message) => {
     expect(parseAppMessage(message)).toBeNull();
   });
@@ -46,6 +51,15 @@ describe('message shapes', () => {
     ['statuses', { type: 'permissions', id: 1, statuses: [['storage', 'granted']] }, true],
     ['a failure', { type: 'failed', id: 1, error: 'no' }, true],
     ['back', { type: 'back' }, true],
+    ['a share done', { type: 'shared', id: 4 }, true],
+    ['a share done without its id', { type: 'shared' }, false],
+    ['a reply of text, not bytes', { type: 'reply', id: 1, message: 'abc' }, false],
+    [
+      'a status of three items',
+      { type: 'permissions', id: 1, statuses: [['storage', 'granted', 'x']] },
+      false,
+    ],
+    ['a status of one item', { type: 'permissions', id: 1, statuses: [['storage']] }, false],
     ['an unknown status', { type: 'permissions', id: 1, statuses: [['storage', 'yes']] }, false],
     [
       'a status as an object',

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ease, easeOutCubic, elasticOut } from '../../../../src/platform/motion/curves';
+import {
+  cubic,
+  ease,
+  easeOutCubic,
+  elasticOut,
+  interval,
+} from '../../../../src/platform/motion/curves';
 
 describe('curves', () => {
   it.each([
@@ -30,5 +36,72 @@ describe('curves', () => {
       expect(curve(at(x1, x2, s))).toBeCloseTo(at(y1, y2, s), 5);
     }
     expect(ease(0.5)).toBeCloseTo(0.8024, 3);
+  });
+});
+
+describe('curves outside their timeline', () => {
+  it.each([
+    ['elasticOut', elasticOut],
+    ['easeOutCubic', easeOutCubic],
+    ['ease', ease],
+    ['a cubic with a flat middle', cubic(1, 0, 0, 1)],
+  ])('%s stays 0 before it starts and 1 after it ends', (_, curve) => {
+    expect(curve(-0.5)).toBe(0);
+    expect(curve(1.5)).toBe(1);
+  });
+
+  it('elastic-out has period 0.4: a half period after 0.1 it is back at 1, a quarter before at 0.5', () => {
+    expect(elasticOut(0.3)).toBeCloseTo(1, 12);
+    expect(elasticOut(0.05)).toBeCloseTo(0.5, 12);
+  });
+});
+
+describe('cubic Bézier easing', () => {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  /** The parameter at which the curve's y is `y`, by bisection (y rises with s here). */
+  const parameterOfY = (y1: number, y2: number, y: number) => {
+    let [lo, hi] = [0, 1];
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      if (bezier(y1, y2, mid) < y) lo = mid;
+      else hi = mid;
+    }
+    return lo;
+  };
+
+  // (1, 0, 0, 1) is flat in x at its middle, where Newton's method has no slope to follow.
+  it.each([
+    [1, 0, 0, 1],
+    [0.25, 0.1, 0.25, 1],
+    [0.42, 0, 1, 1],
+  ])('cubic(%s, %s, %s, %s) answers the y of the point whose x is t', (x1, y1, x2, y2) => {
+    const curve = cubic(x1, y1, x2, y2);
+    for (let i = 1; i < 100; i++) {
+      const t = i / 100;
+      const s = parameterOfY(y1, y2, curve(t));
+      expect(Math.abs(bezier(x1, x2, s) - t)).toBeLessThan(1e-6);
+    }
+    for (const t of [0.4999, 0.5, 0.5001, 0.52, 0.48]) {
+      const s = parameterOfY(y1, y2, curve(t));
+      expect(Math.abs(bezier(x1, x2, s) - t)).toBeLessThan(1e-6);
+    }
+  });
+});
+
+describe('interval', () => {
+  it.each([
+    [0.1, 0],
+    [0.2, 0],
+    [0.3, 0.25],
+    [0.4, 0.5],
+    [0.6, 1],
+    [0.7, 1],
+  ])('linear on [0.2, 0.6] at t = %s is %s', (t, value) => {
+    expect(interval(0.2, 0.6)(t)).toBeCloseTo(value, 12);
+  });
+
+  it('applies its curve on the interval', () => {
+    expect(interval(0.5, 1, (t) => t * t)(0.75)).toBeCloseTo(0.25, 12);
   });
 });

@@ -75,6 +75,37 @@ describe('compact entrance keyframes', () => {
     vi.stubGlobal('CSS', { supports: () => false });
     expect(compactKeyframesOf(zoomScaleIn)).toEqual(keyframesOf(zoomScaleIn));
   });
+
+  it('falls back to the sampled keyframes where there is no CSS object at all', () => {
+    vi.stubGlobal('CSS', undefined);
+    expect(compactKeyframesOf(elasticScaleIn)).toEqual(keyframesOf(elasticScaleIn));
+  });
+
+  it('asks the browser whether it knows linear() as an animation timing function', () => {
+    // A browser that knows linear() easings, and nothing else about CSS.
+    const supports = (property: string, value: string) =>
+      property === 'animation-timing-function' && /^linear\(.+\)$/.test(value);
+    vi.stubGlobal('CSS', { supports });
+    expect(compactKeyframesOf(zoomScaleIn)).toHaveLength(4);
+  });
+
+  it('samples a timeline that moves both the scale and the shift', () => {
+    vi.stubGlobal('CSS', { supports: () => true });
+    const both: Timeline = (t) => ({ opacity: t, scale: t, dx: 100 * (1 - t) });
+    expect(compactKeyframesOf(both)).toEqual(keyframesOf(both));
+  });
+
+  it('keeps the corner of a rise and fall, and holds a value that does not move', () => {
+    vi.stubGlobal('CSS', { supports: () => true });
+    // The opacity rises to 1 at half time and falls back to 0.5; the card does not move.
+    const riseAndFall: Timeline = (t) => ({ opacity: t <= 0.5 ? 2 * t : 1.5 - t, scale: 1, dx: 0 });
+    expect(compactKeyframesOf(riseAndFall)).toEqual([
+      { offset: 0, transform: 'translateX(0px) scale(1)' },
+      { offset: 0, opacity: 0, easing: 'linear(0 0%, 2 50%, 1 100%)' },
+      { offset: 1, transform: 'translateX(0px) scale(1)' },
+      { offset: 1, opacity: 0.5 },
+    ]);
+  });
 });
 
 describe('entrance timelines', () => {

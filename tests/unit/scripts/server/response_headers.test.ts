@@ -1,27 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { cacheControlFor } from '../../../../scripts/server/response_headers.ts';
+import {
+  cacheControlFor,
+  headersFor,
+  staticHostRules,
+} from '../../../../scripts/server/response_headers.ts';
+import { SECURITY_HEADERS } from '../../../../scripts/server/security_headers.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const A_DAY = 'public, max-age=86400';
 const NO_CACHE = 'no-cache';
 
-describe('the cache policy of a file, by its path in the build', () => {
+describe('cache policy of a path of the build', () => {
   it.each([
-    { path: '/assets/index-Ab12Cd34.js', policy: IMMUTABLE },
-    { path: '/assets/deeper/style-Ab12Cd34.css', policy: IMMUTABLE },
-    { path: '/images/ondessa1.jpg', policy: A_DAY },
-    { path: '/icons/favicon-48.png', policy: A_DAY },
-    { path: '/', policy: NO_CACHE },
-    { path: '/index.html', policy: NO_CACHE },
-    { path: '/device.html', policy: NO_CACHE },
-    { path: '/sw.js', policy: NO_CACHE },
-    { path: '/manifest.webmanifest', policy: NO_CACHE },
-    // Only the folder itself, not a file or folder whose name begins the same.
-    { path: '/assets', policy: NO_CACHE },
-    { path: '/assets.html', policy: NO_CACHE },
-    { path: '/assets-old/index-Ab12Cd34.js', policy: NO_CACHE },
-    { path: '/images2/ondessa1.jpg', policy: NO_CACHE },
-  ])('$path: $policy', ({ path, policy }) => {
+    ['/assets/index-Ab12Cd34.js', IMMUTABLE],
+    ['/assets/deep/chunk-Ab12Cd34.css', IMMUTABLE],
+    ['/images/ondessa12.jpg', A_DAY],
+    ['/icons/icon-192.png', A_DAY],
+    ['/', NO_CACHE],
+    ['/index.html', NO_CACHE],
+    ['/device.html', NO_CACHE],
+    ['/sw.js', NO_CACHE],
+    ['/manifest.webmanifest', NO_CACHE],
+    // Only the first folder of the path names the policy.
+    ['/assets', NO_CACHE],
+    ['/pages/assets/x.js', NO_CACHE],
+    ['/imagesx/ondessa1.jpg', NO_CACHE],
+    ['/assets.html', NO_CACHE],
+    ['/assets-old/index-Ab12Cd34.js', NO_CACHE],
+  ])('%s: %s', (path, policy) => {
     expect(cacheControlFor(path)).toBe(policy);
+  });
+
+  it('comes with the security headers', () => {
+    expect(headersFor('/images/ondessa1.jpg')).toEqual({
+      ...SECURITY_HEADERS,
+      'Cache-Control': A_DAY,
+    });
+  });
+});
+
+describe("a static host's header rules", () => {
+  it('set the security headers everywhere, each folder its policy, and each page its own', () => {
+    expect(staticHostRules(['index.html', 'sw.js'])).toEqual([
+      { path: '/*', headers: SECURITY_HEADERS },
+      { path: '/assets/*', headers: { 'Cache-Control': IMMUTABLE } },
+      { path: '/images/*', headers: { 'Cache-Control': A_DAY } },
+      { path: '/icons/*', headers: { 'Cache-Control': A_DAY } },
+      { path: '/', headers: { 'Cache-Control': NO_CACHE } },
+      { path: '/index.html', headers: { 'Cache-Control': NO_CACHE } },
+      { path: '/sw.js', headers: { 'Cache-Control': NO_CACHE } },
+    ]);
   });
 });

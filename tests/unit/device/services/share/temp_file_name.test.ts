@@ -9,6 +9,8 @@ describe('fileNameRefusal', () => {
     ['exactly 255 bytes', 'a'.repeat(251) + '.jpg'],
     ['255 bytes of two-byte letters', 'ñ'.repeat(127) + 'a'],
     ['dots that are not a directory', '...'],
+    ['white space at the end', 'ondessa12.jpg '],
+    ['white space at the start', ' ondessa12.jpg'],
   ])('takes %s', (_, name) => {
     expect(fileNameRefusal(name)).toBeNull();
   });

@@ -87,6 +87,42 @@ describe('method call encoding', () => {
   ])('refuses a call that is %s', (_, raw) => {
     expect(() => decodeMethodCall(bytesOf(raw))).toThrow(/Malformed method call/);
   });
+
+  it.each([
+    ['an array', bytesOf('[1]'), 'expected an object, got [1]'],
+    ['null', bytesOf('null'), 'expected an object, got null'],
+    ['a string', bytesOf('"m"'), 'expected an object, got "m"'],
+    ['a call without a method', bytesOf('{"args":{}}'), '"method" is missing, not a string'],
+    ['a numeric method', bytesOf('{"method":3}'), '"method" is 3, not a string'],
+    ['not UTF-8', new Uint8Array([0x7b, 0xff]), 'the bytes are not UTF-8'],
+    ['not JSON', bytesOf('{'), '"{" is not JSON'],
+  ])('says what is wrong with a call that is %s', (_, bytes, reason) => {
+    expect(() => decodeMethodCall(bytes)).toThrow(`Malformed method call: ${reason}`);
+  });
+
+  it.each([
+    ['a code and a message only', '["C","m"]'],
+    ['four items', '["C","m",null,4]'],
+  ])('refuses an error envelope of %s', (_, raw) => {
+    expect(() => decodeReply(bytesOf(raw))).toThrow(
+      `Malformed method reply: ${raw} is not a reply envelope`,
+    );
+  });
+
+  it('decodes an error envelope without a message', () => {
+    expect(decodeReply(bytesOf('["C",null,null]'))).toEqual({
+      error: { code: 'C', message: null, details: null },
+    });
+  });
+});
+
+describe('failures of a method call', () => {
+  it.each([
+    ['MethodCallFailure', new MethodCallFailure('C', 'refused')],
+    ['MethodNotImplemented', new MethodNotImplemented('refused')],
+  ])('%s shows its own name on the console', (name, error) => {
+    expect(String(error)).toBe(`${name}: refused`);
+  });
 });
 
 describe('handleMethodCall', () => {

@@ -76,3 +76,21 @@ describe('MethodChannel', () => {
     expect(failure).toMatchObject({ message: expect.stringMatching(/not a reply envelope/) });
   });
 });
+
+describe('failures the channel reports', () => {
+  it.each([
+    ['PlatformException', new PlatformException('C', 'refused'), 'PlatformException: refused'],
+    ['a PlatformException without a message', new PlatformException('C'), 'PlatformException'],
+    [
+      'MissingPluginException',
+      new MissingPluginException('refused'),
+      'MissingPluginException: refused',
+    ],
+  ])('%s shows its own name on the console', (_, error, shown) => {
+    expect(String(error)).toBe(shown);
+  });
+
+  it('a PlatformException without a message has an empty one', () => {
+    expect(new PlatformException('C').message).toBe('');
+  });
+});

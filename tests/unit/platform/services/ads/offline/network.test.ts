@@ -146,6 +146,29 @@ describe('OfflineAdNetwork', () => {
     expect(t.events.filter((e) => e === MobileAdEvent.impression)).toHaveLength(2);
   });
 
+  it('keeps a load shown while the interstitial was still open for the show after it closes', async () => {
+    const t = setUp();
+    const ad = t.interstitial();
+    ad.load();
+    showAtBottom(ad);
+    vi.advanceTimersByTime(LOAD_MS);
+    ad.load();
+    vi.advanceTimersByTime(LOAD_MS);
+    expect(await showAtBottom(ad)).toBe(false);
+    t.closeInterstitial();
+    expect(await showAtBottom(ad)).toBe(true);
+    expect(t.opens()).toBe(2);
+  });
+
+  it('answers a banner show after its load with true', async () => {
+    const t = setUp();
+    const ad = t.banner();
+    ad.load();
+    vi.advanceTimersByTime(LOAD_MS);
+    expect(await showAtBottom(ad)).toBe(true);
+    expect(await showAtBottom(ad)).toBe(true);
+  });
+
   it('keeps one view per banner, placed again on every show, one impression per load', () => {
     const t = setUp();
     const ad = t.banner();
