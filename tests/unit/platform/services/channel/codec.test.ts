@@ -118,8 +118,8 @@ describe('method call encoding', () => {
 
 describe('failures of a method call', () => {
   it.each([
-    ['MethodCallFailure', new MethodCallFailure('C', 'refused')],
-    ['MethodNotImplemented', new MethodNotImplemented('refused')],
+    ['PlatformException', new PlatformException('C', 'refused')],
+    ['MissingPluginException', new MissingPluginException('refused')],
   ])('%s shows its own name on the console', (name, error) => {
     expect(String(error)).toBe(`${name}: refused`);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConsoleLog } from '../../../src/device/console_log';
+import { ConsoleLog } from '../../../../../src/device/services/console/console_log';
 
 describe('ConsoleLog', () => {
   it('keeps every line in order and tells its views of each new one', () => {
