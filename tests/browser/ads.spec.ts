@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { AD_TRAIL_KEY, BANNER_HEIGHT, BANNER_WIDTH, FRAME } from '../../src/platform/shared_values';
+import { AD_TRAIL_KEY, FRAME } from '../../src/platform/shared_values';
+import { ADS } from '../design';
 import {
   APP_WITHOUT_ADS,
   closeAdButton,
@@ -247,7 +248,7 @@ test.describe('interstitial ad', () => {
       contentUrl: start.targeting!.contentUrl,
       testDevices: [],
     });
-    expect(gallery.size).toEqual({ width: BANNER_WIDTH, height: BANNER_HEIGHT });
+    expect(gallery.size).toEqual({ width: ADS.banner.width, height: ADS.banner.height });
     expect(start.unitId).not.toBe(gallery.unitId);
   });
 });
@@ -290,10 +291,10 @@ test.describe('banner ad', () => {
     await expect(page.locator(BANNER)).toHaveCount(1);
     // Wider than the frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
-      x: (FRAME.width - BANNER_WIDTH) / 2,
-      y: FRAME.height - BANNER_HEIGHT,
-      width: BANNER_WIDTH,
-      height: BANNER_HEIGHT,
+      x: (FRAME.width - ADS.banner.width) / 2,
+      y: FRAME.height - ADS.banner.height,
+      width: ADS.banner.width,
+      height: ADS.banner.height,
     });
     await expect(page.locator(BANNER).getByText(TEXT.testAd, { exact: true })).toBeVisible();
     expect(adLines(log).filter((line) => line.startsWith('BannerAd'))).toEqual(
@@ -477,10 +478,10 @@ for (const screen of screens) {
       const banner = page.getByRole('complementary', { name: TEXT.testAd });
       await expect(banner).toBeVisible();
       expect(await banner.boundingBox()).toEqual({
-        x: (screen.width - BANNER_WIDTH) / 2,
-        y: screen.height - BANNER_HEIGHT,
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
+        x: (screen.width - ADS.banner.width) / 2,
+        y: screen.height - ADS.banner.height,
+        width: ADS.banner.width,
+        height: ADS.banner.height,
       });
       const badge = banner.getByText(TEXT.testAd, { exact: true });
       const text = banner.getByText(/^This is a test banner ad\./);
@@ -489,7 +490,7 @@ for (const screen of screens) {
         expect(box.left).toBeGreaterThanOrEqual(0);
         expect(box.right).toBeLessThanOrEqual(screen.width);
         // Inside the banner's height too: the banner clips what overflows it.
-        expect(box.top).toBeGreaterThanOrEqual(screen.height - BANNER_HEIGHT);
+        expect(box.top).toBeGreaterThanOrEqual(screen.height - ADS.banner.height);
         expect(box.bottom).toBeLessThanOrEqual(screen.height);
       }
     });

@@ -1,13 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import {
-  APP_BAR_HEIGHT,
-  CARD_HEIGHT_FACTOR,
-  CARD_WIDTH_FACTOR,
-  FRAME,
-  PICTURE_COUNT,
-} from '../../src/platform/shared_values';
+import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
+import { GALLERY_SCREEN, PICTURES } from '../design';
 import {
   APP_WITHOUT_ADS,
   button,
@@ -345,24 +340,24 @@ test.describe('gallery screen', () => {
     expect(await frontCardOf(page)).toBe('0');
     await settleCards(page);
     expect(await frontCardOf(page)).toBe('1');
-    await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURE_COUNT}`);
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURES.count}`);
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
     }
     expect(await frontCardOf(page)).toBe('35');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(
-      `Picture ${PICTURE_COUNT} of ${PICTURE_COUNT}`,
+      `Picture ${PICTURES.count} of ${PICTURES.count}`,
     );
     // Only the front card can be reached: the others are hidden from assistive technology.
     await expect(page.getByRole('button', { name: /^Picture \d+$/ })).toHaveCount(1);
-    await expect(pictureCard(page, PICTURE_COUNT)).toBeVisible();
+    await expect(pictureCard(page, PICTURES.count)).toBeVisible();
     await expect(area).toBeFocused();
 
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-image-number]')).toHaveAttribute(
       'data-image-number',
-      String(PICTURE_COUNT),
+      String(PICTURES.count),
     );
   });
 
@@ -450,15 +445,15 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(50);
     await expect
       .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
-      .toBeCloseTo(CARD_WIDTH_FACTOR * NARROW_PHONE.width, 1);
+      .toBeCloseTo(GALLERY_SCREEN.card.widthFactor * NARROW_PHONE.width, 1);
     expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(
-      CARD_HEIGHT_FACTOR * NARROW_PHONE.height,
+      GALLERY_SCREEN.card.heightFactor * NARROW_PHONE.height,
       1,
     );
     expect(await frontCardOf(page)).toBe('1');
     expect((await lookOf(page, card(2))).dx).toBe(NARROW_PHONE.width);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(
-      -(NARROW_PHONE.width - CARD_WIDTH_FACTOR * NARROW_PHONE.width) / 6,
+      -(NARROW_PHONE.width - GALLERY_SCREEN.card.widthFactor * NARROW_PHONE.width) / 6,
       3,
     );
   });
@@ -615,12 +610,12 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     { released: 132, release: flingLeft, fling: 'left', opens: 2 },
     { released: 216, release: flingLeft, fling: 'left', opens: 2 },
     { released: 317, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 132, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-    { released: 216, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
-    { released: 317, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 132, release: flingRight, fling: 'right', opens: PICTURES.count },
+    { released: 216, release: flingRight, fling: 'right', opens: PICTURES.count },
+    { released: 317, release: flingRight, fling: 'right', opens: PICTURES.count },
     // At rest again, while the browser may still take a tap for the one that stops a fling.
     { released: 1000, release: flingLeft, fling: 'left', opens: 2 },
-    { released: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { released: 3000, release: flingRight, fling: 'right', opens: PICTURES.count },
   ];
   for (const c of taps) {
     test(`released ${c.released} ms after a fling to the ${c.fling} opens picture ${c.opens}`, async ({

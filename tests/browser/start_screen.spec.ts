@@ -16,12 +16,8 @@ import {
   test,
   TEXT,
 } from './support';
-import {
-  FRAME,
-  START_PICTURE,
-  START_PICTURE_NUMBER,
-  THEME_COLOUR,
-} from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
+import { START_SCREEN } from '../design';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -38,7 +34,7 @@ test.describe('start screen', () => {
     const picture = page.locator('.start-picture img');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.src).pathname))
-      .toBe(`/${START_PICTURE}`);
+      .toBe(`/${START_SCREEN.picture}`);
     await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     const layout = await page.evaluate(() => {
       const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
@@ -54,7 +50,7 @@ test.describe('start screen', () => {
         font: getComputedStyle(document.querySelector('.start-button-box')!).font,
       };
     });
-    expect(layout.page).toBe(rgb(THEME_COLOUR));
+    expect(layout.page).toBe(rgb(START_SCREEN.ground.hex));
     expect(layout.fit).toBe('cover');
     expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
     // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
@@ -160,7 +156,7 @@ test.describe('start screen', () => {
 });
 
 /** The start picture's own colour, which stands in for it. */
-const COLOUR = imageColors[START_PICTURE_NUMBER - 1];
+const COLOUR = imageColors[START_SCREEN.pictureNumber - 1];
 
 /**
  * How far the screen's pixels in a square at its top left, where a broken-image icon is drawn,
@@ -186,7 +182,7 @@ const cases = [
 test.describe('a start picture that cannot be loaded', () => {
   for (const c of cases) {
     test(`leaves its colour and a working button, ${c.name}`, async ({ page, log }) => {
-      await page.route(`**/${START_PICTURE}`, (route) => route.fulfill({ status: 404 }));
+      await page.route(`**/${START_SCREEN.picture}`, (route) => route.fulfill({ status: 404 }));
       let releaseScript = () => {};
       if (c.holdScript) {
         const held = new Promise<void>((resolve) => (releaseScript = resolve));
@@ -214,7 +210,7 @@ test.describe('a start picture that cannot be loaded', () => {
       await expect(page.locator('.start-picture')).toHaveCSS('background-color', rgb(COLOUR));
       // Where a broken-image icon would sit, every pixel is the colour (to rounding).
       expect(await topLeftDistanceFrom(page, COLOUR)).toBeLessThanOrEqual(2);
-      expect(log.errors.filter((line) => line.includes(START_PICTURE))).toHaveLength(1);
+      expect(log.errors.filter((line) => line.includes(START_SCREEN.picture))).toHaveLength(1);
 
       await button.tap();
       await expectScreen(page, 'gallery');

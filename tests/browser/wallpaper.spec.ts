@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { FRAME, pictureFileName, picturePath } from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
+import { PICTURES } from '../design';
 import {
   AppDriver,
   button,
@@ -187,7 +188,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
 
 const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Saved' });
 const savedText = (n: number) =>
-  `Saved ${pictureFileName(n)}. Set it as your wallpaper from your photos or files app.`;
+  `Saved ${PICTURES.fileName(n)}. Set it as your wallpaper from your photos or files app.`;
 
 /** Records every download of the page, and every announcement made for assistive technology. */
 async function watchSaves(page: Page): Promise<Download[]> {
@@ -216,7 +217,7 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
 }
 
 async function expectSaved(download: Download, n: number) {
-  expect(download.suggestedFilename()).toBe(pictureFileName(n));
+  expect(download.suggestedFilename()).toBe(PICTURES.fileName(n));
   expect(readFileSync(await download.path()).equals(packagedPicture(n))).toBe(true);
 }
 
@@ -250,7 +251,7 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
 
 test.describe('set as wallpaper in a plain browser', () => {
   for (const n of [1, 5]) {
-    test(`OK saves ${pictureFileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
+    test(`OK saves ${PICTURES.fileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
       page,
       log,
     }) => {
@@ -513,7 +514,7 @@ test.describe('the set-wallpaper confirmation in the device host', () => {
       await ok.click();
       await expect
         .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
-        .toBe(picturePath(failure.n));
+        .toBe(PICTURES.path(failure.n));
       expect((await hostConsole(page)).slice(before)).toEqual(failure.console);
       await expectScreen(app, 'dialog');
       await page.keyboard.press('Escape');

@@ -9,12 +9,8 @@ import {
   BrowserWallpaperService,
   SAVE_FAILED,
 } from '../../../../../src/platform/services/wallpaper/browser';
-import {
-  INVALID_ASSET,
-  INVALID_LOCATION,
-  SET_WALLPAPER_METHOD,
-  WALLPAPER_CHANNEL,
-} from '../../../../../src/platform/shared_values';
+import { INVALID_ASSET, INVALID_LOCATION } from '../../../../../src/platform/shared_values';
+import { WALLPAPER_BRIDGE } from '../../../../design';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
 
@@ -31,9 +27,11 @@ function browserSide(
     save: (file) => (save(file), saved.push(file)),
     notify: (text) => notices.push(text),
   });
-  const messenger = new BrowserMessenger({ [WALLPAPER_CHANNEL]: (call) => service.handle(call) });
-  const channel = new MethodChannel(WALLPAPER_CHANNEL, messenger);
-  const call = (args: unknown, method = SET_WALLPAPER_METHOD) =>
+  const messenger = new BrowserMessenger({
+    [WALLPAPER_BRIDGE.channel]: (call) => service.handle(call),
+  });
+  const channel = new MethodChannel(WALLPAPER_BRIDGE.channel, messenger);
+  const call = (args: unknown, method: string = WALLPAPER_BRIDGE.method) =>
     channel.invokeMethod<number>(method, args);
   return { call, messenger, read, saved, notices };
 }
@@ -130,11 +128,11 @@ describe('the browser side of the wallpaper channel', () => {
     const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
     await expect(side.call(args, 'getWallpaper')).rejects.toBeInstanceOf(MissingPluginException);
     await expect(
-      new MethodChannel('other', side.messenger).invokeMethod(SET_WALLPAPER_METHOD, args),
+      new MethodChannel('other', side.messenger).invokeMethod(WALLPAPER_BRIDGE.method, args),
     ).rejects.toBeInstanceOf(MissingPluginException);
     await expect(
-      new MethodChannel(WALLPAPER_CHANNEL, new BrowserMessenger()).invokeMethod(
-        SET_WALLPAPER_METHOD,
+      new MethodChannel(WALLPAPER_BRIDGE.channel, new BrowserMessenger()).invokeMethod(
+        WALLPAPER_BRIDGE.method,
         args,
       ),
     ).rejects.toBeInstanceOf(MissingPluginException);
