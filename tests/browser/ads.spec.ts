@@ -226,29 +226,23 @@ test.describe('interstitial ad', () => {
     const created = (await trailOf(page)).filter((entry) => entry.call === 'create');
     expect(created.map((entry) => entry.ad)).toEqual(['interstitial-1', 'banner-2']);
     const [start, gallery] = created;
-    expect(Object.keys(start.targeting!)).toEqual([
-      'keywords',
-      'contentUrl',
-      'birthday',
-      'gender',
-      'designedForFamilies',
-      'childDirected',
-      'testDevices',
-    ]);
+    expect(Object.keys(start.targeting!)).toEqual(ADS.targetingFields);
     expect(start.targeting).toMatchObject({
       // The moment the start screen's state was created, on the stopped clock.
       birthday: new Date('2026-06-01T10:00:01').toISOString(),
-      gender: 'male',
-      designedForFamilies: false,
-      childDirected: false,
+      ...ADS.startTargeting,
       testDevices: [],
     });
+    const keywords = start.targeting!.keywords as string[];
+    expect(keywords).toEqual([expect.stringMatching(/^\S+$/), ADS.secondKeyword]);
     expect(gallery.targeting).toEqual({
       keywords: start.targeting!.keywords,
       contentUrl: start.targeting!.contentUrl,
       testDevices: [],
     });
     expect(gallery.size).toEqual({ width: ADS.banner.width, height: ADS.banner.height });
+    expect(start.unitId).toMatch(ADS.unitIdShape);
+    expect(gallery.unitId).toMatch(ADS.unitIdShape);
     expect(start.unitId).not.toBe(gallery.unitId);
   });
 });
@@ -283,9 +277,9 @@ test.describe('banner ad', () => {
     const shows = (await trailOf(page)).filter((e) => e.call === 'show' && e.ad === 'banner-2');
     for (const show of shows) {
       expect(show).toMatchObject({
-        anchorType: 'bottom',
-        anchorOffset: 0,
-        horizontalCenterOffset: 0,
+        anchorType: ADS.show.anchor,
+        anchorOffset: ADS.show.anchorOffset,
+        horizontalCenterOffset: ADS.show.horizontalCenterOffset,
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FRAME } from '../../src/platform/shared_values';
+import { FULL_IMAGE_SCREEN } from '../design';
 import {
   AppDriver,
   decodedWidth,
@@ -110,26 +111,31 @@ test.describe('full-image screen', () => {
       }),
     );
     const [wallpaper, share] = boxes;
+    const { actions } = FULL_IMAGE_SCREEN;
     expect(boxes.map((b) => [b.button, b.unicode])).toEqual([
-      [TEXT.setAsWallpaper, 'f030'],
-      [TEXT.share, 'f1e0'],
+      [TEXT.setAsWallpaper, actions.wallpaperGlyph],
+      [TEXT.share, actions.shareGlyph],
     ]);
     for (const box of boxes) {
       expect(box).toMatchObject({
-        colour: 'rgb(244, 67, 54)',
-        radius: '20px',
-        fill: 'rgb(255, 255, 255)',
+        colour: actions.box.fill.css,
+        radius: `${actions.box.radius}px`,
+        fill: actions.glyphColour.css,
       });
-      expect(box.rect).toMatchObject({ width: 50, height: 50, right: FRAME.width - 25 });
-      expect(box.glyph.height).toBeCloseTo(30, 1);
-      expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + 25, 1);
-      expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + 25, 1);
+      expect(box.rect).toMatchObject({
+        width: actions.box.width,
+        height: actions.box.height,
+        right: FRAME.width - actions.right,
+      });
+      expect(box.glyph.height).toBeCloseTo(actions.glyphSize, 1);
+      expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + box.rect.width / 2, 1);
+      expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + box.rect.height / 2, 1);
     }
     // The camera's outline is square; share-alt is 448 units wide in its 512 em.
-    expect(wallpaper.glyph.width).toBeCloseTo(30, 1);
-    expect(share.glyph.width).toBeCloseTo((30 * 448) / 512, 1);
-    expect(share.rect.y - wallpaper.rect.bottom).toBe(10);
-    expect(share.rect.bottom).toBe(FRAME.height - 120);
+    expect(wallpaper.glyph.width).toBeCloseTo(actions.glyphSize, 1);
+    expect(share.glyph.width).toBeCloseTo((actions.glyphSize * 448) / 512, 1);
+    expect(share.rect.y - wallpaper.rect.bottom).toBe(actions.gap);
+    expect(share.rect.bottom).toBe(FRAME.height - actions.bottom);
   });
 
   test('the back arrow slides in from 200 px at once and is opaque by 0.9 s', async ({ page }) => {
@@ -147,16 +153,17 @@ test.describe('full-image screen', () => {
 
     await finishAnimations(page);
     const back = pictureBackButton(page);
+    const look = FULL_IMAGE_SCREEN.back;
     expect(await back.evaluate((b) => b.getBoundingClientRect().toJSON())).toMatchObject({
-      x: 15,
-      y: 20,
+      x: look.left,
+      y: look.top,
     });
     const arrow = await back.locator('svg').evaluate((svg) => ({
       height: svg.getBoundingClientRect().height,
       fill: getComputedStyle(svg).fill,
       unicode: svg.dataset.glyph,
     }));
-    expect(arrow).toEqual({ height: 35, fill: 'rgb(244, 67, 54)', unicode: 'f060' });
+    expect(arrow).toEqual({ height: look.size, fill: look.colour.css, unicode: look.glyph });
   });
 
   test('Back returns to the gallery; closing within the first second leaves no effect to start', async ({

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
-import { GALLERY_SCREEN, PICTURES } from '../design';
+import { CARD_STACK, GALLERY_SCREEN, PICTURES } from '../design';
 import {
   APP_WITHOUT_ADS,
   button,
@@ -38,7 +38,6 @@ const AREA_TOP = GALLERY.areaTop;
 const AREA_H = GALLERY.areaHeight;
 const BOX_LEFT = GALLERY.boxLeft;
 const BOX_TOP = GALLERY.boxTop;
-const SPARE = GALLERY.spare;
 const MIDDLE = GALLERY.frontMiddle;
 const MIDDLE_Y = MIDDLE.y;
 
@@ -73,18 +72,21 @@ test.describe('gallery screen', () => {
           color: style('.gallery-title').color,
           font: style('.gallery-title').font,
           align: style('.gallery-title').textAlign,
+          text: document.querySelector('.gallery-title')!.textContent,
         },
         area: box('.card-stack'),
       };
     });
-    expect(layout.page).toBe('rgb(255, 255, 255)');
+    expect(layout.page).toBe(GALLERY_SCREEN.page.css);
     expect(layout.bar).toMatchObject({ y: 0, height: APP_BAR_HEIGHT, fill: 'rgba(0, 0, 0, 0)' });
     expect(layout.shadow).toBe('none');
-    expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
-    expect(layout.arrowColor).toBe('#FF9800');
-    expect(layout.title).toMatchObject({ x: 0, width: W, color: 'rgb(139, 195, 74)' });
+    const { backArrow, title } = GALLERY_SCREEN;
+    expect(layout.arrow).toMatchObject({ width: backArrow.size, height: backArrow.size });
+    expect(layout.arrowColor?.toLowerCase()).toBe(backArrow.colour.hex);
+    expect(layout.title).toMatchObject({ x: 0, width: W, color: title.colour.css });
+    expect(layout.title.text).toBe(title.text);
     expect(layout.title.align).toBe('center');
-    expect(layout.title.font).toContain('700 30px');
+    expect(layout.title.font).toContain(`${title.fontWeight} ${title.fontSize}px`);
     expect(layout.area).toMatchObject({ x: 0, y: AREA_TOP, width: W, height: AREA_H });
     await expect(page.getByRole('button', { name: TEXT.back })).toBeVisible();
     expect(log.errors).toEqual([]);
@@ -129,14 +131,8 @@ test.describe('gallery screen', () => {
         return { x: r.x, y: r.y, width: r.width, height: r.height };
       }),
     );
-    const expected = [
-      { scale: 0.7, dx: -SPARE / 2 },
-      { scale: 0.8, dx: -SPARE / 3 },
-      { scale: 0.9, dx: -SPARE / 6 },
-      { scale: 1, dx: 0 },
-      { scale: 1, dx: W },
-    ];
-    expected.forEach(({ scale, dx }, slot) => {
+    CARD_STACK.slots.forEach(({ scale, offset }, slot) => {
+      const dx = offset(W, CARD_W);
       // Scaled about the middle of the left edge, then shifted.
       expect(rects[slot].x).toBeCloseTo(BOX_LEFT + dx, 1);
       expect(rects[slot].width).toBeCloseTo(CARD_W * scale, 1);
@@ -144,7 +140,9 @@ test.describe('gallery screen', () => {
       expect(rects[slot].y).toBeCloseTo(BOX_TOP + (CARD_H * (1 - scale)) / 2, 1);
     });
     const opacities = await Promise.all([33, 34, 35, 0, 1].map((i) => lookOf(page, card(i))));
-    expect(opacities.map((look) => look.opacity)).toEqual([0, 0.5, 1, 1, 1]);
+    expect(opacities.map((look) => look.opacity)).toEqual(
+      CARD_STACK.slots.map((look) => look.opacity),
+    );
 
     // The card after waits wholly outside the area on the right.
     expect(rects[4].x).toBeGreaterThanOrEqual(W);
@@ -166,7 +164,11 @@ test.describe('gallery screen', () => {
         src: img.getAttribute('src'),
       };
     });
-    expect(look).toMatchObject({ radius: '20px', overflow: 'hidden', fit: 'fill' });
+    expect(look).toMatchObject({
+      radius: `${GALLERY_SCREEN.card.radius}px`,
+      overflow: 'hidden',
+      fit: 'fill',
+    });
     expect(look.src).toMatch(/\/images\/ondessa1\.jpg$/);
     expect(look.img.width).toBeCloseTo(CARD_W, 1);
     expect(look.img.height).toBeCloseTo(CARD_H, 1);

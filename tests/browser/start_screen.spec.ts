@@ -48,17 +48,40 @@ test.describe('start screen', () => {
           document.querySelector<HTMLElement>('.start-button-box')!,
         ),
         font: getComputedStyle(document.querySelector('.start-button-box')!).font,
+        look: (({ borderRadius: radius, backgroundColor: fill, color: colour }) => ({
+          radius,
+          fill,
+          colour,
+          text: document.querySelector('.start-button-box')!.textContent,
+        }))(getComputedStyle(document.querySelector('.start-button-box')!)),
       };
     });
-    expect(layout.page).toBe(rgb(START_SCREEN.ground.hex));
+    expect(layout.page).toBe(START_SCREEN.ground.css);
     expect(layout.fit).toBe('cover');
-    expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
+    // A blur radius r is drawn as a CSS blur of 2σ, σ = 0.57735 r + 0.5.
+    const { shadow } = START_SCREEN;
+    const blur = 2 * (0.57735 * shadow.blurRadius + 0.5);
+    expect(layout.shadow).toMatch(/^rgb\(0, 0, 0\) \S+px \S+px \S+px \S+px$/);
+    const [dx, dy, cssBlur, spread] = layout.shadow.match(/-?[\d.]+(?=px)/g)!.map(Number);
+    expect(layout.shadow.startsWith(`${shadow.colour.css} `)).toBe(true);
+    expect({ dx, dy, spread }).toEqual({ dx: shadow.dx, dy: shadow.dy, spread: shadow.spread });
+    expect(cssBlur).toBeCloseTo(blur, 1);
     // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
-    expect(layout.button.x).toBe(30);
-    expect(FRAME.height - (layout.button.y + layout.button.height + 30)).toBeCloseTo(120, 0);
-    expect(layout.box.width).toBe(300);
-    expect(layout.box.height).toBe(45);
-    expect(layout.font).toContain('700 25px');
+    const margin = START_SCREEN.buttonMargin;
+    expect(layout.button.x).toBe(margin);
+    expect(FRAME.height - (layout.button.y + layout.button.height + margin)).toBeCloseTo(
+      START_SCREEN.actionBottom,
+      0,
+    );
+    const { button } = START_SCREEN;
+    expect(layout.box).toEqual({ width: button.width, height: button.height });
+    expect(layout.font).toContain(`${button.fontWeight} ${button.fontSize}px`);
+    expect(layout.look).toEqual({
+      radius: `${button.radius}px`,
+      fill: button.fill.css,
+      colour: button.textColour.css,
+      text: button.text,
+    });
     expect(log.errors).toEqual([]);
   });
 
