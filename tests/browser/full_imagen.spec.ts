@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FRAME } from '../../src/platform/shared_values';
-import { FULL_IMAGE_SCREEN } from '../design';
+import { cubic } from '../../src/platform/motion/curves';
+import { CURVES, EFFECTS, FULL_IMAGE_SCREEN } from '../design';
 import {
   AppDriver,
   decodedWidth,
@@ -51,11 +52,18 @@ test.describe('full-image screen', () => {
     await page.clock.runFor(1);
     await seekEffect(page, PICTURE, 0);
     expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 0, scale: 0 });
+    // Halfway: the opacity on its linear way over the first 65 %, the scale along ease-out cubic.
+    const { duration } = FULL_IMAGE_SCREEN.pictureEntrance;
+    const opacityShare = EFFECTS.ZoomScaleIn.opacityShare;
+    await seekEffect(page, PICTURE, duration / 2);
+    const halfway = await lookOf(page, PICTURE);
+    expect(halfway.opacity).toBeCloseTo(0.5 / opacityShare, 2);
+    expect(halfway.scale).toBeCloseTo(cubic(...CURVES.easeOutCubic)(0.5), 2);
     // Opaque once 65 % of the zoom has played; full size at its end.
-    await seekEffect(page, PICTURE, 0.65 * 600);
+    await seekEffect(page, PICTURE, opacityShare * duration);
     expect((await lookOf(page, PICTURE)).opacity).toBe(1);
     expect((await lookOf(page, PICTURE)).scale).toBeLessThan(1);
-    await seekEffect(page, PICTURE, 600);
+    await seekEffect(page, PICTURE, duration);
     expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 1, scale: 1 });
 
     await finishAnimations(page);
@@ -82,9 +90,17 @@ test.describe('full-image screen', () => {
     expect(await seekEffects(page, ACTION_EFFECTS, 0)).toEqual(
       Array(4).fill({ opacity: 0, scale: 0 }),
     );
-    // The elastic curve overshoots on the way.
+    // The elastic curve overshoots on the way; the fade ends at 45 % of the effect.
     for (const look of await seekEffects(page, ACTION_EFFECTS, 200)) {
       expect(look.scale).toBeGreaterThan(1.2);
+    }
+    const { duration } = FULL_IMAGE_SCREEN.actions.entrance;
+    const fadeEnd = EFFECTS.ElasticScaleIn.opacityShare * duration;
+    for (const look of await seekEffects(page, ACTION_EFFECTS, fadeEnd - 1)) {
+      expect(look.opacity).toBeLessThan(1);
+    }
+    for (const look of await seekEffects(page, ACTION_EFFECTS, fadeEnd)) {
+      expect(look.opacity).toBe(1);
     }
     expect(await seekEffects(page, ACTION_EFFECTS, 1000)).toEqual(
       Array(4).fill({ opacity: 1, scale: 1 }),

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { ease } from '../../src/platform/motion/curves';
+import { cubic, ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
 import { CARD_STACK, GALLERY_SCREEN, PICTURES } from '../design';
@@ -224,6 +224,29 @@ test.describe('gallery screen', () => {
     });
   }
 
+  test('the settle runs 300 ms along the ease curve from the first frame after the release', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.flick(MIDDLE, 'left');
+    // The next card comes in from W as the position falls from where it was released to 0.
+    const positionNow = async () => 0.5 * (1 - (W - (await lookOf(page, card(1))).dx) / W);
+    const released = await positionNow();
+    const { duration, curve } = CARD_STACK.settle;
+    // The page's stopped clock draws a frame every 16 ms; the first one starts the settle.
+    await page.clock.runFor(16);
+    await page.clock.runFor(9 * 16);
+    const progress = (released - (await positionNow())) / released;
+    expect(progress).toBeCloseTo(cubic(...curve)((9 * 16) / duration), 3);
+    // The last frame before the end still shows the settle under way.
+    await page.clock.runFor(Math.floor((duration - 1) / 16) * 16 - 9 * 16);
+    expect(await frontCardOf(page)).toBe('0');
+    await page.clock.runFor(16);
+    expect(await frontCardOf(page)).toBe('1');
+    expect(await lookOf(page, card(1))).toEqual({ opacity: 1, scale: 1, dx: 0 });
+  });
+
   test('wraps from 35 to 0 and from 0 to 35', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
@@ -254,6 +277,65 @@ test.describe('gallery screen', () => {
     await settleCards(page);
     expect(await frontCardOf(page)).toBe('35');
   });
+
+  /**
+   * Releases either side of the rules' bounds: slow drags ended just past or short of a position
+   * bound, resting before the lift, and quick short drags (eight 20 ms steps) just over or under
+   * the fling speed.
+   */
+  const { release } = CARD_STACK;
+  const releases = [
+    {
+      drag: `slowly to p = ${release.toCardBefore + 0.02}`,
+      p: release.toCardBefore + 0.02,
+      front: '35',
+    },
+    {
+      drag: `slowly to p = ${release.toCardBefore - 0.02}`,
+      p: release.toCardBefore - 0.02,
+      front: '0',
+    },
+    {
+      drag: `slowly to p = ${release.toCardAfter - 0.02}`,
+      p: release.toCardAfter - 0.02,
+      front: '1',
+    },
+    {
+      drag: `slowly to p = ${release.toCardAfter + 0.02}`,
+      p: release.toCardAfter + 0.02,
+      front: '0',
+    },
+    { drag: 'right at 1.12 × the fling speed', speed: release.flingSpeed * 1.12, front: '35' },
+    { drag: 'right at 0.88 × the fling speed', speed: release.flingSpeed * 0.88, front: '0' },
+    { drag: 'left at 1.12 × the fling speed', speed: -release.flingSpeed * 1.12, front: '1' },
+    { drag: 'left at 0.88 × the fling speed', speed: -release.flingSpeed * 0.88, front: '0' },
+  ];
+  for (const { drag, p, speed, front } of releases) {
+    test(`a drag ${drag} brings card ${front} to the front`, async ({ page }) => {
+      await openGallery(page);
+      const finger = await Finger.on(page);
+      const steps = 8;
+      // Slow drags take a second and rest 100 ms before the lift.
+      const stepMs = speed === undefined ? 1000 / steps : 20;
+      const dx =
+        speed === undefined
+          ? (p - CARD_STACK.restPosition) * CARD_STACK.dragDivisor * W
+          : (speed * steps * stepMs) / 1000;
+      const from = dx > 0 ? 60 : W - 60;
+      const path = Array.from({ length: steps + 1 }, (_, i): TimedPoint => [
+        from + (dx * i) / steps,
+        MIDDLE_Y,
+        stepMs * i,
+      ]);
+      if (speed === undefined) path.push([from + dx, MIDDLE_Y, stepMs * steps + 100]);
+      await finger.drag(path);
+      // The card that follows the finger: the front card to the right, the next one to the left.
+      if (dx > 0) expect((await lookOf(page, card(0))).dx).toBeCloseTo(dx, 0);
+      else expect((await lookOf(page, card(1))).dx).toBeCloseTo(W + dx, 0);
+      await settleCards(page);
+      expect(await frontCardOf(page)).toBe(front);
+    });
+  }
 
   test('ignores a drag while a settle runs', async ({ page }) => {
     await openGallery(page);

@@ -17,7 +17,7 @@ import {
   TEXT,
 } from './support';
 import { FRAME } from '../../src/platform/shared_values';
-import { START_SCREEN } from '../design';
+import { EFFECTS, START_SCREEN } from '../design';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -88,21 +88,23 @@ test.describe('start screen', () => {
   test('the button is invisible for 500 ms, then fades in with an overshoot, full size at 1.2 s', async ({
     page,
   }) => {
+    const { duration, delay } = START_SCREEN.buttonEntrance;
+    const fadeEnd = EFFECTS.ElasticScaleIn.opacityShare * duration;
     await freezeClock(page);
     await page.goto('./');
-    await page.clock.runFor(490);
+    await page.clock.runFor(delay - 10);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(0);
     expect(await page.locator(BUTTON_EFFECT).evaluate((e) => e.getAnimations().length)).toBe(0);
     await page.clock.runFor(20);
     await seekEffect(page, BUTTON_EFFECT, 0);
     expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 0, scale: 0 });
-    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700 * 0.5);
+    await seekEffect(page, BUTTON_EFFECT, fadeEnd / 2);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBeCloseTo(0.5, 1);
-    await seekEffect(page, BUTTON_EFFECT, 0.2 * 700);
+    await seekEffect(page, BUTTON_EFFECT, 0.2 * duration);
     expect((await lookOf(page, BUTTON_EFFECT)).scale).toBeCloseTo(1.25, 2);
-    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700);
+    await seekEffect(page, BUTTON_EFFECT, fadeEnd);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(1);
-    await seekEffect(page, BUTTON_EFFECT, 700);
+    await seekEffect(page, BUTTON_EFFECT, duration);
     expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 1, scale: 1 });
   });
 
