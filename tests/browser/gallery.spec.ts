@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { cubic, ease } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
-import { CARD_STACK, GALLERY_SCREEN, PICTURES } from '../design';
+import { CARD_STACK, EFFECTS, GALLERY_SCREEN, PICTURES } from '../design';
 import {
   APP_WITHOUT_ADS,
   button,
@@ -105,8 +105,13 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(20);
     await seekEffect(page, ARROW, 0);
     expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 0, dx: 200 });
-    await seekEffect(page, ARROW, 300);
-    expect((await lookOf(page, ARROW)).dx).toBeCloseTo(100, 0);
+    // Linear from the distance to 100 over the first 30 %, then elastic to rest.
+    const { linearShare, waypoint } = EFFECTS.ElasticSlideIn;
+    const { duration, distance } = GALLERY_SCREEN.backArrow.entrance;
+    await seekEffect(page, ARROW, (linearShare * duration) / 2);
+    expect((await lookOf(page, ARROW)).dx).toBeCloseTo((distance + waypoint) / 2, 0);
+    await seekEffect(page, ARROW, linearShare * duration);
+    expect((await lookOf(page, ARROW)).dx).toBeCloseTo(waypoint, 0);
     await seekEffect(page, ARROW, 1000);
     expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 1, dx: 0 });
   });
