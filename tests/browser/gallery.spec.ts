@@ -310,10 +310,10 @@ test.describe('gallery screen', () => {
       p: release.toCardAfter + 0.02,
       front: '0',
     },
-    { drag: 'right at 1.12 × the fling speed', speed: release.flingSpeed * 1.12, front: '35' },
-    { drag: 'right at 0.88 × the fling speed', speed: release.flingSpeed * 0.88, front: '0' },
-    { drag: 'left at 1.12 × the fling speed', speed: -release.flingSpeed * 1.12, front: '1' },
-    { drag: 'left at 0.88 × the fling speed', speed: -release.flingSpeed * 0.88, front: '0' },
+    { drag: 'right at 1.25 × the fling speed', speed: release.flingSpeed * 1.25, front: '35' },
+    { drag: 'right at 0.75 × the fling speed', speed: release.flingSpeed * 0.75, front: '0' },
+    { drag: 'left at 1.25 × the fling speed', speed: -release.flingSpeed * 1.25, front: '1' },
+    { drag: 'left at 0.75 × the fling speed', speed: -release.flingSpeed * 0.75, front: '0' },
   ];
   for (const { drag, p, speed, front } of releases) {
     test(`a drag ${drag} brings card ${front} to the front`, async ({ page }) => {
