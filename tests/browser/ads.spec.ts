@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { AD_TRAIL_KEY, BANNER_HEIGHT, BANNER_WIDTH, FRAME } from '../../src/platform/shared_values';
+import { AD_TRAIL_KEY, FRAME } from '../../src/platform/shared_values';
+import { ADS } from '../design';
 import {
   APP_WITHOUT_ADS,
   closeAdButton,
@@ -211,29 +212,23 @@ test.describe('interstitial ad', () => {
     const created = (await trailOf(page)).filter((entry) => entry.call === 'create');
     expect(created.map((entry) => entry.ad)).toEqual(['interstitial-1', 'banner-2']);
     const [start, gallery] = created;
-    expect(Object.keys(start.targeting!)).toEqual([
-      'keywords',
-      'contentUrl',
-      'birthday',
-      'gender',
-      'designedForFamilies',
-      'childDirected',
-      'testDevices',
-    ]);
+    expect(Object.keys(start.targeting!)).toEqual(ADS.targetingFields);
     expect(start.targeting).toMatchObject({
       // The moment the start screen's state was created, on the stopped clock.
       birthday: new Date('2026-06-01T10:00:01').toISOString(),
-      gender: 'male',
-      designedForFamilies: false,
-      childDirected: false,
+      ...ADS.startTargeting,
       testDevices: [],
     });
+    const keywords = start.targeting!.keywords as string[];
+    expect(keywords).toEqual([expect.stringMatching(/^\S+$/), ADS.secondKeyword]);
     expect(gallery.targeting).toEqual({
       keywords: start.targeting!.keywords,
       contentUrl: start.targeting!.contentUrl,
       testDevices: [],
     });
-    expect(gallery.size).toEqual({ width: BANNER_WIDTH, height: BANNER_HEIGHT });
+    expect(gallery.size).toEqual({ width: ADS.banner.width, height: ADS.banner.height });
+    expect(start.unitId).toMatch(ADS.unitIdShape);
+    expect(gallery.unitId).toMatch(ADS.unitIdShape);
     expect(start.unitId).not.toBe(gallery.unitId);
   });
 });
@@ -268,18 +263,18 @@ test.describe('banner ad', () => {
     const shows = (await trailOf(page)).filter((e) => e.call === 'show' && e.ad === 'banner-2');
     for (const show of shows) {
       expect(show).toMatchObject({
-        anchorType: 'bottom',
-        anchorOffset: 0,
-        horizontalCenterOffset: 0,
+        anchorType: ADS.show.anchor,
+        anchorOffset: ADS.show.anchorOffset,
+        horizontalCenterOffset: ADS.show.horizontalCenterOffset,
       });
     }
     await expect(page.locator(BANNER)).toHaveCount(1);
     // Wider than the frame: as much over each side, clipped by the frame.
     expect(await page.locator(BANNER).boundingBox()).toEqual({
-      x: (FRAME.width - BANNER_WIDTH) / 2,
-      y: FRAME.height - BANNER_HEIGHT,
-      width: BANNER_WIDTH,
-      height: BANNER_HEIGHT,
+      x: (FRAME.width - ADS.banner.width) / 2,
+      y: FRAME.height - ADS.banner.height,
+      width: ADS.banner.width,
+      height: ADS.banner.height,
     });
     await expect(page.locator(BANNER).getByText(TEXT.testAd, { exact: true })).toBeVisible();
     expect(adLines(log).filter((line) => line.startsWith('BannerAd'))).toEqual(
@@ -464,10 +459,10 @@ for (const screen of screens) {
       const banner = page.getByRole('complementary', { name: TEXT.testAd });
       await expect(banner).toBeVisible();
       expect(await banner.boundingBox()).toEqual({
-        x: (screen.width - BANNER_WIDTH) / 2,
-        y: screen.height - BANNER_HEIGHT,
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
+        x: (screen.width - ADS.banner.width) / 2,
+        y: screen.height - ADS.banner.height,
+        width: ADS.banner.width,
+        height: ADS.banner.height,
       });
       const badge = banner.getByText(TEXT.testAd, { exact: true });
       const text = banner.getByText(/^This is a test banner ad\./);
@@ -476,7 +471,7 @@ for (const screen of screens) {
         expect(box.left).toBeGreaterThanOrEqual(0);
         expect(box.right).toBeLessThanOrEqual(screen.width);
         // Inside the banner's height too: the banner clips what overflows it.
-        expect(box.top).toBeGreaterThanOrEqual(screen.height - BANNER_HEIGHT);
+        expect(box.top).toBeGreaterThanOrEqual(screen.height - ADS.banner.height);
         expect(box.bottom).toBeLessThanOrEqual(screen.height);
       }
     });

@@ -1,6 +1,7 @@
 import { SHOWN_LINES } from '../../src/device/views/console_view';
 import type { Frame, Page } from '@playwright/test';
-import { FRAME, PICTURE_COUNT, WALLPAPER_CHANNEL } from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
+import { PICTURES, WALLPAPER_BRIDGE } from '../design';
 import {
   closeAdButton,
   DEVICE_HOST_VIEW,
@@ -122,8 +123,8 @@ test.describe('device host native side', () => {
       { home: 'images/ondessa1.jpg', lock: null },
     ],
     [
-      { assetPath: `images/ondessa${PICTURE_COUNT}.jpg`, wallpaperLocation: 2 },
-      { home: null, lock: `images/ondessa${PICTURE_COUNT}.jpg` },
+      { assetPath: `images/ondessa${PICTURES.count}.jpg`, wallpaperLocation: 2 },
+      { home: null, lock: `images/ondessa${PICTURES.count}.jpg` },
     ],
     [
       { assetPath: 'images/ondessa10.jpg', wallpaperLocation: 3 },
@@ -153,7 +154,7 @@ test.describe('device host native side', () => {
       ],
       [{ assetPath: 'images/ondessa0.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
       [
-        { assetPath: `images/ondessa${PICTURE_COUNT + 1}.jpg`, wallpaperLocation: 1 },
+        { assetPath: `images/ondessa${PICTURES.count + 1}.jpg`, wallpaperLocation: 1 },
         'INVALID_ASSET',
       ],
       [{ assetPath: 'images/ondessa01.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
@@ -296,7 +297,7 @@ test.describe('device host native side', () => {
         for (const message of junk) window.stub.post(message);
         window.stub.post({ type: 'console', level: 'log', text: 'after the junk' });
       },
-      [[...call], WALLPAPER_CHANNEL] as const,
+      [[...call], WALLPAPER_BRIDGE.channel] as const,
     );
     await expect
       .poll(() => page.evaluate(() => window.deviceHost.console))

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FRAME } from '../../src/platform/shared_values';
+import { cubic } from '../../src/platform/motion/curves';
+import { CURVES, EFFECTS, FULL_IMAGE_SCREEN } from '../design';
 import {
   AppDriver,
   decodedWidth,
@@ -50,11 +52,18 @@ test.describe('full-image screen', () => {
     await page.clock.runFor(1);
     await seekEffect(page, PICTURE, 0);
     expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 0, scale: 0 });
+    // Halfway: the opacity on its linear way over the first 65 %, the scale along ease-out cubic.
+    const { duration } = FULL_IMAGE_SCREEN.pictureEntrance;
+    const opacityShare = EFFECTS.ZoomScaleIn.opacityShare;
+    await seekEffect(page, PICTURE, duration / 2);
+    const halfway = await lookOf(page, PICTURE);
+    expect(halfway.opacity).toBeCloseTo(0.5 / opacityShare, 2);
+    expect(halfway.scale).toBeCloseTo(cubic(...CURVES.easeOutCubic)(0.5), 2);
     // Opaque once 65 % of the zoom has played; full size at its end.
-    await seekEffect(page, PICTURE, 0.65 * 600);
+    await seekEffect(page, PICTURE, opacityShare * duration);
     expect((await lookOf(page, PICTURE)).opacity).toBe(1);
     expect((await lookOf(page, PICTURE)).scale).toBeLessThan(1);
-    await seekEffect(page, PICTURE, 600);
+    await seekEffect(page, PICTURE, duration);
     expect(await lookOf(page, PICTURE)).toMatchObject({ opacity: 1, scale: 1 });
 
     await finishAnimations(page);
@@ -81,9 +90,17 @@ test.describe('full-image screen', () => {
     expect(await seekEffects(page, ACTION_EFFECTS, 0)).toEqual(
       Array(4).fill({ opacity: 0, scale: 0 }),
     );
-    // The elastic curve overshoots on the way.
+    // The elastic curve overshoots on the way; the fade ends at 45 % of the effect.
     for (const look of await seekEffects(page, ACTION_EFFECTS, 200)) {
       expect(look.scale).toBeGreaterThan(1.2);
+    }
+    const { duration } = FULL_IMAGE_SCREEN.actions.entrance;
+    const fadeEnd = EFFECTS.ElasticScaleIn.opacityShare * duration;
+    for (const look of await seekEffects(page, ACTION_EFFECTS, fadeEnd - 1)) {
+      expect(look.opacity).toBeLessThan(1);
+    }
+    for (const look of await seekEffects(page, ACTION_EFFECTS, fadeEnd)) {
+      expect(look.opacity).toBe(1);
     }
     expect(await seekEffects(page, ACTION_EFFECTS, 1000)).toEqual(
       Array(4).fill({ opacity: 1, scale: 1 }),
@@ -110,26 +127,31 @@ test.describe('full-image screen', () => {
       }),
     );
     const [wallpaper, share] = boxes;
+    const { actions } = FULL_IMAGE_SCREEN;
     expect(boxes.map((b) => [b.button, b.unicode])).toEqual([
-      [TEXT.setAsWallpaper, 'f030'],
-      [TEXT.share, 'f1e0'],
+      [TEXT.setAsWallpaper, actions.wallpaperGlyph],
+      [TEXT.share, actions.shareGlyph],
     ]);
     for (const box of boxes) {
       expect(box).toMatchObject({
-        colour: 'rgb(244, 67, 54)',
-        radius: '20px',
-        fill: 'rgb(255, 255, 255)',
+        colour: actions.box.fill.css,
+        radius: `${actions.box.radius}px`,
+        fill: actions.glyphColour.css,
       });
-      expect(box.rect).toMatchObject({ width: 50, height: 50, right: FRAME.width - 25 });
-      expect(box.glyph.height).toBeCloseTo(30, 1);
-      expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + 25, 1);
-      expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + 25, 1);
+      expect(box.rect).toMatchObject({
+        width: actions.box.width,
+        height: actions.box.height,
+        right: FRAME.width - actions.right,
+      });
+      expect(box.glyph.height).toBeCloseTo(actions.glyphSize, 1);
+      expect(box.glyph.x + box.glyph.width / 2).toBeCloseTo(box.rect.x + box.rect.width / 2, 1);
+      expect(box.glyph.y + box.glyph.height / 2).toBeCloseTo(box.rect.y + box.rect.height / 2, 1);
     }
     // The camera's outline is square; share-alt is 448 units wide in its 512 em.
-    expect(wallpaper.glyph.width).toBeCloseTo(30, 1);
-    expect(share.glyph.width).toBeCloseTo((30 * 448) / 512, 1);
-    expect(share.rect.y - wallpaper.rect.bottom).toBe(10);
-    expect(share.rect.bottom).toBe(FRAME.height - 120);
+    expect(wallpaper.glyph.width).toBeCloseTo(actions.glyphSize, 1);
+    expect(share.glyph.width).toBeCloseTo((actions.glyphSize * 448) / 512, 1);
+    expect(share.rect.y - wallpaper.rect.bottom).toBe(actions.gap);
+    expect(share.rect.bottom).toBe(FRAME.height - actions.bottom);
   });
 
   test('the back arrow slides in from 200 px at once and is opaque by 0.9 s', async ({ page }) => {
@@ -147,16 +169,17 @@ test.describe('full-image screen', () => {
 
     await finishAnimations(page);
     const back = pictureBackButton(page);
+    const look = FULL_IMAGE_SCREEN.back;
     expect(await back.evaluate((b) => b.getBoundingClientRect().toJSON())).toMatchObject({
-      x: 15,
-      y: 20,
+      x: look.left,
+      y: look.top,
     });
     const arrow = await back.locator('svg').evaluate((svg) => ({
       height: svg.getBoundingClientRect().height,
       fill: getComputedStyle(svg).fill,
       unicode: svg.dataset.glyph,
     }));
-    expect(arrow).toEqual({ height: 35, fill: 'rgb(244, 67, 54)', unicode: 'f060' });
+    expect(arrow).toEqual({ height: look.size, fill: look.colour.css, unicode: look.glyph });
   });
 
   test('Back returns to the gallery; closing within the first second leaves no effect to start', async ({

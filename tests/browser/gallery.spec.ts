@@ -1,13 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { ease } from '../../src/platform/motion/curves';
+import { cubic } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import {
-  APP_BAR_HEIGHT,
-  CARD_HEIGHT_FACTOR,
-  CARD_WIDTH_FACTOR,
-  FRAME,
-  PICTURE_COUNT,
-} from '../../src/platform/shared_values';
+import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
+import { CARD_STACK, EFFECTS, GALLERY_SCREEN, PICTURES } from '../design';
+
 import {
   APP_WITHOUT_ADS,
   button,
@@ -37,6 +33,9 @@ import {
   type TimedPoint,
 } from './support';
 
+/** The settle's curve, the design's control points through the app's curve solver. */
+const ease = cubic(...CARD_STACK.settle.curve);
+
 const W = FRAME.width;
 const CARD_W = GALLERY.cardWidth;
 const CARD_H = GALLERY.cardHeight;
@@ -44,7 +43,6 @@ const AREA_TOP = GALLERY.areaTop;
 const AREA_H = GALLERY.areaHeight;
 const BOX_LEFT = GALLERY.boxLeft;
 const BOX_TOP = GALLERY.boxTop;
-const SPARE = GALLERY.spare;
 const MIDDLE = GALLERY.frontMiddle;
 const MIDDLE_Y = MIDDLE.y;
 
@@ -79,18 +77,21 @@ test.describe('gallery screen', () => {
           color: style('.gallery-title').color,
           font: style('.gallery-title').font,
           align: style('.gallery-title').textAlign,
+          text: document.querySelector('.gallery-title')!.textContent,
         },
         area: box('.card-stack'),
       };
     });
-    expect(layout.page).toBe('rgb(255, 255, 255)');
+    expect(layout.page).toBe(GALLERY_SCREEN.page.css);
     expect(layout.bar).toMatchObject({ y: 0, height: APP_BAR_HEIGHT, fill: 'rgba(0, 0, 0, 0)' });
     expect(layout.shadow).toBe('none');
-    expect(layout.arrow).toMatchObject({ width: 40, height: 40 });
-    expect(layout.arrowColor).toBe('#FF9800');
-    expect(layout.title).toMatchObject({ x: 0, width: W, color: 'rgb(139, 195, 74)' });
+    const { backArrow, title } = GALLERY_SCREEN;
+    expect(layout.arrow).toMatchObject({ width: backArrow.size, height: backArrow.size });
+    expect(layout.arrowColor?.toLowerCase()).toBe(backArrow.colour.hex);
+    expect(layout.title).toMatchObject({ x: 0, width: W, color: title.colour.css });
+    expect(layout.title.text).toBe(title.text);
     expect(layout.title.align).toBe('center');
-    expect(layout.title.font).toContain('700 30px');
+    expect(layout.title.font).toContain(`${title.fontWeight} ${title.fontSize}px`);
     expect(layout.area).toMatchObject({ x: 0, y: AREA_TOP, width: W, height: AREA_H });
     await expect(page.getByRole('button', { name: TEXT.back })).toBeVisible();
     expect(log.errors).toEqual([]);
@@ -109,8 +110,13 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(20);
     await seekEffect(page, ARROW, 0);
     expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 0, dx: 200 });
-    await seekEffect(page, ARROW, 300);
-    expect((await lookOf(page, ARROW)).dx).toBeCloseTo(100, 0);
+    // Linear from the distance to 100 over the first 30 %, then elastic to rest.
+    const { linearShare, waypoint } = EFFECTS.ElasticSlideIn;
+    const { duration, distance } = GALLERY_SCREEN.backArrow.entrance;
+    await seekEffect(page, ARROW, (linearShare * duration) / 2);
+    expect((await lookOf(page, ARROW)).dx).toBeCloseTo((distance + waypoint) / 2, 0);
+    await seekEffect(page, ARROW, linearShare * duration);
+    expect((await lookOf(page, ARROW)).dx).toBeCloseTo(waypoint, 0);
     await seekEffect(page, ARROW, 1000);
     expect(await lookOf(page, ARROW)).toMatchObject({ opacity: 1, dx: 0 });
   });
@@ -135,14 +141,8 @@ test.describe('gallery screen', () => {
         return { x: r.x, y: r.y, width: r.width, height: r.height };
       }),
     );
-    const expected = [
-      { scale: 0.7, dx: -SPARE / 2 },
-      { scale: 0.8, dx: -SPARE / 3 },
-      { scale: 0.9, dx: -SPARE / 6 },
-      { scale: 1, dx: 0 },
-      { scale: 1, dx: W },
-    ];
-    expected.forEach(({ scale, dx }, slot) => {
+    CARD_STACK.slots.forEach(({ scale, offset }, slot) => {
+      const dx = offset(W, CARD_W);
       // Scaled about the middle of the left edge, then shifted.
       expect(rects[slot].x).toBeCloseTo(BOX_LEFT + dx, 1);
       expect(rects[slot].width).toBeCloseTo(CARD_W * scale, 1);
@@ -150,7 +150,9 @@ test.describe('gallery screen', () => {
       expect(rects[slot].y).toBeCloseTo(BOX_TOP + (CARD_H * (1 - scale)) / 2, 1);
     });
     const opacities = await Promise.all([33, 34, 35, 0, 1].map((i) => lookOf(page, card(i))));
-    expect(opacities.map((look) => look.opacity)).toEqual([0, 0.5, 1, 1, 1]);
+    expect(opacities.map((look) => look.opacity)).toEqual(
+      CARD_STACK.slots.map((look) => look.opacity),
+    );
 
     // The card after waits wholly outside the area on the right.
     expect(rects[4].x).toBeGreaterThanOrEqual(W);
@@ -172,7 +174,11 @@ test.describe('gallery screen', () => {
         src: img.getAttribute('src'),
       };
     });
-    expect(look).toMatchObject({ radius: '20px', overflow: 'hidden', fit: 'fill' });
+    expect(look).toMatchObject({
+      radius: `${GALLERY_SCREEN.card.radius}px`,
+      overflow: 'hidden',
+      fit: 'fill',
+    });
     expect(look.src).toMatch(/\/images\/ondessa1\.jpg$/);
     expect(look.img.width).toBeCloseTo(CARD_W, 1);
     expect(look.img.height).toBeCloseTo(CARD_H, 1);
@@ -228,6 +234,29 @@ test.describe('gallery screen', () => {
     });
   }
 
+  test('the settle runs 300 ms along the ease curve from the first frame after the release', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const finger = await Finger.on(page);
+    await finger.flick(MIDDLE, 'left');
+    // The next card comes in from W as the position falls from where it was released to 0.
+    const positionNow = async () => 0.5 * (1 - (W - (await lookOf(page, card(1))).dx) / W);
+    const released = await positionNow();
+    const { duration, curve } = CARD_STACK.settle;
+    // The page's stopped clock draws a frame every 16 ms; the first one starts the settle.
+    await page.clock.runFor(16);
+    await page.clock.runFor(9 * 16);
+    const progress = (released - (await positionNow())) / released;
+    expect(progress).toBeCloseTo(cubic(...curve)((9 * 16) / duration), 3);
+    // The last frame before the end still shows the settle under way.
+    await page.clock.runFor(Math.floor((duration - 1) / 16) * 16 - 9 * 16);
+    expect(await frontCardOf(page)).toBe('0');
+    await page.clock.runFor(16);
+    expect(await frontCardOf(page)).toBe('1');
+    expect(await lookOf(page, card(1))).toEqual({ opacity: 1, scale: 1, dx: 0 });
+  });
+
   test('wraps from 35 to 0 and from 0 to 35', async ({ page }) => {
     await openGallery(page);
     const finger = await Finger.on(page);
@@ -258,6 +287,65 @@ test.describe('gallery screen', () => {
     await settleCards(page);
     expect(await frontCardOf(page)).toBe('35');
   });
+
+  /**
+   * Releases either side of the rules' bounds: slow drags ended just past or short of a position
+   * bound, resting before the lift, and quick short drags (eight 20 ms steps) just over or under
+   * the fling speed.
+   */
+  const { release } = CARD_STACK;
+  const releases = [
+    {
+      drag: `slowly to p = ${release.toCardBefore + 0.02}`,
+      p: release.toCardBefore + 0.02,
+      front: '35',
+    },
+    {
+      drag: `slowly to p = ${release.toCardBefore - 0.02}`,
+      p: release.toCardBefore - 0.02,
+      front: '0',
+    },
+    {
+      drag: `slowly to p = ${release.toCardAfter - 0.02}`,
+      p: release.toCardAfter - 0.02,
+      front: '1',
+    },
+    {
+      drag: `slowly to p = ${release.toCardAfter + 0.02}`,
+      p: release.toCardAfter + 0.02,
+      front: '0',
+    },
+    { drag: 'right at 1.25 × the fling speed', speed: release.flingSpeed * 1.25, front: '35' },
+    { drag: 'right at 0.75 × the fling speed', speed: release.flingSpeed * 0.75, front: '0' },
+    { drag: 'left at 1.25 × the fling speed', speed: -release.flingSpeed * 1.25, front: '1' },
+    { drag: 'left at 0.75 × the fling speed', speed: -release.flingSpeed * 0.75, front: '0' },
+  ];
+  for (const { drag, p, speed, front } of releases) {
+    test(`a drag ${drag} brings card ${front} to the front`, async ({ page }) => {
+      await openGallery(page);
+      const finger = await Finger.on(page);
+      const steps = 8;
+      // Slow drags take a second and rest 100 ms before the lift.
+      const stepMs = speed === undefined ? 1000 / steps : 20;
+      const dx =
+        speed === undefined
+          ? (p - CARD_STACK.restPosition) * CARD_STACK.dragDivisor * W
+          : (speed * steps * stepMs) / 1000;
+      const from = dx > 0 ? 60 : W - 60;
+      const path = Array.from({ length: steps + 1 }, (_, i): TimedPoint => [
+        from + (dx * i) / steps,
+        MIDDLE_Y,
+        stepMs * i,
+      ]);
+      if (speed === undefined) path.push([from + dx, MIDDLE_Y, stepMs * steps + 100]);
+      await finger.drag(path);
+      // The card that follows the finger: the front card to the right, the next one to the left.
+      if (dx > 0) expect((await lookOf(page, card(0))).dx).toBeCloseTo(dx, 0);
+      else expect((await lookOf(page, card(1))).dx).toBeCloseTo(W + dx, 0);
+      await settleCards(page);
+      expect(await frontCardOf(page)).toBe(front);
+    });
+  }
 
   test('ignores a drag while a settle runs', async ({ page }) => {
     await openGallery(page);
@@ -346,24 +434,24 @@ test.describe('gallery screen', () => {
     expect(await frontCardOf(page)).toBe('0');
     await settleCards(page);
     expect(await frontCardOf(page)).toBe('1');
-    await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURE_COUNT}`);
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(`Picture 2 of ${PICTURES.count}`);
     for (let i = 0; i < 2; i++) {
       await page.keyboard.press('ArrowLeft');
       await settleCards(page);
     }
     expect(await frontCardOf(page)).toBe('35');
     await expect(page.locator('[aria-live="polite"]')).toHaveText(
-      `Picture ${PICTURE_COUNT} of ${PICTURE_COUNT}`,
+      `Picture ${PICTURES.count} of ${PICTURES.count}`,
     );
     // Only the front card can be reached: the others are hidden from assistive technology.
     await expect(page.getByRole('button', { name: /^Picture \d+$/ })).toHaveCount(1);
-    await expect(pictureCard(page, PICTURE_COUNT)).toBeVisible();
+    await expect(pictureCard(page, PICTURES.count)).toBeVisible();
     await expect(area).toBeFocused();
 
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-image-number]')).toHaveAttribute(
       'data-image-number',
-      String(PICTURE_COUNT),
+      String(PICTURES.count),
     );
   });
 
@@ -451,15 +539,15 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(50);
     await expect
       .poll(async () => (await page.locator(card(1)).boundingBox())!.width)
-      .toBeCloseTo(CARD_WIDTH_FACTOR * NARROW_PHONE.width, 1);
+      .toBeCloseTo(GALLERY_SCREEN.card.widthFactor * NARROW_PHONE.width, 1);
     expect((await page.locator(card(1)).boundingBox())!.height).toBeCloseTo(
-      CARD_HEIGHT_FACTOR * NARROW_PHONE.height,
+      GALLERY_SCREEN.card.heightFactor * NARROW_PHONE.height,
       1,
     );
     expect(await frontCardOf(page)).toBe('1');
     expect((await lookOf(page, card(2))).dx).toBe(NARROW_PHONE.width);
     expect((await lookOf(page, card(0))).dx).toBeCloseTo(
-      -(NARROW_PHONE.width - CARD_WIDTH_FACTOR * NARROW_PHONE.width) / 6,
+      -(NARROW_PHONE.width - GALLERY_SCREEN.card.widthFactor * NARROW_PHONE.width) / 6,
       3,
     );
   });
@@ -641,12 +729,12 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     { pressed: 50, release: flingLeft, fling: 'left', opens: 1 },
     { pressed: 50, release: flingRight, fling: 'right', opens: 1 },
     { pressed: 120, release: flingLeft, fling: 'left', opens: 2 },
-    { pressed: 120, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { pressed: 120, release: flingRight, fling: 'right', opens: PICTURES.count },
     { pressed: 250, release: flingLeft, fling: 'left', opens: 2 },
-    { pressed: 250, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { pressed: 250, release: flingRight, fling: 'right', opens: PICTURES.count },
     // At rest again, while the browser may still take a tap for the one that stops a fling.
     { pressed: 1000, release: flingLeft, fling: 'left', opens: 2 },
-    { pressed: 3000, release: flingRight, fling: 'right', opens: PICTURE_COUNT },
+    { pressed: 3000, release: flingRight, fling: 'right', opens: PICTURES.count },
   ];
   for (const c of taps) {
     test(`pressed ${c.pressed} ms after a fling to the ${c.fling} opens picture ${c.opens}, the one under the finger`, async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PICTURE_COUNT } from '../../src/platform/shared_values';
+import { PICTURES } from '../design';
 import {
   button,
   DEVICE_HOST_VIEW,
@@ -132,7 +132,7 @@ test.describe('many round trips', () => {
     await page.locator('.card-stack:visible').focus();
     await page.keyboard.press('ArrowLeft');
     await settleCards(page);
-    expect(await frontCardOf(page)).toBe(String(PICTURE_COUNT - 1));
+    expect(await frontCardOf(page)).toBe(String(PICTURES.count - 1));
 
     // Back pops every shell above the first start screen at once, then leaves the app. Only the
     // outermost screen it removes is copied for the exit transition: a copy of each nested one

@@ -1,10 +1,5 @@
-import {
-  APP_NAME,
-  PICTURE_COUNT,
-  pictureFileName,
-  picturePath,
-  THEME_COLOUR,
-} from '../../src/platform/shared_values';
+import { APP_NAME } from '../../src/platform/shared_values';
+import { PICTURES, START_SCREEN } from '../design';
 import {
   AppDriver,
   builtDigest,
@@ -45,10 +40,10 @@ test.describe('offline use', () => {
     const app = new AppDriver(page, page, 'on', 'running');
     await app.enterGallery();
     await app.swipeToLastPicture();
-    await app.card(PICTURE_COUNT).click();
+    await app.card(PICTURES.count).click();
 
     await expect
-      .poll(() => pictureImage(page, PICTURE_COUNT).evaluate(decodedWidth))
+      .poll(() => pictureImage(page, PICTURES.count).evaluate(decodedWidth))
       .toBeGreaterThan(0);
     await page.getByRole('button', { name: TEXT.share }).click();
 
@@ -59,9 +54,9 @@ test.describe('offline use', () => {
       text: '',
       files: [
         {
-          name: pictureFileName(PICTURE_COUNT),
+          name: PICTURES.fileName(PICTURES.count),
           type: 'image/jpeg',
-          ...builtDigest(picturePath(PICTURE_COUNT)),
+          ...builtDigest(PICTURES.path(PICTURES.count)),
         },
       ],
     });
@@ -70,13 +65,13 @@ test.describe('offline use', () => {
     expect(log.errors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
-  test(`after one visit all ${PICTURE_COUNT} pictures are there, byte for byte, with the network off`, async ({
+  test(`after one visit all ${PICTURES.count} pictures are there, byte for byte, with the network off`, async ({
     context,
     page,
   }) => {
     await visitOnceThenGoOffline(page, context);
 
-    const paths = Array.from({ length: PICTURE_COUNT }, (_, i) => picturePath(i + 1));
+    const paths = Array.from({ length: PICTURES.count }, (_, i) => PICTURES.path(i + 1));
     const offline = await page.evaluate(async (all) => {
       const hex = (buffer: ArrayBuffer) =>
         [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
@@ -127,8 +122,8 @@ test.describe('offline use', () => {
       scope: './',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: THEME_COLOUR,
-      background_color: THEME_COLOUR,
+      theme_color: START_SCREEN.ground.hex,
+      background_color: START_SCREEN.ground.hex,
     });
     expect(manifest.description).toBeTruthy();
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { PICTURE_COUNT } from '../../src/platform/shared_values';
+import { PICTURES } from '../design';
 import {
   AppDriver,
   expect,
@@ -74,11 +74,11 @@ test.describe('requests and content policy', () => {
       const app = await AppDriver.open(page, { clock: 'running' });
       await app.enterGallery();
       await app.swipeToLastPicture();
-      await app.card(PICTURE_COUNT).click();
+      await app.card(PICTURES.count).click();
       await page.getByRole('button', { name: TEXT.share }).click();
       await expect.poll(async () => (await webShareRecord(page)).shared.length).toBe(1);
       await page.getByRole('button', { name: TEXT.back }).click();
-      await expect(pictureCard(page, PICTURE_COUNT)).toBeVisible();
+      await expect(pictureCard(page, PICTURES.count)).toBeVisible();
 
       const inHost = await openDeviceHost(page);
       await inHost.enterGallery();
@@ -94,7 +94,7 @@ test.describe('requests and content policy', () => {
       const paths = new Set(urls.map((u) => (u.startsWith(origin) ? new URL(u).pathname : u)));
       for (const path of [
         '/',
-        `/images/ondessa${PICTURE_COUNT}.jpg`,
+        `/images/ondessa${PICTURES.count}.jpg`,
         '/device.html',
         '/index.html',
       ]) {

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import {
   AppDriver,
   button,
@@ -7,6 +7,8 @@ import {
   DEVICE_HOST_VIEW,
   expect,
   expectScreen,
+  Finger,
+  middleOf,
   openSettledPicture,
   openSettledPictureInDeviceHost,
   packagedDigest,
@@ -21,6 +23,7 @@ import {
   type WebShareBehaviour,
 } from './support';
 import { openDeviceHostWithStubApp } from './support/stub_app';
+import { SHARE } from '../design';
 
 const sharedCount = async (page: Page) => (await webShareRecord(page)).shared.length;
 
@@ -43,14 +46,57 @@ test.describe('sharing in the browser', () => {
       await expect.poll(() => sharedCount(page)).toBe(1);
       const record = await webShareRecord(page);
       // The browser names the type of a .jpg "image/jpeg".
-      expect(record.canShare).toEqual([[{ name: `ondessa${n}.jpg`, type: 'image/jpeg' }]]);
+      expect(record.canShare).toEqual([[{ name: SHARE.fileName(n), type: 'image/jpeg' }]]);
       expect(record.shared).toEqual([
         {
-          title: TEXT.appName,
-          text: '',
-          files: [{ name: `ondessa${n}.jpg`, type: 'image/jpeg', ...packagedDigest(n) }],
+          title: SHARE.title,
+          text: SHARE.text,
+          files: [{ name: SHARE.fileName(n), type: 'image/jpeg', ...packagedDigest(n) }],
         },
       ]);
+      expect(log.errors).toEqual([]);
+    });
+  }
+
+  // Each press is a share action of its own, also while the one before is still on its way.
+  for (const gap of [30, 80]) {
+    test(`Share tapped twice ${gap} ms apart hands the picture over twice`, async ({
+      page,
+      log,
+    }) => {
+      await stubWebShare(page, 'accepts');
+      await openSettledPicture(page, 9, { ads: 'off' });
+      const finger = await Finger.on(page);
+      await finger.taps(await middleOf(button(page, TEXT.share)), [gap]);
+      await finger.detach();
+      await expect.poll(() => sharedCount(page)).toBe(2);
+      const request = {
+        title: SHARE.title,
+        text: SHARE.text,
+        files: [{ name: SHARE.fileName(9), type: 'image/jpeg', ...packagedDigest(9) }],
+      };
+      expect((await webShareRecord(page)).shared).toEqual([request, request]);
+      await expectScreen(page, 'picture');
+      expect(log.errors).toEqual([]);
+    });
+
+    test(`Share tapped twice ${gap} ms apart saves the picture twice where files cannot be shared`, async ({
+      page,
+      log,
+    }) => {
+      await stubWebShare(page, 'cannot share files');
+      const downloads: Download[] = [];
+      page.on('download', (download) => downloads.push(download));
+      await openSettledPicture(page, 9, { ads: 'off' });
+      const finger = await Finger.on(page);
+      await finger.taps(await middleOf(button(page, TEXT.share)), [gap]);
+      await finger.detach();
+      await expect.poll(() => downloads.length).toBe(2);
+      for (const download of downloads) {
+        expect(download.suggestedFilename()).toBe(SHARE.fileName(9));
+        expect(digestOf(await readFile(await download.path()))).toEqual(packagedDigest(9));
+      }
+      await expectScreen(page, 'picture');
       expect(log.errors).toEqual([]);
     });
   }
@@ -160,8 +206,8 @@ test.describe('sharing in the device host', () => {
     await button(app, TEXT.share).click();
     const sheet = shareSheet(page);
     await expect(sheet).toBeVisible();
-    await expect(sheet.locator('.share-name')).toHaveText('ondessa12.jpg');
-    await expect(sheet.locator('.share-type')).toHaveText('image/jpg');
+    await expect(sheet.locator('.share-name')).toHaveText(SHARE.fileName(12));
+    await expect(sheet.locator('.share-type')).toHaveText(SHARE.mimeType);
     await expect.poll(() => page.evaluate(() => window.deviceHost.shares.length)).toBe(1);
 
     const file = await page.evaluate(async () => {
@@ -179,11 +225,11 @@ test.describe('sharing in the device host', () => {
       };
     });
     expect(file.share).toEqual({
-      title: TEXT.appName,
-      name: 'ondessa12.jpg',
-      path: '/ondessa12.jpg',
-      mimeType: 'image/jpg',
-      text: '',
+      title: SHARE.title,
+      name: SHARE.fileName(12),
+      path: `/${SHARE.fileName(12)}`,
+      mimeType: SHARE.mimeType,
+      text: SHARE.text,
     });
     expect(file).toMatchObject({ sameShared: true, sameStored: true, files: ['/ondessa12.jpg'] });
     await expect(sheet.locator('.share-size')).toHaveText(
@@ -220,6 +266,43 @@ test.describe('sharing in the device host', () => {
       .toContainEqual(expect.stringContaining('Unable to load asset: "images/ondessa12.jpg"'));
     expect(await page.evaluate(() => window.deviceHost.shares)).toEqual([]);
     await expect(shareSheet(page)).toHaveCount(0);
+  });
+
+  test('sharing the same picture again replaces its file in the temporary directory', async ({
+    page,
+    log,
+  }) => {
+    const app = await openSettledPictureInDeviceHost(page, 7);
+    const finger = await Finger.on(page);
+    for (const shares of [1, 2]) {
+      await finger.tap(await middleOf(button(app, TEXT.share)));
+      await expect(shareSheet(page)).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.deviceHost.shares.length)).toBe(shares);
+      await finger.tap(await middleOf(shareSheet(page).getByRole('button', { name: 'Close' })));
+      await expect(shareSheet(page)).toHaveCount(0);
+    }
+    await finger.detach();
+    const directory = await page.evaluate(
+      (path) => {
+        const [first, second] = window.deviceHost.shares;
+        const stored = window.deviceHost.tempFiles.get(path);
+        return {
+          files: [...window.deviceHost.tempFiles.keys()],
+          paths: [first.path, second.path],
+          holdsFirst: stored === first.bytes,
+          holdsSecond: stored === second.bytes,
+        };
+      },
+      `/${SHARE.fileName(7)}`,
+    );
+    expect(directory).toEqual({
+      files: [`/${SHARE.fileName(7)}`],
+      paths: [`/${SHARE.fileName(7)}`, `/${SHARE.fileName(7)}`],
+      holdsFirst: false,
+      holdsSecond: true,
+    });
+    await expectScreen(app, 'picture');
+    expect(log.errors).toEqual([]);
   });
 
   test('the native side writes "/" + name with the exact bytes, replacing an older file, and refuses paths', async ({

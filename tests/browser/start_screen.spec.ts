@@ -16,12 +16,8 @@ import {
   test,
   TEXT,
 } from './support';
-import {
-  FRAME,
-  START_PICTURE,
-  START_PICTURE_NUMBER,
-  THEME_COLOUR,
-} from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
+import { EFFECTS, START_SCREEN } from '../design';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -38,7 +34,7 @@ test.describe('start screen', () => {
     const picture = page.locator('.start-picture img');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.src).pathname))
-      .toBe(`/${START_PICTURE}`);
+      .toBe(`/${START_SCREEN.picture}`);
     await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     const layout = await page.evaluate(() => {
       const box = (s: string) => document.querySelector(s)!.getBoundingClientRect().toJSON();
@@ -52,38 +48,63 @@ test.describe('start screen', () => {
           document.querySelector<HTMLElement>('.start-button-box')!,
         ),
         font: getComputedStyle(document.querySelector('.start-button-box')!).font,
+        look: (({ borderRadius: radius, backgroundColor: fill, color: colour }) => ({
+          radius,
+          fill,
+          colour,
+          text: document.querySelector('.start-button-box')!.textContent,
+        }))(getComputedStyle(document.querySelector('.start-button-box')!)),
       };
     });
-    expect(layout.page).toBe(rgb(THEME_COLOUR));
+    expect(layout.page).toBe(START_SCREEN.ground.css);
     expect(layout.fit).toBe('cover');
-    expect(layout.shadow).toContain('rgb(0, 0, 0) 7px 4px');
+    // A blur radius r is drawn as a CSS blur of 2σ, σ = 0.57735 r + 0.5.
+    const { shadow } = START_SCREEN;
+    const blur = 2 * (0.57735 * shadow.blurRadius + 0.5);
+    expect(layout.shadow).toMatch(/^rgb\(0, 0, 0\) \S+px \S+px \S+px \S+px$/);
+    const [dx, dy, cssBlur, spread] = layout.shadow.match(/-?[\d.]+(?=px)/g)!.map(Number);
+    expect(layout.shadow.startsWith(`${shadow.colour.css} `)).toBe(true);
+    expect({ dx, dy, spread }).toEqual({ dx: shadow.dx, dy: shadow.dy, spread: shadow.spread });
+    expect(cssBlur).toBeCloseTo(blur, 1);
     // Margin 30 at the left; the button's bottom margin edge 120 above the screen's bottom.
-    expect(layout.button.x).toBe(30);
-    expect(FRAME.height - (layout.button.y + layout.button.height + 30)).toBeCloseTo(120, 0);
-    expect(layout.box.width).toBe(300);
-    expect(layout.box.height).toBe(45);
-    expect(layout.font).toContain('700 25px');
+    const margin = START_SCREEN.buttonMargin;
+    expect(layout.button.x).toBe(margin);
+    expect(FRAME.height - (layout.button.y + layout.button.height + margin)).toBeCloseTo(
+      START_SCREEN.actionBottom,
+      0,
+    );
+    const { button } = START_SCREEN;
+    expect(layout.box).toEqual({ width: button.width, height: button.height });
+    expect(layout.font).toContain(`${button.fontWeight} ${button.fontSize}px`);
+    expect(layout.look).toEqual({
+      radius: `${button.radius}px`,
+      fill: button.fill.css,
+      colour: button.textColour.css,
+      text: button.text,
+    });
     expect(log.errors).toEqual([]);
   });
 
   test('the button is invisible for 500 ms, then fades in with an overshoot, full size at 1.2 s', async ({
     page,
   }) => {
+    const { duration, delay } = START_SCREEN.buttonEntrance;
+    const fadeEnd = EFFECTS.ElasticScaleIn.opacityShare * duration;
     await freezeClock(page);
     await page.goto('./');
-    await page.clock.runFor(490);
+    await page.clock.runFor(delay - 10);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(0);
     expect(await page.locator(BUTTON_EFFECT).evaluate((e) => e.getAnimations().length)).toBe(0);
     await page.clock.runFor(20);
     await seekEffect(page, BUTTON_EFFECT, 0);
     expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 0, scale: 0 });
-    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700 * 0.5);
+    await seekEffect(page, BUTTON_EFFECT, fadeEnd / 2);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBeCloseTo(0.5, 1);
-    await seekEffect(page, BUTTON_EFFECT, 0.2 * 700);
+    await seekEffect(page, BUTTON_EFFECT, 0.2 * duration);
     expect((await lookOf(page, BUTTON_EFFECT)).scale).toBeCloseTo(1.25, 2);
-    await seekEffect(page, BUTTON_EFFECT, 0.45 * 700);
+    await seekEffect(page, BUTTON_EFFECT, fadeEnd);
     expect((await lookOf(page, BUTTON_EFFECT)).opacity).toBe(1);
-    await seekEffect(page, BUTTON_EFFECT, 700);
+    await seekEffect(page, BUTTON_EFFECT, duration);
     expect(await lookOf(page, BUTTON_EFFECT)).toMatchObject({ opacity: 1, scale: 1 });
   });
 
@@ -160,7 +181,7 @@ test.describe('start screen', () => {
 });
 
 /** The start picture's own colour, which stands in for it. */
-const COLOUR = imageColors[START_PICTURE_NUMBER - 1];
+const COLOUR = imageColors[START_SCREEN.pictureNumber - 1];
 
 /**
  * How far the screen's pixels in a square at its top left, where a broken-image icon is drawn,
@@ -186,7 +207,7 @@ const cases = [
 test.describe('a start picture that cannot be loaded', () => {
   for (const c of cases) {
     test(`leaves its colour and a working button, ${c.name}`, async ({ page, log }) => {
-      await page.route(`**/${START_PICTURE}`, (route) => route.fulfill({ status: 404 }));
+      await page.route(`**/${START_SCREEN.picture}`, (route) => route.fulfill({ status: 404 }));
       let releaseScript = () => {};
       if (c.holdScript) {
         const held = new Promise<void>((resolve) => (releaseScript = resolve));
@@ -214,7 +235,7 @@ test.describe('a start picture that cannot be loaded', () => {
       await expect(page.locator('.start-picture')).toHaveCSS('background-color', rgb(COLOUR));
       // Where a broken-image icon would sit, every pixel is the colour (to rounding).
       expect(await topLeftDistanceFrom(page, COLOUR)).toBeLessThanOrEqual(2);
-      expect(log.errors.filter((line) => line.includes(START_PICTURE))).toHaveLength(1);
+      expect(log.errors.filter((line) => line.includes(START_SCREEN.picture))).toHaveLength(1);
 
       await button.tap();
       await expectScreen(page, 'gallery');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { FRAME, pictureFileName, picturePath } from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
+import { COLOURS, PICTURES, WALLPAPER_DIALOG as D } from '../design';
 import {
   AppDriver,
   button,
@@ -46,12 +47,10 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
     log,
   }) => {
     await openDialog(page);
-    const look = await wallpaperDialog(page).evaluate((dialog) => {
+    const look = await wallpaperDialog(page).evaluate((dialog, question) => {
       const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
       const card = dialog.querySelector('.dialog-card')!;
-      const title = [...dialog.querySelectorAll('span')].find(
-        (s) => s.textContent === 'SET WALLPAPER',
-      )!;
+      const title = [...dialog.querySelectorAll('span')].find((s) => s.textContent === question)!;
       const buttons = [...dialog.querySelectorAll('button')].map((button) => {
         const label = button.querySelector('span')!;
         const icon = button.querySelector('svg')!;
@@ -80,29 +79,49 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
         buttons,
         focusInside: dialog.contains(document.activeElement),
       };
-    });
+    }, D.question.text);
     expect(look.modal).toBe(true);
     expect(look.focusInside).toBe(true);
     expect(look.barrier).toBe('rgba(0, 0, 0, 0.54)');
-    expect(look.card).toMatchObject({ radius: '30px', colour: 'rgb(255, 255, 255)' });
+    expect(look.card).toMatchObject({ radius: `${D.cardRadius}px`, colour: COLOURS.white.css });
     expect(look.card.shadow).not.toBe('none');
     expect(look.card.rect.width).toBeGreaterThanOrEqual(280);
     // Centred in the screen less 40 on the right.
-    expect(look.card.rect.x + look.card.rect.width / 2).toBeCloseTo((FRAME.width - 40) / 2, 0);
+    expect(look.card.rect.x + look.card.rect.width / 2).toBeCloseTo(
+      (FRAME.width - D.frameMarginRight) / 2,
+      0,
+    );
     expect(look.card.rect.y + look.card.rect.height / 2).toBeCloseTo(FRAME.height / 2, 0);
-    expect(look.title).toMatchObject({ font: '400 18px', colour: 'rgba(33, 150, 243, 0.9)' });
+    expect(look.title).toMatchObject({
+      font: `${D.question.fontWeight} ${D.question.fontSize}px`,
+      colour: D.question.colour.css,
+    });
 
     const [no, ok] = look.buttons;
-    expect(look.buttons.map((b) => b.text)).toEqual(['NO', 'OK']);
+    expect(look.buttons.map((b) => b.text)).toEqual([D.no.label, D.ok.label]);
     for (const button of look.buttons) {
-      expect(button).toMatchObject({ font: '700 15px', colour: 'rgb(33, 150, 243)' });
-      expect(button.icon).toMatchObject({ width: 20, height: 20, fill: 'rgb(255, 82, 82)' });
+      expect(button).toMatchObject({
+        font: `${D.label.fontWeight} ${D.label.fontSize}px`,
+        colour: D.label.colour.css,
+      });
+      expect(button.icon).toMatchObject({
+        width: D.iconSize,
+        height: D.iconSize,
+        fill: D.iconColour.css,
+      });
     }
-    expect(ok.rect.x - no.rect.right).toBe(15);
+    expect(ok.rect.x - no.rect.right).toBe(D.buttonGap);
     // The title, a 10 gap, then the row's box: margin 5 and padding 5 around the buttons.
-    expect(no.rect.y - look.title.rect.bottom).toBeCloseTo(10 + 5 + 5, 0);
+    const { row } = D;
+    expect(no.rect.y - look.title.rect.bottom).toBeCloseTo(
+      D.questionGap + row.margin + row.padding,
+      0,
+    );
     // The row's box sits 10 inside the actions area, which has padding 8, at the card's end.
-    expect(look.card.rect.right - ok.rect.right).toBeCloseTo(8 + 10 + 5 + 5, 0);
+    expect(look.card.rect.right - ok.rect.right).toBeCloseTo(
+      8 + D.bodyMargin + row.margin + row.padding,
+      0,
+    );
     expect(log.errors).toEqual([]);
   });
 
@@ -190,7 +209,7 @@ test.describe('the set-wallpaper confirmation in the browser', () => {
 
 const noticeOf = (page: Page) => page.getByRole('status').filter({ hasText: 'Saved' });
 const savedText = (n: number) =>
-  `Saved ${pictureFileName(n)}. Set it as your wallpaper from your photos or files app.`;
+  `Saved ${PICTURES.fileName(n)}. Set it as your wallpaper from your photos or files app.`;
 
 /** Records every download of the page, and every announcement made for assistive technology. */
 async function watchSaves(page: Page): Promise<Download[]> {
@@ -220,7 +239,7 @@ async function openDialogAndTapOk(page: Page): Promise<Locator> {
 }
 
 async function expectSaved(download: Download, n: number) {
-  expect(download.suggestedFilename()).toBe(pictureFileName(n));
+  expect(download.suggestedFilename()).toBe(PICTURES.fileName(n));
   expect(readFileSync(await download.path()).equals(packagedPicture(n))).toBe(true);
 }
 
@@ -254,7 +273,7 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
 
 test.describe('set as wallpaper in a plain browser', () => {
   for (const n of [1, 5]) {
-    test(`OK saves ${pictureFileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
+    test(`OK saves ${PICTURES.fileName(n)} with the packaged bytes and a notice names it for a few seconds`, async ({
       page,
       log,
     }) => {
@@ -575,7 +594,7 @@ test.describe('the set-wallpaper confirmation in the device host', () => {
       await ok.click();
       await expect
         .poll(() => page.evaluate(() => window.deviceHost.wallpaper.home))
-        .toBe(picturePath(failure.n));
+        .toBe(PICTURES.path(failure.n));
       expect((await hostConsole(page)).slice(before)).toEqual(failure.console);
       await expectScreen(app, 'dialog');
       await page.keyboard.press('Escape');

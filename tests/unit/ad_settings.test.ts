@@ -5,27 +5,14 @@ import {
   INTERSTITIAL_UNIT_ID,
   startScreenTargeting,
 } from '../../src/ad_settings';
+import { ADS } from '../design';
 
 describe('ad targeting', () => {
   it('of the start screen has every field, in order, with the moment of creation', () => {
     const now = new Date(2026, 5, 1, 10, 0, 1);
     const targeting = startScreenTargeting(now);
-    expect(Object.keys(targeting)).toEqual([
-      'keywords',
-      'contentUrl',
-      'birthday',
-      'gender',
-      'designedForFamilies',
-      'childDirected',
-      'testDevices',
-    ]);
-    expect(targeting).toMatchObject({
-      birthday: now,
-      gender: 'male',
-      designedForFamilies: false,
-      childDirected: false,
-      testDevices: [],
-    });
+    expect(Object.keys(targeting)).toEqual(ADS.targetingFields);
+    expect(targeting).toMatchObject({ birthday: now, ...ADS.startTargeting, testDevices: [] });
   });
 
   it('of the gallery sets nothing about the user', () => {
@@ -39,7 +26,7 @@ describe('ad targeting', () => {
     expect(gallery.contentUrl).toBe(start.contentUrl);
     expect(start.keywords).toHaveLength(2);
     expect(start.keywords[0]).toMatch(/^\S+$/);
-    expect(start.keywords[1]).toBe('beautiful apps');
+    expect(start.keywords[1]).toBe(ADS.secondKeyword);
     expect(new URL(start.contentUrl).protocol).toBe('https:');
   });
 
@@ -61,8 +48,10 @@ describe('ad targeting', () => {
 describe('ad units', () => {
   it('are two different AdMob test units, so no build serves real ads', () => {
     const unit = /^ca-app-pub-3940256099942544\/\d{10}$/;
-    expect(INTERSTITIAL_UNIT_ID).toMatch(unit);
-    expect(BANNER_UNIT_ID).toMatch(unit);
+    for (const id of [INTERSTITIAL_UNIT_ID, BANNER_UNIT_ID]) {
+      expect(id).toMatch(ADS.unitIdShape);
+      expect(id).toMatch(unit);
+    }
     expect(INTERSTITIAL_UNIT_ID).not.toBe(BANNER_UNIT_ID);
   });
 });

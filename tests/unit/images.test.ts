@@ -3,14 +3,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, it, expect } from 'vitest';
-import { PICTURE_COUNT, picturePath } from '../../src/platform/shared_values';
+import { PICTURES } from '../design';
 
-const COUNT = PICTURE_COUNT;
+const COUNT = PICTURES.count;
 const MAX_BYTES = 400 * 1024;
 const imagesDir = fileURLToPath(new URL('../../images/', import.meta.url));
 const colorsFile = fileURLToPath(new URL('../../src/image_colors.json', import.meta.url));
 const numbers = Array.from({ length: COUNT }, (_, i) => i + 1);
-const fileOf = (n: number) => fileURLToPath(new URL(`../../${picturePath(n)}`, import.meta.url));
+const fileOf = (n: number) => fileURLToPath(new URL(`../../${PICTURES.path(n)}`, import.meta.url));
 
 describe('bundled pictures', () => {
   it(`are exactly ondessa1.jpg ... ondessa${COUNT}.jpg, without zero padding`, () => {

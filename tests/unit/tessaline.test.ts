@@ -8,6 +8,7 @@ import {
 import type { BinaryMessenger } from '../../src/platform/services/channel/definitions';
 import { installServices, type Services } from '../../src/platform/services/registry';
 import { Tessaline } from '../../src/tessaline';
+import { WALLPAPER_BRIDGE } from '../design';
 
 /** A native side that records every message and answers with a fixed encoded reply. */
 class FakeMessenger implements BinaryMessenger {
@@ -28,10 +29,10 @@ function answering(reply: Uint8Array | null): FakeMessenger {
 
 describe('Tessaline.setWallpaperFromAsset', () => {
   it.each([
-    [1, 'Wallpaper set'],
-    [2, 'Wallpaper set'],
-    [0, 'There was an error.'],
-    [-1, 'There was an error.'],
+    [1, WALLPAPER_BRIDGE.status.set],
+    [2, WALLPAPER_BRIDGE.status.set],
+    [0, WALLPAPER_BRIDGE.status.error],
+    [-1, WALLPAPER_BRIDGE.status.error],
   ])('turns the answer %d into "%s"', async (answer, status) => {
     const messenger = answering(encodeSuccess(answer));
     await expect(Tessaline.setWallpaperFromAsset('images/ondessa7.jpg', 1)).resolves.toBe(status);

@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
-import { AD_FAIL_LOAD_KEY, PICTURE_COUNT } from '../../../src/platform/shared_values';
+import { AD_FAIL_LOAD_KEY } from '../../../src/platform/shared_values';
+import { PICTURES } from '../../design';
 import {
   finishAnimations,
   finishTransitions,
@@ -128,7 +129,7 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
     const pictures = this.pictures;
     await pictures.focus();
     for (let front = Number(await pictures.getAttribute('data-front')); front !== n - 1;) {
-      front = (front + 1) % PICTURE_COUNT;
+      front = (front + 1) % PICTURES.count;
       await pictures.press('ArrowRight');
       await this.settleCardsAt(front);
     }
@@ -161,8 +162,8 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
     const finger = await Finger.on(this.page);
     await finger.swipe(middle, { x: middle.x + 250, y: middle.y });
     await finger.detach();
-    await expect(stack).toHaveAttribute('data-front', String(PICTURE_COUNT - 1));
-    await expect(this.card(PICTURE_COUNT)).toBeVisible();
+    await expect(stack).toHaveAttribute('data-front', String(PICTURES.count - 1));
+    await expect(this.card(PICTURES.count)).toBeVisible();
   }
 
   /** Opens picture `n` with every entrance effect played to its end. */

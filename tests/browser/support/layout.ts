@@ -1,10 +1,5 @@
-import {
-  APP_BAR_HEIGHT,
-  BANNER_ROOM,
-  CARD_HEIGHT_FACTOR,
-  CARD_WIDTH_FACTOR,
-  FRAME,
-} from '../../../src/platform/shared_values';
+import { APP_BAR_HEIGHT, FRAME } from '../../../src/platform/shared_values';
+import { GALLERY_SCREEN } from '../../design';
 
 /** A phone narrower than the app's frame, whose screen the banner's content must still fit. */
 export const NARROW_PHONE = Object.freeze({ width: 360, height: 780 });
@@ -19,9 +14,9 @@ export const FRAME_MIDDLE = { x: FRAME.width / 2, y: FRAME.height / 2 };
  */
 export const GALLERY = (() => {
   const areaTop = APP_BAR_HEIGHT;
-  const areaHeight = FRAME.height - areaTop - BANNER_ROOM;
-  const cardWidth = CARD_WIDTH_FACTOR * FRAME.width;
-  const cardHeight = CARD_HEIGHT_FACTOR * FRAME.height;
+  const areaHeight = FRAME.height - areaTop - GALLERY_SCREEN.bottomInset;
+  const cardWidth = GALLERY_SCREEN.card.widthFactor * FRAME.width;
+  const cardHeight = GALLERY_SCREEN.card.heightFactor * FRAME.height;
   const boxTop = areaTop + (areaHeight - cardHeight) / 2;
   return {
     areaTop,

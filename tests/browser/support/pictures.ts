@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { picturePath } from '../../../src/platform/shared_values';
+import { PICTURES } from '../../design';
 
 /** The size and SHA-256 of a file's bytes, as the Web Share stub records a file. */
 export function digestOf(bytes: Uint8Array): { size: number; sha256: string } {
@@ -9,7 +9,7 @@ export function digestOf(bytes: Uint8Array): { size: number; sha256: string } {
 
 /** Picture `n` as the app packages it: the repository's file, which the build ships as it is. */
 export const packagedPicture = (n: number): Buffer =>
-  readFileSync(new URL(`../../../${picturePath(n)}`, import.meta.url));
+  readFileSync(new URL(`../../../${PICTURES.path(n)}`, import.meta.url));
 
 /** The size and SHA-256 of packaged picture `n`. */
 export const packagedDigest = (n: number) => digestOf(packagedPicture(n));

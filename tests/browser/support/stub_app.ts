@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../src/platform/shared_values';
+import { WALLPAPER_BRIDGE } from '../../design';
 import { appFrame, isAppInDeviceHost } from './device_host';
 
 /** What the stand-in app below offers to tests, inside its frame. */
@@ -63,6 +63,6 @@ export async function openDeviceHostWithStubApp(page: Page): Promise<Frame> {
 export const wallpaperCall = (
   frame: Frame,
   args: unknown,
-  method = SET_WALLPAPER_METHOD,
-  channel = WALLPAPER_CHANNEL,
+  method: string = WALLPAPER_BRIDGE.method,
+  channel: string = WALLPAPER_BRIDGE.channel,
 ) => frame.evaluate(([a, m, c]) => window.stub.call(c, m, a), [args, method, channel] as const);

@@ -1,19 +1,23 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { TEXTS } from '../../design';
 
-/** The texts a person reads and the names a screen reader reads out, as the app shows them. */
+/**
+ * The texts a person reads and the names a screen reader reads out: the design's own texts from
+ * its record, and the names we gave the controls that show only a glyph.
+ */
 export const TEXT = {
-  startButton: 'Empezar Aqui',
-  galleryTitle: 'Lirvena',
+  startButton: TEXTS.startButton,
+  galleryTitle: TEXTS.galleryTitle,
   pictures: 'Pictures',
   back: 'Back',
   setAsWallpaper: 'Set as wallpaper',
   share: 'Share',
   wallpaperDialog: 'Set wallpaper',
-  ok: 'OK',
-  no: 'NO',
+  ok: TEXTS.ok,
+  no: TEXTS.no,
   closeAd: 'Close ad',
   testAd: 'Test Ad',
-  documentTitle: 'Material App',
+  documentTitle: TEXTS.appTaskTitle,
   /** The device host's permission prompt. */
   storagePrompt: 'Allow Ondessa to access photos and media on your device?',
   /** The device host's share sheet and its launcher icon both carry the app's name. */

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ease } from '../../../../src/platform/motion/curves';
+import { cubic } from '../../../../src/platform/motion/curves';
 import {
   CardStackMotion,
   DRAG_SLOP,
-  SETTLE_MS,
   type FrameLoop,
 } from '../../../../src/platform/card_stack/motion';
+import { CARD_STACK } from '../../../design';
+
+const SETTLE_MS = CARD_STACK.settle.duration;
+const ease = cubic(...CARD_STACK.settle.curve);
 
 /** A frame loop that runs only when stepped, 16 ms at a time. */
 class SteppedFrames implements FrameLoop {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { withSharedValues } from '../../../../scripts/vite/shared_values_html';
-import { START_PICTURE, THEME_COLOUR } from '../../../../src/platform/shared_values';
+import { START_SCREEN } from '../../../design';
 
 const page = (name: string) =>
   readFileSync(new URL(`../../../../${name}`, import.meta.url), 'utf8');
@@ -10,7 +10,7 @@ const withoutComments = (html: string) => html.replace(/<!--[\s\S]*?-->/g, '');
 describe('withSharedValues', () => {
   it('writes the values in and leaves other placeholders to Vite', () => {
     expect(withSharedValues('<img src="%START_PICTURE%"> %MODE% %constructor% 100%')).toBe(
-      `<img src="${START_PICTURE}"> %MODE% %constructor% 100%`,
+      `<img src="${START_SCREEN.picture}"> %MODE% %constructor% 100%`,
     );
   });
 
@@ -21,8 +21,8 @@ describe('withSharedValues', () => {
 
   it('gives the page the start picture and the theme colour before any script', () => {
     const html = withSharedValues(page('index.html'));
-    expect(html).toContain(`<link rel="preload" as="image" href="${START_PICTURE}"`);
-    expect(html).toContain(`<img src="${START_PICTURE}"`);
-    expect(html).toContain(`<meta name="theme-color" content="${THEME_COLOUR}" />`);
+    expect(html).toContain(`<link rel="preload" as="image" href="${START_SCREEN.picture}"`);
+    expect(html).toContain(`<img src="${START_SCREEN.picture}"`);
+    expect(html).toContain(`<meta name="theme-color" content="${START_SCREEN.ground.hex}" />`);
   });
 });

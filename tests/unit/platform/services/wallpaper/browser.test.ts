@@ -10,7 +10,7 @@ import {
   INVALID_ASSET,
   INVALID_LOCATION,
 } from '../../../../../src/platform/services/wallpaper/definitions';
-import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../../../../src/platform/shared_values';
+import { WALLPAPER_BRIDGE } from '../../../../design';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
 /** The platform failure of a picture that could not be read or saved. */
@@ -32,9 +32,11 @@ function browserSide(
     notify: (text) => notices.push(text),
     delay: (_ms, run) => delays.push(run),
   });
-  const messenger = new BrowserMessenger({ [WALLPAPER_CHANNEL]: (call) => service.handle(call) });
-  const channel = new MethodChannel(WALLPAPER_CHANNEL, messenger);
-  const call = (args: unknown, method = SET_WALLPAPER_METHOD) =>
+  const messenger = new BrowserMessenger({
+    [WALLPAPER_BRIDGE.channel]: (call) => service.handle(call),
+  });
+  const channel = new MethodChannel(WALLPAPER_BRIDGE.channel, messenger);
+  const call = (args: unknown, method: string = WALLPAPER_BRIDGE.method) =>
     channel.invokeMethod<number>(method, args);
   /** Lets the time pass after which every download asked for so far has started. */
   const later = () => delays.splice(0).forEach((run) => run());
@@ -185,11 +187,11 @@ describe('the browser side of the wallpaper channel', () => {
     const args = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
     await expect(side.call(args, 'getWallpaper')).rejects.toBeInstanceOf(MissingPluginException);
     await expect(
-      new MethodChannel('other', side.messenger).invokeMethod(SET_WALLPAPER_METHOD, args),
+      new MethodChannel('other', side.messenger).invokeMethod(WALLPAPER_BRIDGE.method, args),
     ).rejects.toBeInstanceOf(MissingPluginException);
     await expect(
-      new MethodChannel(WALLPAPER_CHANNEL, new BrowserMessenger()).invokeMethod(
-        SET_WALLPAPER_METHOD,
+      new MethodChannel(WALLPAPER_BRIDGE.channel, new BrowserMessenger()).invokeMethod(
+        WALLPAPER_BRIDGE.method,
         args,
       ),
     ).rejects.toBeInstanceOf(MissingPluginException);
