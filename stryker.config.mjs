@@ -27,8 +27,6 @@ export default {
     'src/platform/host_link/protocol.ts',
     'src/platform/host_link/schema.ts',
     'src/platform/host_link/console.ts',
-    // Of the shared values, only the rule of the pictures' names; the rest are values.
-    'src/platform/shared_values.ts:15-22',
     'src/platform/packaged_pictures.ts',
     'src/platform/quoted_text.ts',
     'src/platform/services/wallpaper/definitions.ts',

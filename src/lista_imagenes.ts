@@ -1,4 +1,5 @@
-import { PICTURE_COUNT, pictureFileName, picturePath } from './platform/shared_values';
+import { pictureFileName, picturePath } from './platform/packaged_pictures';
+import { PICTURE_COUNT } from './platform/shared_values';
 
 /** The asset path of picture number n (1-based), without leading zeros. */
 export function ImagePath(n: number): string {

@@ -11,7 +11,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
-import { PICTURE_COUNT, pictureFileName, picturePath } from '../../src/platform/shared_values.ts';
+import { pictureFileName, picturePath } from '../../src/platform/packaged_pictures.ts';
+import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
 
 const W = 1080;
 const H = 2340;

@@ -26,10 +26,9 @@ import {
   CARD_WIDTH_FACTOR,
   FRAME,
   PICTURE_COUNT,
-  picturePath,
-  START_PICTURE,
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
+import { picturePath, START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 import { PAGE_ENTER } from '../../src/platform/shell/page_transition.ts';
 import { Icons } from '../../src/platform/widgets/icons/material_icon_outlines.ts';
 import { FRAME_MS } from './stats.ts';

@@ -3,9 +3,9 @@ import {
   APP_NAME,
   APP_TITLE,
   PICTURE_COUNT,
-  START_PICTURE,
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
+import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 
 /** The shared values a page's HTML names as `%NAME%`, the placeholder form Vite itself reads. */
 export const HTML_VALUES: Readonly<Record<string, string>> = Object.freeze({

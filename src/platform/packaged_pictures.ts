@@ -1,6 +1,23 @@
-import { PICTURE_COUNT, picturePath } from './shared_values';
+import { PICTURE_COUNT, START_PICTURE_NUMBER } from './shared_values';
 
-/** Which paths are the app's packaged pictures, as both ends of the device host's link check. */
+/**
+ * The packaged pictures' names, and which paths are packaged pictures, as the app, both ends of
+ * the device host's link, the build and the tests name and check them.
+ */
+
+/** The file name of picture number n (1-based), without leading zeros. */
+export function pictureFileName(n: number): string {
+  return `ondessa${n}.jpg`;
+}
+
+/** The packaged file of picture number n (1-based). */
+export function picturePath(n: number): string {
+  return `images/${pictureFileName(n)}`;
+}
+
+/** The start screen's picture. */
+export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
+
 const PACKAGED_PICTURES: ReadonlyMap<string, number> = new Map(
   Array.from({ length: PICTURE_COUNT }, (_, i) => [picturePath(i + 1), i + 1]),
 );

@@ -11,14 +11,6 @@ export const FRAME_DEVICE_SCALE = 2.625;
 
 /** How many pictures the app packages: images/ondessa1.jpg … images/ondessa<count>.jpg. */
 export const PICTURE_COUNT = 36;
-/** The file name of picture number n (1-based), without leading zeros. */
-export function pictureFileName(n: number): string {
-  return `ondessa${n}.jpg`;
-}
-/** The packaged file of picture number n (1-based). */
-export function picturePath(n: number): string {
-  return `images/${pictureFileName(n)}`;
-}
 
 /** The app's name as a phone shows it: the installed app's, its launcher label's, its prompts'. */
 export const APP_NAME = 'Ondessa';
@@ -27,9 +19,8 @@ export const APP_TITLE = 'Material App';
 /** The app's colour: the start screen's ground, the browser's bar and the installed app's splash. */
 export const THEME_COLOUR = '#99120f';
 
-/** The start screen's picture, the eclipse; the app's icons are cut from it. */
+/** The start screen's picture, the eclipse (its path in packaged_pictures.ts); the app's icons are cut from it. */
 export const START_PICTURE_NUMBER = 35;
-export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
 
 /** The query parameter of the app's address that runs it against the device host: `?host=device`. */
 export const DEVICE_HOST_SWITCH = Object.freeze({ name: 'host', value: 'device' });

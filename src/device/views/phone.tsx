@@ -1,4 +1,5 @@
-import { APP_NAME, DEVICE_HOST_SWITCH, FRAME, START_PICTURE } from '../../platform/shared_values';
+import { START_PICTURE } from '../../platform/packaged_pictures';
+import { APP_NAME, DEVICE_HOST_SWITCH, FRAME } from '../../platform/shared_values';
 import type { Device } from '../model/device';
 import { useFitScale } from './fit_scale';
 import { useObserved } from '../model/observable';
