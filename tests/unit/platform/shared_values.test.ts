@@ -6,11 +6,7 @@ import {
   quoteValue,
   QUOTE_LIMIT,
 } from '../../../src/platform/quoted_text';
-import {
-  INVALID_ASSET,
-  INVALID_LOCATION,
-  wallpaperChangeOf,
-} from '../../../src/platform/services/wallpaper/definitions';
+import { wallpaperChangeOf } from '../../../src/platform/services/wallpaper/definitions';
 
 describe('clipText', () => {
   it.each([
@@ -46,6 +42,9 @@ describe('clipMessageText', () => {
   const cut50M = `${'m'.repeat(4000)}… (49,996,000 more characters)`;
   it.each([
     ['4,000 characters', 'm'.repeat(4000), 'm'.repeat(4000)],
+    // As long as a cut text can be: 4,000 characters and the longest tail.
+    ['4,041 characters', 'm'.repeat(4041), 'm'.repeat(4041)],
+    ['4,042 characters', 'm'.repeat(4042), `${'m'.repeat(4000)}… (42 more characters)`],
     ['4,200 characters', 'm'.repeat(4200), `${'m'.repeat(4000)}… (200 more characters)`],
     ['50 million characters', 'm'.repeat(50_000_000), cut50M],
     // What one end cut, the other keeps as it came.
@@ -77,6 +76,15 @@ describe('quoteValue', () => {
 
   it('cuts a long text with escapes at its JSON text’s 200th character', () => {
     expect(quoteValue('"'.repeat(300))).toBe(`"${'\\"'.repeat(99)}\\… (102 more characters)`);
+  });
+
+  it.each([
+    ['of 150 characters', 150, 102],
+    ['of exactly 200 characters', 200, 202],
+  ])('cuts a text %s whose escapes make its JSON longer than 200', (_, length, more) => {
+    expect(quoteValue('"'.repeat(length))).toBe(
+      `"${'\\"'.repeat(99)}\\… (${more} more characters)`,
+    );
   });
 
   it('cuts a 20 MB value to its first characters', () => {
@@ -116,23 +124,23 @@ describe('wallpaperChangeOf', () => {
     [
       'no packaged picture',
       { assetPath: 'images/ondessa99.jpg', wallpaperLocation: 1 },
-      INVALID_ASSET,
+      'INVALID_ASSET',
     ],
-    ['a path of another type', { assetPath: 5, wallpaperLocation: 1 }, INVALID_ASSET],
+    ['a path of another type', { assetPath: 5, wallpaperLocation: 1 }, 'INVALID_ASSET'],
     [
       'an unknown location',
       { assetPath: 'images/ondessa5.jpg', wallpaperLocation: 4 },
-      INVALID_LOCATION,
+      'INVALID_LOCATION',
     ],
     [
       'a location as text',
       { assetPath: 'images/ondessa5.jpg', wallpaperLocation: '1' },
-      INVALID_LOCATION,
+      'INVALID_LOCATION',
     ],
-    ['no arguments', null, INVALID_ASSET],
-    ['arguments left out', undefined, INVALID_ASSET],
-    ['arguments as text', 'images/ondessa5.jpg', INVALID_ASSET],
-  ])('refuses %s', (_, args, code) => {
+    ['no arguments', null, 'INVALID_ASSET'],
+    ['arguments left out', undefined, 'INVALID_ASSET'],
+    ['arguments as text', 'images/ondessa5.jpg', 'INVALID_ASSET'],
+  ])('refuses %s with the failure code %s', (_, args, code) => {
     expect(wallpaperChangeOf(args)).toMatchObject({ code });
   });
 });

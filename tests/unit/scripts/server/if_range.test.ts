@@ -9,6 +9,7 @@ describe('If-Range', () => {
   it.each([
     { what: 'no If-Range', ifRange: undefined, etag: '"abc"', holds: true },
     { what: 'the same strong tag', ifRange: '"abc"', etag: '"abc"', holds: true },
+    { what: 'the same strong tag, spaced', ifRange: ' "abc" ', etag: '"abc"', holds: true },
     { what: 'another strong tag', ifRange: '"abd"', etag: '"abc"', holds: false },
     { what: 'a weak tag for a strong one', ifRange: 'W/"abc"', etag: '"abc"', holds: false },
     { what: 'the same weak tag', ifRange: 'W/"abc"', etag: 'W/"abc"', holds: false },

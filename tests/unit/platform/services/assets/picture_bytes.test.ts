@@ -17,6 +17,7 @@ describe('pictureBytesFault', () => {
   it.each([
     ['a whole JPEG file of the packaged length', tinyJpeg, 8],
     ['a whole JPEG file whose packaged length is not known', tinyJpeg, undefined],
+    ['the start and end markers side by side', bytes(0xff, 0xd8, 0xff, 0xff, 0xd9), undefined],
   ])('takes %s', (_, picture, length) => {
     expect(pictureBytesFault(picture, length)).toBeNull();
   });
@@ -40,6 +41,9 @@ describe('pictureBytesFault', () => {
     ['nothing at all', bytes(), undefined, /does not begin as a JPEG/],
     ['only the two markers, overlapping', bytes(0xff, 0xd8, 0xff, 0xd9), undefined, /cut short/],
     ['a PNG file', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), undefined, /JPEG/],
+    // Each byte of both markers counts, not only one of them.
+    ['a start of FF 00 FF', bytes(0xff, 0x00, 0xff, 0xe0, 0, 2, 0xff, 0xd9), 8, /not begin/],
+    ['an end of 00 D9', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 2, 0x00, 0xd9), 8, /cut short/],
   ])('refuses %s', (_, answer, length, fault) => {
     expect(pictureBytesFault(answer, length)).toMatch(fault);
   });
