@@ -1,4 +1,4 @@
-import { PICTURE_COUNT, START_PICTURE_NUMBER } from './shared_values';
+import { PICTURE_COUNT, START_PICTURE_NUMBER } from './shared_values.ts';
 
 /**
  * The packaged pictures' names, and which paths are packaged pictures, as the app, both ends of
