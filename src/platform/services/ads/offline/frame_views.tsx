@@ -40,8 +40,12 @@ export class FrameAdViews implements OfflineAdViews {
     private readonly frame: HTMLElement,
     private readonly back: SystemBack,
   ) {
-    // Fetched as the app starts, so that they are there long before a first ad is displayed.
-    this.loadDrawings();
+    // Fetched at the first touch or key of the page, the press that leads to a first ad, so
+    // that the start screen's first showing carries none of them.
+    const early = () => this.loadDrawings();
+    for (const type of ['pointerdown', 'keydown']) {
+      frame.ownerDocument.addEventListener(type, early, { capture: true, once: true });
+    }
   }
 
   private loadDrawings() {
