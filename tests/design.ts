@@ -104,6 +104,8 @@ export const GALLERY_SCREEN = {
     entrance: { effect: 'ElasticSlideIn', duration: 1000, delay: 500, distance: 200 },
   },
   title: { text: TEXTS.galleryTitle, colour: COLOURS.lightGreen, fontSize: 30, fontWeight: 700 },
+  /** The toolkit's Material app bar: 56 high, transparent, with no shadow. */
+  appBar: { height: 56 },
   /** The body's inset at the bottom, room for the banner. */
   bottomInset: 70,
   card: { widthFactor: 0.8, heightFactor: 0.75, radius: 20 },

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { cubic } from '../../src/platform/motion/curves';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
-import { APP_BAR_HEIGHT, FRAME } from '../../src/platform/shared_values';
+import { FRAME } from '../../src/platform/shared_values';
 import { CARD_STACK, EFFECTS, GALLERY_SCREEN, PICTURES } from '../design';
 
 import {
@@ -83,7 +83,11 @@ test.describe('gallery screen', () => {
       };
     });
     expect(layout.page).toBe(GALLERY_SCREEN.page.css);
-    expect(layout.bar).toMatchObject({ y: 0, height: APP_BAR_HEIGHT, fill: 'rgba(0, 0, 0, 0)' });
+    expect(layout.bar).toMatchObject({
+      y: 0,
+      height: GALLERY_SCREEN.appBar.height,
+      fill: 'rgba(0, 0, 0, 0)',
+    });
     expect(layout.shadow).toBe('none');
     const { backArrow, title } = GALLERY_SCREEN;
     expect(layout.arrow).toMatchObject({ width: backArrow.size, height: backArrow.size });

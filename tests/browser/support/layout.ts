@@ -1,4 +1,4 @@
-import { APP_BAR_HEIGHT, FRAME } from '../../../src/platform/shared_values';
+import { FRAME } from '../../../src/platform/shared_values';
 import { GALLERY_SCREEN } from '../../design';
 
 /** A phone narrower than the app's frame, whose screen the banner's content must still fit. */
@@ -13,7 +13,7 @@ export const FRAME_MIDDLE = { x: FRAME.width / 2, y: FRAME.height / 2 };
  * area.
  */
 export const GALLERY = (() => {
-  const areaTop = APP_BAR_HEIGHT;
+  const areaTop = GALLERY_SCREEN.appBar.height;
   const areaHeight = FRAME.height - areaTop - GALLERY_SCREEN.bottomInset;
   const cardWidth = GALLERY_SCREEN.card.widthFactor * FRAME.width;
   const cardHeight = GALLERY_SCREEN.card.heightFactor * FRAME.height;

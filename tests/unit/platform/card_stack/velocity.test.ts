@@ -93,25 +93,21 @@ describe('release velocity from recent samples', () => {
 });
 
 describe('VelocityTracker', () => {
-  it('counts the release point when the pointer moved to it', () => {
+  it.each([
+    ['on the line of the samples before it', 80, -1000],
+    // Least squares through (0, 100), (10, 90), (20, 60): -2 px per ms.
+    ['off that line, in the slope', 60, -2000],
+  ])('counts the release point when the pointer moved to it, %s', (_, releasedAt, velocity) => {
     const tracker = new VelocityTracker();
     tracker.add(0, 100);
     tracker.add(10, 90);
-    expect(tracker.release(20, 80)).toBeCloseTo(-1000, 6);
+    expect(tracker.release(20, releasedAt)).toBeCloseTo(velocity, 6);
   });
 
   it('does not count a release at the last position as a stop', () => {
     const tracker = new VelocityTracker();
     for (let i = 0; i < 5; i++) tracker.add(i * 16, 300 - i * 16);
     expect(tracker.release(70, 300 - 4 * 16)).toBeCloseTo(-1000, 6);
-  });
-
-  it('counts the release point in the slope when the pointer moved to it', () => {
-    const tracker = new VelocityTracker();
-    tracker.add(0, 100);
-    tracker.add(10, 90);
-    // Least squares through (0, 100), (10, 90), (20, 60): -2 px per ms.
-    expect(tracker.release(20, 60)).toBeCloseTo(-2000, 6);
   });
 
   it('keeps only the 20 newest samples of a fast pointer', () => {
