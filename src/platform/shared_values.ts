@@ -46,3 +46,18 @@ export const BANNER_ROOM = BANNER_HEIGHT + 10;
 /** Switches of the app's offline ad network (query parameters; the first also a storage key). */
 export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
+
+/**
+ * The Android app (android/, built by `npm run android`): its package, the https address its
+ * WebView loads the build from (an address of its own, served from the APK's assets; `.invalid`
+ * never resolves, so nothing of it can reach a network), the bridge object the native side puts
+ * on the page, the page's function the native side answers through, and the logcat tag of the
+ * app's console lines.
+ */
+export const ANDROID_APP = Object.freeze({
+  packageId: 'app.ondessa.gallery',
+  origin: 'https://ondessa.invalid',
+  bridgeObject: 'OndessaNative',
+  receiver: 'ondessaNativeReceive',
+  logTag: 'Ondessa',
+});
