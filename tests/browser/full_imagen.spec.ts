@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FRAME } from '../../src/platform/shared_values';
-import { cubic } from '../../src/platform/motion/curves';
+import { referenceEasing } from '../reference_easing';
 import { CURVES, EFFECTS, FULL_IMAGE_SCREEN } from '../design';
 import {
   AppDriver,
@@ -58,7 +58,7 @@ test.describe('full-image screen', () => {
     await seekEffect(page, PICTURE, duration / 2);
     const halfway = await lookOf(page, PICTURE);
     expect(halfway.opacity).toBeCloseTo(0.5 / opacityShare, 2);
-    expect(halfway.scale).toBeCloseTo(cubic(...CURVES.easeOutCubic)(0.5), 2);
+    expect(halfway.scale).toBeCloseTo(referenceEasing(...CURVES.easeOutCubic)(0.5), 2);
     // Opaque once 65 % of the zoom has played; full size at its end.
     await seekEffect(page, PICTURE, opacityShare * duration);
     expect((await lookOf(page, PICTURE)).opacity).toBe(1);

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { cubic } from '../../src/platform/motion/curves';
+import { referenceEasing } from '../reference_easing';
 import imageColors from '../../src/image_colors.json' with { type: 'json' };
 import { FRAME } from '../../src/platform/shared_values';
 import { CARD_STACK, EFFECTS, GALLERY_SCREEN, PICTURES } from '../design';
@@ -33,8 +33,8 @@ import {
   type TimedPoint,
 } from './support';
 
-/** The settle's curve, the design's control points through the app's curve solver. */
-const ease = cubic(...CARD_STACK.settle.curve);
+/** The settle's curve, from the design's control points. */
+const ease = referenceEasing(...CARD_STACK.settle.curve);
 
 const W = FRAME.width;
 const CARD_W = GALLERY.cardWidth;
@@ -252,7 +252,7 @@ test.describe('gallery screen', () => {
     await page.clock.runFor(16);
     await page.clock.runFor(9 * 16);
     const progress = (released - (await positionNow())) / released;
-    expect(progress).toBeCloseTo(cubic(...curve)((9 * 16) / duration), 3);
+    expect(progress).toBeCloseTo(referenceEasing(...curve)((9 * 16) / duration), 3);
     // The last frame before the end still shows the settle under way.
     await page.clock.runFor(Math.floor((duration - 1) / 16) * 16 - 9 * 16);
     expect(await frontCardOf(page)).toBe('0');

@@ -12,7 +12,7 @@ export const elasticOut: Curve = (t) => {
 
 /**
  * A CSS-style cubic Bézier easing with control points (x1, y1) and (x2, y2),
- * solved for x by Newton's method with a bisection fallback.
+ * solved for x by Newton's method with a bisection fallback; the parameter stays in [0, 1].
  */
 export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   const bezier = (a: number, b: number, s: number) =>
@@ -28,7 +28,10 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
       if (Math.abs(error) < 1e-7) return bezier(y1, y2, s);
       const d = slope(x1, x2, s);
       if (Math.abs(d) < 1e-6) break;
-      s -= error / d;
+      const next = s - error / d;
+      // x(s) = t may have roots outside the curve's own range of s: leave those to the bisection.
+      if (next < 0 || next > 1) break;
+      s = next;
     }
     let lo = 0;
     let hi = 1;

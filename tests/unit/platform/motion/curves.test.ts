@@ -6,6 +6,8 @@ import {
   elasticOut,
   interval,
 } from '../../../../src/platform/motion/curves';
+import { CURVES } from '../../../design';
+import { referenceEasing } from '../../../reference_easing';
 
 describe('curves', () => {
   it.each([
@@ -86,6 +88,26 @@ describe('cubic Bézier easing', () => {
       const s = parameterOfY(y1, y2, curve(t));
       expect(Math.abs(bezier(x1, x2, s) - t)).toBeLessThan(1e-6);
     }
+  });
+});
+
+describe("the app's curves on a dense grid", () => {
+  // Every ten-thousandth of the timeline: a solver that ends on a root outside [0, 1] of the
+  // parameter does so only for some t (ease-out near 0.4173 for one wrong slope term).
+  const GRID = Array.from({ length: 9999 }, (_, i) => (i + 1) / 10000);
+
+  // The solver stops within 1e-7 of t in x; where x barely moves with the parameter, y still
+  // moves fast, so a flat middle is held less tightly.
+  it.each([
+    ['ease', ease, CURVES.ease, 1e-6],
+    ['ease-out cubic', easeOutCubic, CURVES.easeOutCubic, 1e-6],
+    ['ease-in-out', cubic(0.42, 0, 0.58, 1), [0.42, 0, 0.58, 1] as const, 1e-6],
+    ['a cubic with a flat middle', cubic(1, 0, 0, 1), [1, 0, 0, 1] as const, 1e-5],
+    ['a cubic that overshoots', cubic(0.34, 1.56, 0.64, 1), [0.34, 1.56, 0.64, 1] as const, 1e-6],
+  ])('%s agrees with the reference at every point', (_, curve, points, tolerance) => {
+    const reference = referenceEasing(...points);
+    const worst = GRID.reduce((most, t) => Math.max(most, Math.abs(curve(t) - reference(t))), 0);
+    expect(worst).toBeLessThan(tolerance);
   });
 });
 
