@@ -57,6 +57,8 @@ export const EFFECTS = {
 } as const;
 
 export const TEXTS = {
+  /** The app's name as a phone shows it: its launcher label, the installed web app's name. */
+  appName: 'Ondessa',
   appTaskTitle: 'Material App',
   startButton: 'Empezar Aqui',
   galleryTitle: 'Lirvena',

@@ -1,5 +1,4 @@
-import { APP_NAME } from '../../src/platform/shared_values';
-import { PICTURES, START_SCREEN } from '../design';
+import { PICTURES, SHARE, START_SCREEN, TEXTS } from '../design';
 import {
   AppDriver,
   builtDigest,
@@ -50,8 +49,8 @@ test.describe('offline use', () => {
     await expect.poll(async () => (await webShareRecord(page)).shared.length).toBe(1);
     const [shared] = (await webShareRecord(page)).shared;
     expect(shared).toEqual({
-      title: APP_NAME,
-      text: '',
+      title: SHARE.title,
+      text: SHARE.text,
       files: [
         {
           name: PICTURES.fileName(PICTURES.count),
@@ -116,8 +115,8 @@ test.describe('offline use', () => {
     expect(response.headers()['content-type']).toContain('application/manifest+json');
     const manifest = await response.json();
     expect(manifest).toMatchObject({
-      name: APP_NAME,
-      short_name: APP_NAME,
+      name: TEXTS.appName,
+      short_name: TEXTS.appName,
       start_url: './',
       scope: './',
       display: 'standalone',
@@ -125,7 +124,9 @@ test.describe('offline use', () => {
       theme_color: START_SCREEN.ground.hex,
       background_color: START_SCREEN.ground.hex,
     });
-    expect(manifest.description).toBeTruthy();
+    expect(manifest.description).toBe(
+      'Ondessa: 36 wallpapers in a swipeable stack of cards, to view, set and share.',
+    );
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
       '192x192 any',

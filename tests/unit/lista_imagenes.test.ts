@@ -10,9 +10,12 @@ describe('picture catalogue', () => {
     expect(Object.isFrozen(image)).toBe(true);
   });
 
-  it('ImagePath(n) is entry n - 1 for every picture', () => {
+  it('ImagePath(n) and entry n - 1 are the packaged file of picture n, for every picture', () => {
     expect(ImagePath(10)).toBe('images/ondessa10.jpg');
-    for (let n = 1; n <= PICTURES.count; n++) expect(ImagePath(n)).toBe(image[n - 1]);
+    for (let n = 1; n <= PICTURES.count; n++) {
+      expect(ImagePath(n)).toBe(PICTURES.path(n));
+      expect(image[n - 1]).toBe(PICTURES.path(n));
+    }
   });
 
   it('names a shared picture after its number', () => {

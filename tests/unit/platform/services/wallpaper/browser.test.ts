@@ -6,15 +6,13 @@ import {
 } from '../../../../../src/platform/services/channel/codec';
 import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
 import { BrowserWallpaperService } from '../../../../../src/platform/services/wallpaper/browser';
-import {
-  INVALID_ASSET,
-  INVALID_LOCATION,
-} from '../../../../../src/platform/services/wallpaper/definitions';
 import { WALLPAPER_BRIDGE } from '../../../../design';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
-/** The platform failure of a picture that could not be read or saved. */
+/** The platform failures the service answers with, as the wallpaper contract names them. */
 const SAVE_FAILED = 'SAVE_FAILED';
+const INVALID_ASSET = 'INVALID_ASSET';
+const INVALID_LOCATION = 'INVALID_LOCATION';
 
 /** The browser's wallpaper side over recording facilities, reached as the app reaches it. */
 function browserSide(
