@@ -22,13 +22,14 @@ function browserSide(
   const read: string[] = [];
   const saved: File[] = [];
   const notices: string[] = [];
-  /** The delays asked for and not yet run. */
-  const delays: (() => void)[] = [];
+  /** The delays asked for and not yet run, on a clock that moves only when told. */
+  let now = 0;
+  const delays: { due: number; run: () => void }[] = [];
   const service = new BrowserWallpaperService({
     readBytes: (path) => (read.push(path), readBytes(path)),
     save: (file) => (save(file), saved.push(file)),
     notify: (text) => notices.push(text),
-    delay: (_ms, run) => delays.push(run),
+    delay: (ms, run) => delays.push({ due: now + ms, run }),
   });
   const messenger = new BrowserMessenger({
     [WALLPAPER_BRIDGE.channel]: (call) => service.handle(call),
@@ -36,9 +37,17 @@ function browserSide(
   const channel = new MethodChannel(WALLPAPER_BRIDGE.channel, messenger);
   const call = (args: unknown, method: string = WALLPAPER_BRIDGE.method) =>
     channel.invokeMethod<number>(method, args);
+  /** Lets `ms` pass, running the delays that are due by then. */
+  const advance = (ms: number) => {
+    now += ms;
+    for (const delay of delays.filter(({ due }) => due <= now)) {
+      delays.splice(delays.indexOf(delay), 1);
+      delay.run();
+    }
+  };
   /** Lets the time pass after which every download asked for so far has started. */
-  const later = () => delays.splice(0).forEach((run) => run());
-  return { call, messenger, read, saved, notices, later };
+  const later = () => advance(Infinity);
+  return { call, messenger, read, saved, notices, advance, later };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<PlatformException> {
@@ -98,6 +107,18 @@ describe('the browser side of the wallpaper channel', () => {
       await expect(side.call(request)).resolves.toBe(1);
       expect(side.saved).toHaveLength(2);
       expect(side.notices).toHaveLength(2);
+    });
+
+    // A download counts as starting for a second after its file was handed over.
+    it.each([
+      [999, 1],
+      [1000, 2],
+    ])('a request %d ms after the first save makes %d save(s) in all', async (ms, saves) => {
+      const side = browserSide();
+      await side.call(request);
+      side.advance(ms);
+      await expect(side.call(request)).resolves.toBe(1);
+      expect(side.saved).toHaveLength(saves);
     });
 
     it('saves another picture at the same time', async () => {
