@@ -374,6 +374,17 @@ test.describe('gallery screen', () => {
     expect(await frontCardOf(page)).toBe('0');
   });
 
+  test('a mouse opens the front card with its main button only', async ({ page }) => {
+    await openGallery(page);
+    for (const button of ['right', 'middle'] as const) {
+      await page.mouse.click(MIDDLE.x, MIDDLE_Y, { button });
+      await page.clock.runFor(500);
+      await expect(page.locator('[data-image-number]')).toHaveCount(0);
+    }
+    await page.mouse.click(MIDDLE.x, MIDDLE_Y);
+    await expect(page.locator('[data-image-number]')).toHaveAttribute('data-image-number', '1');
+  });
+
   test('a tap on the front card opens its picture; closing it leaves the stack as it was', async ({
     page,
   }) => {

@@ -37,7 +37,9 @@ import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
  * the touch events' time stamps), and the animations are held and seeked to it, so that the
  * second tap meets the screen as it is drawn at that moment on any machine.
  */
-const ABSORBED_GAPS_MS = [30, 80, 150, 250];
+const ABSORBED_GAPS_MS = [30, 80, 150, 250, 290];
+/** Just past the interval, and well past it. */
+const ORDINARY_GAPS_MS = [310, 400];
 const ORDINARY_GAP_MS = 400;
 /** A quick double tap where nothing comes up. */
 const QUICK_GAP_MS = 80;
@@ -235,8 +237,8 @@ async function openHeld(page: Page, c: Case) {
 
 test.describe('quick repeated presses in the browser', () => {
   for (const c of cases) {
-    for (const gap of [...ABSORBED_GAPS_MS, ORDINARY_GAP_MS]) {
-      const absorbed = gap < ORDINARY_GAP_MS;
+    for (const gap of [...ABSORBED_GAPS_MS, ...ORDINARY_GAPS_MS]) {
+      const absorbed = ABSORBED_GAPS_MS.includes(gap);
       const title = absorbed ? 'acts once' : 'takes the second as an ordinary tap';
       test(`${c.name} tapped twice ${gap} ms apart ${title}`, async ({ page, log }) => {
         const { point, finger } = await openHeld(page, c);

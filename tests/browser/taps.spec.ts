@@ -130,11 +130,34 @@ const presses: Press[] = [
       ),
     acts: 0,
   },
+  // The tap slop is 18 px: a press moved just inside it is a tap, just past it is not.
+  ...[
+    [17, 1],
+    [19, 0],
+  ].map(([moved, acts]) => ({
+    way: `a finger that moves ${moved} px before it lifts`,
+    press: (page: Page, _: Locator, { x, y }: Point) =>
+      withFinger(page, (finger) =>
+        finger.drag([
+          [x, y, 0],
+          [x + moved, y, 100],
+          [x + moved, y, 160],
+        ]),
+      ),
+    acts,
+  })),
   {
     way: 'a mouse click',
     press: (page, _, { x, y }) => page.mouse.click(x, y),
     acts: 1,
   },
+  // Only the main button taps.
+  ...(['right', 'middle'] as const).map((mouseButton) => ({
+    way: `a ${mouseButton} mouse button click`,
+    press: (page: Page, _: Locator, { x, y }: Point) =>
+      page.mouse.click(x, y, { button: mouseButton }),
+    acts: 0,
+  })),
   {
     way: 'a click alone, as assistive technology sends it',
     press: (_, control) => control.dispatchEvent('click'),
