@@ -8,11 +8,7 @@ set -euo pipefail
 finder=$1 package=$2 browser=$3 setting=$4 who=$5
 cd "$(dirname "$0")/../.."
 if npx --no-install tsx "$finder" >/dev/null; then exit 0; fi
-if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
-  echo "$browser not found: installing Debian's $package package."
-  export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq </dev/null
-  apt-get install -y -qq "$package" </dev/null
+if bash scripts/debian/install_packages.sh "$package"; then
   npx --no-install tsx "$finder" >/dev/null && exit 0
 fi
 cat >&2 <<MSG

@@ -1,0 +1,64 @@
+// Packages the manifest, resources, assets and code into an unsigned, unaligned APK, then aligns it.
+import { basename, dirname } from 'node:path';
+import type { AppVersion } from './app_version.ts';
+import { runTool } from './run_tool.ts';
+
+/** The oldest Android the app runs on (7.0) and the one whose behaviour it is built for (10). */
+export const MIN_SDK = 24;
+export const TARGET_SDK = 29;
+
+export interface ApkParts {
+  manifest: string;
+  /** Resource folders, the first taking precedence. */
+  resources: readonly string[];
+  assets: string;
+  /** A file named classes.dex. */
+  dex: string;
+  framework: string;
+  version: AppVersion;
+}
+
+/**
+ * aapt's default leaves out of assets/ every file whose name starts with a dot and every folder
+ * whose name starts with an underscore; the APK carries the build as it is, so only version
+ * control's folders are left out.
+ */
+const IGNORED = '!.git:!.svn';
+
+/** Writes the APK to `unaligned`: JPEGs stored (they are compressed already), the rest deflated. */
+export async function packageApk(parts: ApkParts, unaligned: string): Promise<void> {
+  if (basename(parts.dex) !== 'classes.dex') throw new Error(`${parts.dex}: not a classes.dex`);
+  await runTool('aapt', [
+    'package',
+    '-f',
+    '-M',
+    parts.manifest,
+    ...parts.resources.flatMap((folder) => ['-S', folder]),
+    '--auto-add-overlay',
+    '-A',
+    parts.assets,
+    '-I',
+    parts.framework,
+    '--min-sdk-version',
+    String(MIN_SDK),
+    '--target-sdk-version',
+    String(TARGET_SDK),
+    '--version-name',
+    parts.version.name,
+    '--version-code',
+    String(parts.version.code),
+    '--ignore-assets',
+    IGNORED,
+    '-0',
+    'jpg',
+    '-F',
+    unaligned,
+  ]);
+  // aapt adds a file under the path it is given: run from its folder to put it at the root.
+  await runTool('aapt', ['add', '-f', unaligned, 'classes.dex'], { cwd: dirname(parts.dex) });
+}
+
+/** Aligns stored entries on 4-byte boundaries (and native libraries on pages) for mmap. */
+export async function alignApk(unaligned: string, aligned: string): Promise<void> {
+  await runTool('zipalign', ['-p', '-f', '4', unaligned, aligned]);
+}

@@ -1,0 +1,30 @@
+// Runs one of the build's command-line tools, failing with its output when it fails.
+import { spawn } from 'node:child_process';
+
+export interface ToolOptions {
+  cwd?: string;
+  /** Variables added to the build's own environment (passwords the tool reads as `env:NAME`). */
+  env?: Record<string, string>;
+}
+
+/** Runs `program` with `args`; resolves with its standard output, rejects with its error output. */
+export function runTool(program: string, args: readonly string[], options: ToolOptions = {}) {
+  return new Promise<string>((resolvePromise, reject) => {
+    const child = spawn(program, args, {
+      cwd: options.cwd,
+      env: { ...process.env, ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const stdout = Buffer.concat(out).toString();
+      if (code === 0) return resolvePromise(stdout);
+      const output = `${stdout}${Buffer.concat(err).toString()}`.trim();
+      reject(new Error(`${program} ${args.join(' ')} failed (exit ${code}):\n${output}`));
+    });
+  });
+}
