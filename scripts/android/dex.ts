@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -114,16 +114,26 @@ export function appValuesSmali(values: Record<string, Value>): string {
 export async function buildDex(): Promise<string> {
   const folder = path.join(GENERATED, 'app/ondessa/gallery');
   await mkdir(folder, { recursive: true });
-  await writeFile(path.join(folder, 'AppValues.smali'), appValuesSmali(await appValues()));
+  // Builds of the APK and of the tests' harness may run at once: each file is written whole
+  // under a name of its own, then renamed into place.
+  const unique = `${process.pid}-${Date.now()}`;
+  const values = path.join(folder, 'AppValues.smali');
+  await writeFile(`${values}.${unique}`, appValuesSmali(await appValues()));
+  await rename(`${values}.${unique}`, values);
+  const dex = `${DEX}.${unique}`;
   await promisify(execFile)('smali', [
     'assemble',
     '--api',
     String(API_LEVEL),
+    // One thread: with more, the classes' order in the file changes from build to build.
+    '--jobs',
+    '1',
     '--output',
-    DEX,
+    dex,
     HAND_WRITTEN,
     GENERATED,
   ]);
+  await rename(dex, DEX);
   return DEX;
 }
 

@@ -1,30 +1,30 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ORIGIN, useHarness } from './support.ts';
+import { FIXTURE, ORIGIN, useHarness } from './support.ts';
 
 const harness = useHarness();
 
-const NOT_FOUND_PAGE = '<!doctype html><title>Not found</title>\n';
-
 describe('the asset server', () => {
   it.each([
-    ['/', 'text/html', 'UTF-8', '<!doctype html><title>Ondessa</title>\n'],
-    ['/index.html', 'text/html', 'UTF-8', '<!doctype html><title>Ondessa</title>\n'],
-    ['/assets/index.js', 'text/javascript', 'UTF-8', 'console.log("ondessa");\n'],
-    ['/assets/index.css', 'text/css', 'UTF-8', 'body{margin:0}\n'],
-    ['/assets/data.json', 'application/json', 'UTF-8', '{"ok":true}\n'],
-    ['/manifest.webmanifest', 'application/manifest+json', 'UTF-8', '{"name":"Ondessa"}\n'],
-    ['/icon.svg', 'image/svg+xml', 'UTF-8', '<svg xmlns="http://www.w3.org/2000/svg"/>\n'],
-    ['/robots.txt', 'text/plain', 'UTF-8', 'User-agent: *\n'],
-    ['/icon.png', 'image/png', null, '\x89PNG\r\n\x1a\n'],
-    ['/images/ondessa7.jpg', 'image/jpeg', null, '\xff\xd8\xff\xe0ondessa7\xff\xd9'],
-    ['/assets/picture.webp', 'image/webp', null, 'RIFF\0\0\0\0WEBP'],
-    ['/assets/font.woff2', 'font/woff2', null, 'wOF2'],
-    ['/favicon.ico', 'image/x-icon', null, '\0\0\x01\0'],
-    ['/?source=pwa', 'text/html', 'UTF-8', '<!doctype html><title>Ondessa</title>\n'],
-  ])('answers %s as %s', async (address, mimeType, encoding, body) => {
+    ['/', 'index.html', 'text/html', 'UTF-8'],
+    ['/index.html', 'index.html', 'text/html', 'UTF-8'],
+    ['/?source=pwa', 'index.html', 'text/html', 'UTF-8'],
+    ['/assets/index.js', 'assets/index.js', 'text/javascript', 'UTF-8'],
+    ['/assets/index.css', 'assets/index.css', 'text/css', 'UTF-8'],
+    ['/assets/data.json', 'assets/data.json', 'application/json', 'UTF-8'],
+    ['/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json', 'UTF-8'],
+    ['/icon.svg', 'icon.svg', 'image/svg+xml', 'UTF-8'],
+    ['/robots.txt', 'robots.txt', 'text/plain', 'UTF-8'],
+    ['/icon.png', 'icon.png', 'image/png', null],
+    ['/images/ondessa7.jpg', 'images/ondessa7.jpg', 'image/jpeg', null],
+    ['/assets/picture.webp', 'assets/picture.webp', 'image/webp', null],
+    ['/assets/font.woff2', 'assets/font.woff2', 'font/woff2', null],
+    ['/favicon.ico', 'favicon.ico', 'image/x-icon', null],
+  ])('answers %s with www/%s as %s', async (address, file, mimeType, encoding) => {
     const response = await harness.current.request(`${ORIGIN}${address}`);
     expect(response).toMatchObject({ status: 200, reason: 'OK', mimeType, encoding });
-    expect(response!.body).toEqual(Buffer.from(body, 'latin1'));
+    expect(response!.body).toEqual(await readFile(path.join(FIXTURE, 'www', file)));
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('the asset server', () => {
       mimeType: 'text/html',
       encoding: 'UTF-8',
     });
-    expect(response!.body!.toString('latin1')).toBe(NOT_FOUND_PAGE);
+    expect(response!.body).toEqual(await readFile(path.join(FIXTURE, 'www/404.html')));
   });
 
   it.each([

@@ -59,9 +59,6 @@ import { buildDex } from '../../../scripts/android/dex.ts';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const JAVA_SOURCES = path.join(ROOT, 'tests/android/jvm/java');
 const OUT = path.join(ROOT, 'build/android/jvm');
-const CLASSES = path.join(OUT, 'classes');
-const APP_JAR = path.join(OUT, 'app.jar');
-const STAMP = path.join(OUT, 'inputs.sha256');
 const LOCK = path.join(ROOT, 'build/android/jvm.lock');
 /** Android's own org.json, in place of the framework's. */
 const ANDROID_JSON = '/usr/share/java/com.android.json.jar';
@@ -204,17 +201,22 @@ export function prepareHarness(): Promise<string> {
     const sources = await javaSources();
     const hash = createHash('sha256').update(await readFile(dex));
     for (const source of sources) hash.update(source).update(await readFile(source));
-    const inputs = hash.digest('hex');
-    if ((await readFile(STAMP, 'utf8').catch(() => '')) !== inputs) {
-      await rm(OUT, { recursive: true, force: true });
-      await mkdir(CLASSES, { recursive: true });
-      await run('javac', ['-d', CLASSES, '-cp', ANDROID_JSON, '-encoding', 'UTF-8', ...sources]);
-      await run('enjarify', ['-f', '-o', APP_JAR, dex], {
+    // A folder of its own for each set of inputs: a JVM still running an older build keeps its
+    // classes while a newer one is written.
+    const out = path.join(OUT, hash.digest('hex').slice(0, 16));
+    const classes = path.join(out, 'classes');
+    const appJar = path.join(out, 'app.jar');
+    const complete = path.join(out, 'complete');
+    if (!(await stat(complete).catch(() => null))) {
+      await rm(out, { recursive: true, force: true });
+      await mkdir(classes, { recursive: true });
+      await run('javac', ['-d', classes, '-cp', ANDROID_JSON, '-encoding', 'UTF-8', ...sources]);
+      await run('enjarify', ['-f', '-o', appJar, dex], {
         env: { ...process.env, PYTHON: '/usr/bin/python3' },
       });
-      await writeFile(STAMP, inputs);
+      await writeFile(complete, '');
     }
-    return [APP_JAR, CLASSES, ANDROID_JSON].join(path.delimiter);
+    return [appJar, classes, ANDROID_JSON].join(path.delimiter);
   });
   return prepared;
 }

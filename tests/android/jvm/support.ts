@@ -1,4 +1,5 @@
-import { mkdtemp } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,4 +53,23 @@ export function useHarness(options: Partial<StartOptions> = {}): {
     await box.current?.close();
   });
   return box;
+}
+
+/** The bridge's method call message, as the page posts it. */
+export function sendMessage(id: unknown, message: string, channel = 'tessaline'): string {
+  return JSON.stringify({ type: 'send', id, channel, message });
+}
+
+/** The wallpaper method's call text, as the app's codec writes it. */
+export function wallpaperCall(args: unknown): string {
+  return JSON.stringify({ method: 'setWallpaperFromAsset', args });
+}
+
+export function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+/** A packaged picture of the fixture (1, 7 and 36 are there; the others are missing). */
+export function fixturePicture(n: number): Promise<Buffer> {
+  return readFile(path.join(FIXTURE, `www/images/ondessa${n}.jpg`));
 }
