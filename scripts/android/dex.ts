@@ -1,0 +1,142 @@
+import { execFile } from 'node:child_process';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { handleMethodCall } from '../../src/platform/services/channel/codec.ts';
+import {
+  INVALID_ASSET,
+  INVALID_LOCATION,
+  WALLPAPER_FAILED,
+} from '../../src/platform/services/wallpaper/definitions.ts';
+import { picturePath } from '../../src/platform/packaged_pictures.ts';
+import {
+  ANDROID_APP,
+  PICTURE_COUNT,
+  SET_WALLPAPER_METHOD,
+  WALLPAPER_CHANNEL,
+  WALLPAPER_LOCATION,
+} from '../../src/platform/shared_values.ts';
+
+/**
+ * The Android app's native code as one dex file: the hand-written smali of android/smali/ and
+ * AppValues.smali, written here from the values the app shares, assembled with `smali`.
+ * `npx tsx scripts/android/dex.ts` builds it and prints its path.
+ */
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const HAND_WRITTEN = path.join(ROOT, 'android/smali');
+const GENERATED = path.join(ROOT, 'build/android/generated-smali');
+const DEX = path.join(ROOT, 'build/android/classes.dex');
+/** The app's minSdk: the dex uses nothing newer. */
+const API_LEVEL = 24;
+/** The ContentProvider of shared pictures answers under the package's own name. */
+const PROVIDER_AUTHORITY = `${ANDROID_APP.packageId}.pictures`;
+
+type Value = string | number;
+
+/** The prefix and suffix around the number in every packaged picture's path. */
+function picturePathParts(): { prefix: string; suffix: string } {
+  const sample = picturePath(PICTURE_COUNT);
+  const at = sample.lastIndexOf(String(PICTURE_COUNT));
+  const parts = {
+    prefix: sample.slice(0, at),
+    suffix: sample.slice(at + String(PICTURE_COUNT).length),
+  };
+  for (let n = 1; n <= PICTURE_COUNT; n++) {
+    if (picturePath(n) !== `${parts.prefix}${n}${parts.suffix}`) {
+      throw new Error(`The picture paths are not <prefix><number><suffix>: ${picturePath(n)}`);
+    }
+  }
+  return parts;
+}
+
+/** The code of a call that is not a method call, as the codec answers one. */
+async function malformedCallCode(): Promise<string> {
+  const reply = await handleMethodCall(new TextEncoder().encode('['), () => null);
+  const [code] = JSON.parse(new TextDecoder().decode(reply!)) as [string];
+  return code;
+}
+
+export async function appValues(): Promise<Record<string, Value>> {
+  const { prefix, suffix } = picturePathParts();
+  return {
+    WALLPAPER_CHANNEL,
+    SET_WALLPAPER_METHOD,
+    LOCATION_HOME: WALLPAPER_LOCATION.home,
+    LOCATION_LOCK: WALLPAPER_LOCATION.lock,
+    LOCATION_HOME_AND_LOCK: WALLPAPER_LOCATION.homeAndLock,
+    PICTURE_COUNT,
+    PICTURE_PATH_PREFIX: prefix,
+    PICTURE_PATH_SUFFIX: suffix,
+    ORIGIN: ANDROID_APP.origin,
+    BRIDGE_OBJECT: ANDROID_APP.bridgeObject,
+    RECEIVER: ANDROID_APP.receiver,
+    LOG_TAG: ANDROID_APP.logTag,
+    PROVIDER_AUTHORITY,
+    INVALID_ASSET,
+    INVALID_LOCATION,
+    WALLPAPER_FAILED,
+    MALFORMED_CALL: await malformedCallCode(),
+  };
+}
+
+function smaliString(text: string): string {
+  const escaped = Array.from(text, (c) => {
+    if (c === '"' || c === '\\') return `\\${c}`;
+    const code = c.codePointAt(0)!;
+    return code >= 0x20 && code < 0x7f ? c : `\\u${code.toString(16).padStart(4, '0')}`;
+  }).join('');
+  return `"${escaped}"`;
+}
+
+function fieldOf(name: string, value: Value): string {
+  if (typeof value === 'string') {
+    return `.field public static final ${name}:Ljava/lang/String; = ${smaliString(value)}`;
+  }
+  if (!Number.isInteger(value)) throw new Error(`${name} is not an integer: ${value}`);
+  return `.field public static final ${name}:I = ${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16)}`;
+}
+
+export function appValuesSmali(values: Record<string, Value>): string {
+  return [
+    '.class public final Lapp/ondessa/gallery/AppValues;',
+    '.super Ljava/lang/Object;',
+    '.source "AppValues.smali"',
+    '',
+    '# Written by scripts/android/dex.ts from src/platform/: edit the values there.',
+    '',
+    ...Object.entries(values).map(([name, value]) => fieldOf(name, value)),
+    '',
+  ].join('\n');
+}
+
+export async function buildDex(): Promise<string> {
+  const folder = path.join(GENERATED, 'app/ondessa/gallery');
+  await mkdir(folder, { recursive: true });
+  // Builds of the APK and of the tests' harness may run at once: each file is written whole
+  // under a name of its own, then renamed into place.
+  const unique = `${process.pid}-${Date.now()}`;
+  const values = path.join(folder, 'AppValues.smali');
+  await writeFile(`${values}.${unique}`, appValuesSmali(await appValues()));
+  await rename(`${values}.${unique}`, values);
+  const dex = `${DEX}.${unique}`;
+  await promisify(execFile)('smali', [
+    'assemble',
+    '--api',
+    String(API_LEVEL),
+    // One thread: with more, the classes' order in the file changes from build to build.
+    '--jobs',
+    '1',
+    '--output',
+    dex,
+    HAND_WRITTEN,
+    GENERATED,
+  ]);
+  await rename(dex, DEX);
+  return DEX;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  console.log(await buildDex());
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+
+const harness = useHarness();
+
+describe('the Activity', () => {
+  it('shows a WebView of the app at its origin, scripts and storage on, files and content off', async () => {
+    const state = await harness.current.state();
+    expect(state.loads).toEqual([{ url: 'https://ondessa.invalid/' }]);
+    expect(state.webView).toEqual({
+      settings: { javaScript: true, domStorage: true, fileAccess: false, contentAccess: false },
+      javascriptInterfaces: ['OndessaNative'],
+      contentView: true,
+      destroyed: false,
+    });
+  });
+
+  it('never hands a saved state on: after a killed process it starts afresh', async () => {
+    expect((await harness.current.state()).lifecycle).toEqual([
+      { call: 'onCreate', savedState: false },
+    ]);
+  });
+
+  it('stops its worker and destroys the WebView, and takes no message after that', async () => {
+    await harness.current.destroy();
+    const state = await harness.current.state();
+    expect(state.threadsQuit).toEqual(state.threadsStarted);
+    expect(state.webView!.destroyed).toBe(true);
+    const call = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+    const { result, events } = await harness.current.post(sendMessage(1, call));
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual([]);
+    expect((await harness.current.state()).wallpapers).toBeUndefined();
+  });
+});
+
+describe('the system back action', () => {
+  it('goes to the page on the UI thread with a callback', async () => {
+    const { events } = await harness.current.back();
+    expect(messagesTo(events)).toEqual([{ type: 'back' }]);
+    expect(events).toMatchObject([
+      { event: 'evaluate', callbackId: expect.any(Number), thread: 'main' },
+    ]);
+    expect((await harness.current.state()).finished).toBe(false);
+  });
+
+  it.each([
+    ['the page took it', 'true', false],
+    ['the page declined it', 'false', true],
+    ['the page had no answer', 'null', true],
+    ['the page answered a text', '"true"', true],
+    ['no page answered', null, true],
+  ])('when %s, finished is %s', async (_, value, finished) => {
+    const { events } = await harness.current.back();
+    const [{ callbackId }] = events as unknown as { callbackId: number }[];
+    await harness.current.evaluated(callbackId!, value);
+    const state = await harness.current.state();
+    expect(state.finished).toBe(finished);
+    if (finished) expect(state.finishes).toEqual([{ thread: 'main' }]);
+  });
+
+  it('finishes when the page says every shell declined it', async () => {
+    const { result, events } = await harness.current.post(JSON.stringify({ type: 'closed' }));
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual([]);
+    expect((await harness.current.state()).finishes).toEqual([{ thread: 'main' }]);
+  });
+});
+
+describe("the page's console", () => {
+  // android.util.Log's priorities: VERBOSE 2, DEBUG 3, INFO 4, WARN 5, ERROR 6.
+  it.each([
+    ['ERROR', 6],
+    ['WARNING', 5],
+    ['LOG', 4],
+    ['DEBUG', 3],
+    ['TIP', 2],
+  ] as const)('writes a %s line to logcat at priority %i', async (level, priority) => {
+    const { result } = await harness.current.console(level, `a ${level} line`);
+    expect(result.handled).toBe(true);
+    expect((await harness.current.state()).logcat).toEqual([
+      { priority, tag: 'Ondessa', message: `a ${level} line`, thread: 'main' },
+    ]);
+  });
+
+  it('writes a line without text as an empty line', async () => {
+    await harness.current.console('LOG', null);
+    expect((await harness.current.state()).logcat).toEqual([
+      { priority: 4, tag: 'Ondessa', message: '', thread: 'main' },
+    ]);
+  });
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+
+const harness = useHarness();
+
+const CALL = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+const MIB = 1024 * 1024;
+/** Android's android.util.Log.WARN. */
+const WARN = 5;
+
+const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
+
+describe('the bridge with a message of the wrong shape', () => {
+  it.each([
+    ['a type it does not know', { type: 'sned', id: 1, channel: 'tessaline', message: CALL }],
+    ['a type that is not a string', { type: 7, id: 1 }],
+    ['no type', { id: 1, channel: 'tessaline', message: CALL }],
+    ['an extra key', { type: 'send', id: 1, channel: 'tessaline', message: CALL, extra: 1 }],
+    ['a missing key', { type: 'send', id: 1, channel: 'tessaline' }],
+    ['a call that is an object', { type: 'send', id: 1, channel: 'tessaline', message: {} }],
+    ['a channel that is not a string', { type: 'send', id: 1, channel: null, message: CALL }],
+    ['permissions that are not a list', { type: 'permissions', id: 1, permissions: 'storage' }],
+    ['a permission it does not ask for', { type: 'permissions', id: 1, permissions: ['camera'] }],
+    ['a permission that is not a string', { type: 'permissions', id: 1, permissions: [1] }],
+    [
+      'share bytes that are a list',
+      {
+        type: 'share',
+        id: 1,
+        title: 'Ondessa',
+        name: 'a.jpg',
+        bytes: [1],
+        mimeType: 'image/jpg',
+        text: '',
+      },
+    ],
+    [
+      'a share without its text',
+      { type: 'share', id: 1, title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' },
+    ],
+    ['closed with an id', { type: 'closed', id: 1 }],
+  ])('answers failed to %s', async (_, message) => {
+    const { result, events } = await harness.current.post(JSON.stringify(message));
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual(failed(1));
+    const state = await harness.current.state();
+    expect(state).toMatchObject({ finished: false });
+    expect(state.wallpapers ?? state.activitiesStarted ?? state.permissionRequests).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['cut JSON', '{"type":"send","id":1,'],
+    ['a list', '[1]'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['an empty text', ''],
+    ['no id', JSON.stringify({ type: 'send', channel: 'tessaline', message: CALL })],
+    ['id 0', sendMessage(0, CALL)],
+    ['a negative id', sendMessage(-3, CALL)],
+    ['a fractional id', sendMessage(1.5, CALL)],
+    ['an id in a text', sendMessage('4', CALL)],
+    ['a null id', sendMessage(null, CALL)],
+    ['an id beyond 64 bits', sendMessage(2 ** 70, CALL)],
+    ['the ready message of the device host', JSON.stringify({ type: 'ready' })],
+    ['a message over 32 MiB', 'x'.repeat(33 * MIB)],
+    ['a call over 32 MiB', sendMessage(1, 'a'.repeat(33 * MIB))],
+  ])('drops %s with a warning in logcat', async (_, text) => {
+    const { result, events } = await harness.current.post(text);
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual([]);
+    const state = await harness.current.state();
+    expect(state.logcat).toEqual([
+      { priority: WARN, tag: 'Ondessa', message: expect.any(String), thread: expect.any(String) },
+    ]);
+    expect(state.wallpapers).toBeUndefined();
+  });
+
+  it('drops a missing text with a warning', async () => {
+    const { result, events } = await harness.current.post(null);
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual([]);
+    expect((await harness.current.state()).logcat).toMatchObject([
+      { priority: WARN, tag: 'Ondessa' },
+    ]);
+  });
+
+  it('takes a message of exactly 32 MiB', async () => {
+    const text = sendMessage(3, CALL, 'c'.repeat(32 * MIB - sendMessage(3, CALL, '').length));
+    expect(text.length).toBe(32 * MIB);
+    const { events } = await harness.current.post(text);
+    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 3, message: null }]);
+  });
+
+  it('answers a large id as it came', async () => {
+    const { events } = await harness.current.post(sendMessage(2 ** 53 - 1, CALL, 'other'));
+    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 2 ** 53 - 1, message: null }]);
+  });
+
+  it('answers each of several messages with its own id, in order', async () => {
+    for (const id of [11, 12, 13]) {
+      await harness.current.post(sendMessage(id, CALL), { settle: false });
+    }
+    const { events } = await harness.current.settle();
+    expect(messagesTo(events)).toEqual(
+      [11, 12, 13].map((id) => ({ type: 'reply', id, message: '[1]' })),
+    );
+  });
+});

@@ -1,0 +1,7 @@
+package android.database;
+
+public interface Cursor {
+  String[] getColumnNames();
+
+  int getCount();
+}

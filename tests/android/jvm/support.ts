@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { NativeHarness, type HarnessEvent, type StartOptions } from './harness.ts';
+
+/** A few assets: pages, each file type, three of the packaged pictures, a file outside www/. */
+export const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixture');
+
+/** The design's address of the app and its bridge's receiver. */
+export const ORIGIN = 'https://ondessa.invalid';
+const SCRIPT = /^typeof ondessaNativeReceive==='function'&&ondessaNativeReceive\((.*)\)$/s;
+
+/** The message a script of the native side hands the page's receiver. */
+export function messageOfScript(script: string): unknown {
+  const match = SCRIPT.exec(script);
+  if (!match) throw new Error(`Not a script for the page's receiver: ${script}`);
+  const literal: unknown = JSON.parse(match[1]!);
+  if (typeof literal !== 'string')
+    throw new Error(`The receiver's argument is not a string: ${script}`);
+  return JSON.parse(literal);
+}
+
+/** The messages the page was sent during a command. */
+export function messagesTo(events: HarnessEvent[]): unknown[] {
+  return events
+    .filter((e) => e.event === 'evaluate')
+    .map((e) => messageOfScript(e.script as string));
+}
+
+/**
+ * One JVM for the test file, the app started afresh in it (new fakes, new cache folder) before
+ * each test; each test ends without a crash on any of the app's threads.
+ */
+export function useHarness(options: Partial<StartOptions> = {}): {
+  current: NativeHarness;
+  cacheDir: string;
+} {
+  const box = {} as { current: NativeHarness; cacheDir: string };
+  beforeAll(async () => {
+    box.current = await NativeHarness.start({ assets: FIXTURE, ...options });
+  });
+  beforeEach(async () => {
+    box.cacheDir = await mkdtemp(path.join(tmpdir(), 'ondessa-cache-'));
+    await box.current.restart({ assets: FIXTURE, cacheDir: box.cacheDir, ...options });
+  });
+  afterEach(async () => {
+    expect((await box.current.state()).crashes ?? []).toEqual([]);
+  });
+  afterAll(async () => {
+    await box.current?.close();
+  });
+  return box;
+}
+
+/** The bridge's method call message, as the page posts it. */
+export function sendMessage(id: unknown, message: string, channel = 'tessaline'): string {
+  return JSON.stringify({ type: 'send', id, channel, message });
+}
+
+/** The wallpaper method's call text, as the app's codec writes it. */
+export function wallpaperCall(args: unknown): string {
+  return JSON.stringify({ method: 'setWallpaperFromAsset', args });
+}
+
+export function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+/** A packaged picture of the fixture (1, 7 and 36 are there; the others are missing). */
+export function fixturePicture(n: number): Promise<Buffer> {
+  return readFile(path.join(FIXTURE, `www/images/ondessa${n}.jpg`));
+}
