@@ -144,6 +144,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'build',
+      'dist-android',
       'node_modules',
       'test-results',
       'playwright-report',
