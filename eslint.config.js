@@ -25,21 +25,29 @@ const PLATFORM_FOLDERS = {
   },
   shell: { mayImport: ['widgets'], message: 'The shell imports of the platform only widgets.' },
   services: {
-    mayImport: ['shell', 'widgets', 'host_link'],
-    message: 'Services import of the platform only the shell, widgets and the host link.',
+    mayImport: ['shell', 'widgets', 'host_link', 'android_bridge'],
+    message:
+      'Services import of the platform only the shell, widgets, the host link and the Android bridge.',
   },
   host_link: {
     mayImport: [],
     message: 'The host link imports of the platform only the contracts its messages carry.',
   },
   offline: { mayImport: [], message: 'Offline support imports no other part of the platform.' },
+  android_bridge: {
+    mayImport: [],
+    message:
+      "The Android bridge imports of the platform only the shared values and the link's checks.",
+  },
 };
 
 const platformFolder = (name) => `./src/platform/${name}`;
 
 function platformZones() {
   const names = Object.keys(PLATFORM_FOLDERS);
-  return Object.entries(PLATFORM_FOLDERS).map(([name, { mayImport, message }]) => ({
+  // The Android bridge's zone is narrower than a folder's: it has one of its own, below.
+  const folders = Object.entries(PLATFORM_FOLDERS).filter(([name]) => name !== 'android_bridge');
+  return folders.map(([name, { mayImport, message }]) => ({
     target: `${platformFolder(name)}/**`,
     from: names
       .filter((other) => other !== name && !mayImport.includes(other))
@@ -88,6 +96,13 @@ const IMPORT_ZONES = [
     message: 'Of the app outside its screens, only routes.tsx imports a screen.',
   },
   ...platformZones(),
+  {
+    // Not even the link's rules beside it, nor its messages: only its checks.
+    target: platformFolder('android_bridge/**'),
+    from: './src/platform',
+    except: ['./android_bridge', './shared_values.ts', './host_link/schema.ts'],
+    message: PLATFORM_FOLDERS.android_bridge.message,
+  },
   {
     target: platformFolder('host_link/**'),
     from: platformFolder('services'),

@@ -3,9 +3,10 @@ import { AppShell } from './platform/shell/app_shell';
 import { BundledAssetStore } from './platform/services/assets/bundled';
 import { browserServices } from './platform/services/browser';
 import { runsInDeviceHost } from './platform/host_link/link';
+import { runsInAndroidApp } from './platform/android_bridge/detect';
 import { deviceHostServices } from './platform/services/device_host';
 import { startOfflineSupport } from './platform/offline/service_worker_registration';
-import { installServices, platform } from './platform/services/registry';
+import { installServices, platform, type Services } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
 import { APP_TITLE } from './platform/shared_values';
@@ -20,19 +21,35 @@ export function MyApp() {
   );
 }
 
-export function main(): void {
-  const root = document.getElementById('app')!;
+/** The services a platform answers for itself: all but the packaged files and the ads. */
+type PlatformServices = Omit<Services, 'assets' | 'ads'>;
+
+function start(root: HTMLElement, services: PlatformServices): void {
   // The page's own first picture gives way to the app.
   root.replaceChildren();
   installServices({
     assets: new BundledAssetStore(),
-    // The same test ads in the device host and in a plain browser: both draw them in the frame.
+    // The same test ads everywhere: they are drawn in the app's frame.
     ads: offlineAdNetwork(root),
-    // Inside the device host page its native side answers; elsewhere the browser's own services.
-    ...(runsInDeviceHost() ? deviceHostServices() : browserServices(root)),
+    ...services,
   });
   platform().backButton.attach(systemBack);
   render(<MyApp />, root);
+}
+
+export function main(): void {
+  const root = document.getElementById('app')!;
+  if (runsInAndroidApp()) {
+    // Its own chunk: the browser's first screen does not carry the Android app's side. Every
+    // file of the Android app is local, so no service worker is registered there.
+    import('./platform/services/android').then(
+      ({ androidServices }) => start(root, androidServices()),
+      (error: unknown) => console.error('The Android app could not start:', error),
+    );
+    return;
+  }
+  // Inside the device host page its native side answers; elsewhere the browser's own services.
+  start(root, runsInDeviceHost() ? deviceHostServices() : browserServices(root));
   startOfflineSupport();
 }
 

@@ -222,3 +222,10 @@ export const ADS = {
     'closed',
   ],
 } as const;
+
+/** The Android app's bridge: the page's address, the native object's and the receiver's names. */
+export const ANDROID_BRIDGE = {
+  origin: 'https://ondessa.invalid',
+  bridgeObject: 'OndessaNative',
+  receiver: 'ondessaNativeReceive',
+} as const;

@@ -1,0 +1,88 @@
+import { ANDROID_APP } from '../shared_values';
+import { bridgeObjectOf, type BridgeObject } from './detect';
+import { parseNativeMessage, type NativeReply, type PageMessage } from './protocol';
+
+/** A request message before the bridge gives it its id. */
+type Request<M = Extract<PageMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
+
+interface Pending {
+  answer: NativeReply['type'];
+  resolve: (reply: NativeReply) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * The page's end of the Android app's bridge: messages go out as JSON text to the bridge object,
+ * and the native side's answers come in through the receiver function this installs on the page,
+ * which answers whether it took the message.
+ */
+export class AndroidBridge {
+  private readonly native: BridgeObject;
+  private readonly pending = new Map<number, Pending>();
+  private readonly backListeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(win: Window = window) {
+    const native = bridgeObjectOf(win);
+    if (!native) throw new Error(`The page has no ${ANDROID_APP.bridgeObject} bridge object`);
+    this.native = native;
+    (win as unknown as Record<string, unknown>)[ANDROID_APP.receiver] = this.receive;
+  }
+
+  post(message: PageMessage): void {
+    // A method of the native object: it must be called on the object itself.
+    this.native.postMessage(JSON.stringify(message));
+  }
+
+  /** Sends a request and waits for the native side's answer of type `answer` (or its failure). */
+  request<A extends NativeReply['type']>(
+    request: Request,
+    answer: A,
+  ): Promise<Extract<NativeReply, { type: A }>> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { answer, resolve: resolve as (reply: NativeReply) => void, reject });
+      try {
+        this.post({ ...request, id } as PageMessage);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error as Error);
+      }
+    });
+  }
+
+  /** Runs `listener` on every system back action; the native side closes the app while none is. */
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  /** The native side's way in: the reply's JSON text; true when the page took it. */
+  private readonly receive = (text: unknown): boolean => {
+    const message = parseNativeMessage(parseJson(text));
+    if (!message) return false;
+    if (message.type !== 'back') return this.settle(message);
+    const listeners = [...this.backListeners];
+    for (const listener of listeners) listener();
+    return listeners.length > 0;
+  };
+
+  private settle(reply: NativeReply): boolean {
+    const pending = this.pending.get(reply.id);
+    // An answer to nothing we asked, or of the wrong kind, is dropped like any stray message.
+    if (!pending || (reply.type !== pending.answer && reply.type !== 'failed')) return false;
+    this.pending.delete(reply.id);
+    if (reply.type === 'failed') pending.reject(new Error(reply.error));
+    else pending.resolve(reply);
+    return true;
+  }
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
