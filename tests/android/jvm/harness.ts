@@ -39,6 +39,8 @@
  * - `state()`: what the fakes recorded (NativeState below).
  * - `close()`: ends the JVM.
  *
+ * - `attachPage(evaluate)`: hands each evaluated script to a page and its value back (above).
+ *
  * Events (in each command's `events`, and to `onEvent` listeners as they come): `evaluate
  * {script, callbackId, thread}` for each evaluateJavascript, `loadUrl {url}`, `finished
  * {thread}`, `logcat {priority, tag, message, thread}`, `wallpapers {…}`, `activitiesStarted
@@ -278,6 +280,33 @@ export class NativeHarness {
     }
     for (const waiter of this.waiting.values()) waiter.events.push(event);
     for (const listener of this.listeners) listener(event);
+  }
+
+  /**
+   * Plays the page for the native side: each script evaluateJavascript runs goes to `evaluate`
+   * (a Playwright page's, say), and its value comes back as the WebView hands it to a callback,
+   * as JSON text ("null" when the script threw). `answered()` waits for the values on their way;
+   * `detach()` stops it.
+   */
+  attachPage(evaluate: (script: string) => Promise<unknown>): {
+    answered: () => Promise<void>;
+    detach: () => void;
+  } {
+    const inFlight = new Set<Promise<unknown>>();
+    const detach = this.onEvent((event) => {
+      if (event.event !== 'evaluate') return;
+      const { script, callbackId } = event as EvaluateEvent;
+      const answer = evaluate(script)
+        .then((value) => JSON.stringify(value) ?? 'null')
+        .catch(() => 'null')
+        .then((json) => (callbackId === null ? undefined : this.evaluated(callbackId, json)))
+        .finally(() => inFlight.delete(answer));
+      inFlight.add(answer);
+    });
+    const answered = async () => {
+      while (inFlight.size > 0) await Promise.all(inFlight);
+    };
+    return { answered, detach };
   }
 
   /** Any command by name, as the harness's main class takes it. */
