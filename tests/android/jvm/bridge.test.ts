@@ -10,6 +10,56 @@ const WARN = 5;
 
 const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
 
+const PICTURE = '/9j/4AAQondessa/9k=';
+const SHARE = {
+  type: 'share',
+  id: 1,
+  title: 'Ondessa',
+  name: 'ondessa12.jpg',
+  bytes: PICTURE,
+  mimeType: 'image/jpg',
+  text: '',
+};
+
+describe('the bridge', () => {
+  // What is done once the worker ran, and once the UI thread ran after it.
+  it.each([
+    ['a wallpaper call', sendMessage(1, CALL), ['wallpapers'], ['evaluated']],
+    ['a share', JSON.stringify(SHARE), ['cacheFiles'], ['activitiesStarted', 'evaluated']],
+    [
+      'a permission request',
+      JSON.stringify({ type: 'permissions', id: 1, permissions: ['storage'] }),
+      [],
+      ['permissionRequests'],
+    ],
+    ['closing', JSON.stringify({ type: 'closed' }), [], ['finishes']],
+  ] as const)(
+    'hands %s from the page thread to the worker at once, then to the UI thread',
+    async (_, text, onWorker, onMain) => {
+      type Records = Record<string, unknown[] | undefined>;
+      const done = (state: object, names: readonly string[]) =>
+        names.filter((name) => ((state as Records)[name] ?? []).length > 0);
+      const { result } = await harness.current.post(text, { settle: false });
+      expect(result).toMatchObject({ threw: null, queued: 1 });
+      const before = await harness.current.state();
+      expect(done(before, [...onWorker, ...onMain])).toEqual([]);
+
+      await harness.current.settle(before.threadsStarted![0]!.name);
+      const afterWorker = await harness.current.state();
+      expect(done(afterWorker, [...onWorker, ...onMain])).toEqual(onWorker);
+
+      await harness.current.settle();
+      const after = (await harness.current.state()) as unknown as Record<
+        string,
+        { thread?: string }[]
+      >;
+      expect(done(after, [...onWorker, ...onMain])).toEqual([...onWorker, ...onMain]);
+      for (const name of onMain)
+        expect(after[name]!.map((entry) => entry.thread)).toEqual(['main']);
+    },
+  );
+});
+
 describe('the bridge with a message of the wrong shape', () => {
   it.each([
     ['a type it does not know', { type: 'sned', id: 1, channel: 'tessaline', message: CALL }],

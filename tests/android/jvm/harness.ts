@@ -22,7 +22,7 @@
  *   throwing an IOException with that message ("throws") or answering 0 ("zero"), null for none.
  * - `post(text, {settle})`: the bridge's postMessage(text) as the page calls it; answers whether
  *   it threw, how many messages it queued, and (unless settle is false) runs them.
- * - `settle()`: runs every queued message.
+ * - `settle(only?)`: runs every queued message, or only those of the thread of that name.
  * - `request(url, {method, headers, mainFrame})`: the WebViewClient's shouldInterceptRequest,
  *   answered as status, reason, mimeType, encoding, headers and the body's bytes (or null).
  * - `navigate(url)`: shouldOverrideUrlLoading; `overridden` true when the app refused it.
@@ -170,18 +170,34 @@ async function javaSources(folder = JAVA_SOURCES): Promise<string[]> {
   return nested.flat().sort();
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 /** Test files run in parallel workers: one of them builds at a time. */
 async function withLock<T>(work: () => Promise<T>): Promise<T> {
   await mkdir(path.dirname(LOCK), { recursive: true });
+  const owner = path.join(LOCK, 'pid');
   for (;;) {
     try {
       await mkdir(LOCK);
+      await writeFile(owner, String(process.pid));
       break;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const pid = Number(await readFile(owner, 'utf8').catch(() => ''));
       const age = Date.now() - (await stat(LOCK).catch(() => ({ mtimeMs: Date.now() }))).mtimeMs;
-      if (age > STALE_LOCK_MS) await rm(LOCK, { recursive: true, force: true });
-      else await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+      // Left by a build that died: its process is gone, or it never wrote its id.
+      if ((pid > 0 && !isRunning(pid)) || age > STALE_LOCK_MS) {
+        await rm(LOCK, { recursive: true, force: true });
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+      }
     }
   }
   try {
@@ -330,8 +346,8 @@ export class NativeHarness {
     });
   }
 
-  settle() {
-    return this.command<{ ran: number }>('settle');
+  settle(only?: string) {
+    return this.command<{ ran: number }>('settle', { only: only ?? null });
   }
 
   async request(
