@@ -10,7 +10,7 @@ const WARN = 5;
 
 const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
 
-const PICTURE = '/9j/4AAQondessa/9k=';
+const PICTURE = '/9j/4G9uZGVzc2E3/9k=';
 const SHARE = {
   type: 'share',
   id: 1,
@@ -89,6 +89,10 @@ describe('the bridge with a message of the wrong shape', () => {
       { type: 'share', id: 1, title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' },
     ],
     ['closed with an id', { type: 'closed', id: 1 }],
+    [
+      'a call nested too deep to parse',
+      { type: 'send', id: 1, channel: 'tessaline', message: '['.repeat(500_000) },
+    ],
   ])('answers failed to %s', async (_, message) => {
     const { result, events } = await harness.current.post(JSON.stringify(message));
     expect(result.threw).toBeNull();
@@ -113,6 +117,7 @@ describe('the bridge with a message of the wrong shape', () => {
     ['a null id', sendMessage(null, CALL)],
     ['an id beyond 64 bits', sendMessage(2 ** 70, CALL)],
     ['the ready message of the device host', JSON.stringify({ type: 'ready' })],
+    ['a message nested too deep to parse', '{"a":'.repeat(500_000)],
     ['a message over 32 MiB', 'x'.repeat(33 * MIB)],
     ['a call over 32 MiB', sendMessage(1, 'a'.repeat(33 * MIB))],
   ])('drops %s with a warning in logcat', async (_, text) => {
