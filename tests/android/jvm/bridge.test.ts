@@ -60,6 +60,38 @@ describe('the bridge', () => {
   );
 });
 
+describe("the bridge's answers", () => {
+  it.each([
+    ['quotes', `a"b'c`],
+    ['backslashes', 'a\\b\\u0041'],
+    ['line breaks', 'a\nb\r\u2028\u2029c'],
+    ['a closing script tag', '</script><script>'],
+    ['a template', '${globalThis.x}`'],
+    ['control characters', '\u0000\u0007\u001f'],
+    ['characters beyond the BMP', '🙂𝄞'],
+  ])(
+    'run as JavaScript and hand the receiver the message whole, with %s in it',
+    async (_, text) => {
+      const { events } = await harness.current.post(
+        sendMessage(9, wallpaperCall({ assetPath: text, wallpaperLocation: 1 })),
+      );
+      const [script] = events.filter((e) => e.event === 'evaluate').map((e) => e.script as string);
+      const received: unknown[] = [];
+      const run = new Function('ondessaNativeReceive', `return ${script!}`) as (
+        receive: (message: unknown) => boolean,
+      ) => unknown;
+      expect(run((message) => received.push(message) > 0)).toBe(true);
+      expect(received).toHaveLength(1);
+      const reply = JSON.parse(received[0] as string) as { message: string };
+      expect(reply).toEqual({ type: 'reply', id: 9, message: expect.any(String) });
+      const [code, message] = JSON.parse(reply.message) as [string, string];
+      expect(code).toBe('INVALID_ASSET');
+      // The refused path is quoted in the message as JSON.
+      expect(JSON.parse(message.slice(message.indexOf('"')))).toBe(text);
+    },
+  );
+});
+
 describe('the bridge with a message of the wrong shape', () => {
   it.each([
     ['a type it does not know', { type: 'sned', id: 1, channel: 'tessaline', message: CALL }],
