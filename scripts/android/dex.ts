@@ -58,7 +58,7 @@ async function malformedCallCode(): Promise<string> {
   return code;
 }
 
-export async function appValues(): Promise<Record<string, Value>> {
+async function appValues(): Promise<Record<string, Value>> {
   const { prefix, suffix } = picturePathParts();
   return {
     WALLPAPER_CHANNEL,
@@ -98,7 +98,7 @@ function fieldOf(name: string, value: Value): string {
   return `.field public static final ${name}:I = ${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16)}`;
 }
 
-export function appValuesSmali(values: Record<string, Value>): string {
+function appValuesSmali(values: Record<string, Value>): string {
   return [
     '.class public final Lapp/ondessa/gallery/AppValues;',
     '.super Ljava/lang/Object;',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+import { messageOfScript, messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
 
 const harness = useHarness();
 
@@ -57,6 +57,24 @@ describe('the system back action', () => {
     const state = await harness.current.state();
     expect(state.finished).toBe(finished);
     if (finished) expect(state.finishes).toEqual([{ thread: 'main' }]);
+  });
+
+  it.each([
+    ['takes it', async () => true, false],
+    ['declines it', async () => false, true],
+    ['has no receiver yet', async () => undefined, true],
+    ['throws', () => Promise.reject(new Error('no page')), true],
+  ])('with a page attached that %s, finished is %s', async (_, page, finished) => {
+    const scripts: string[] = [];
+    const { answered, detach } = harness.current.attachPage((script) => {
+      scripts.push(script);
+      return page();
+    });
+    await harness.current.back();
+    await answered();
+    detach();
+    expect(scripts.map(messageOfScript)).toEqual([{ type: 'back' }]);
+    expect((await harness.current.state()).finished).toBe(finished);
   });
 
   it('finishes when the page says every shell declined it', async () => {

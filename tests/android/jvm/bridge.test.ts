@@ -10,6 +10,88 @@ const WARN = 5;
 
 const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
 
+const PICTURE = '/9j/4G9uZGVzc2E3/9k=';
+const SHARE = {
+  type: 'share',
+  id: 1,
+  title: 'Ondessa',
+  name: 'ondessa12.jpg',
+  bytes: PICTURE,
+  mimeType: 'image/jpg',
+  text: '',
+};
+
+describe('the bridge', () => {
+  // What is done once the worker ran, and once the UI thread ran after it.
+  it.each([
+    ['a wallpaper call', sendMessage(1, CALL), ['wallpapers'], ['evaluated']],
+    ['a share', JSON.stringify(SHARE), ['cacheFiles'], ['activitiesStarted', 'evaluated']],
+    [
+      'a permission request',
+      JSON.stringify({ type: 'permissions', id: 1, permissions: ['storage'] }),
+      [],
+      ['permissionRequests'],
+    ],
+    ['closing', JSON.stringify({ type: 'closed' }), [], ['finishes']],
+  ] as const)(
+    'hands %s from the page thread to the worker at once, then to the UI thread',
+    async (_, text, onWorker, onMain) => {
+      type Records = Record<string, unknown[] | undefined>;
+      const done = (state: object, names: readonly string[]) =>
+        names.filter((name) => ((state as Records)[name] ?? []).length > 0);
+      const { result } = await harness.current.post(text, { settle: false });
+      expect(result).toMatchObject({ threw: null, queued: 1 });
+      const before = await harness.current.state();
+      expect(done(before, [...onWorker, ...onMain])).toEqual([]);
+
+      await harness.current.settle(before.threadsStarted![0]!.name);
+      const afterWorker = await harness.current.state();
+      expect(done(afterWorker, [...onWorker, ...onMain])).toEqual(onWorker);
+
+      await harness.current.settle();
+      const after = (await harness.current.state()) as unknown as Record<
+        string,
+        { thread?: string }[]
+      >;
+      expect(done(after, [...onWorker, ...onMain])).toEqual([...onWorker, ...onMain]);
+      for (const name of onMain)
+        expect(after[name]!.map((entry) => entry.thread)).toEqual(['main']);
+    },
+  );
+});
+
+describe("the bridge's answers", () => {
+  it.each([
+    ['quotes', `a"b'c`],
+    ['backslashes', 'a\\b\\u0041'],
+    ['line breaks', 'a\nb\r\u2028\u2029c'],
+    ['a closing script tag', '</script><script>'],
+    ['a template', '${globalThis.x}`'],
+    ['control characters', '\u0000\u0007\u001f'],
+    ['characters beyond the BMP', '🙂𝄞'],
+  ])(
+    'run as JavaScript and hand the receiver the message whole, with %s in it',
+    async (_, text) => {
+      const { events } = await harness.current.post(
+        sendMessage(9, wallpaperCall({ assetPath: text, wallpaperLocation: 1 })),
+      );
+      const [script] = events.filter((e) => e.event === 'evaluate').map((e) => e.script as string);
+      const received: unknown[] = [];
+      const run = new Function('ondessaNativeReceive', `return ${script!}`) as (
+        receive: (message: unknown) => boolean,
+      ) => unknown;
+      expect(run((message) => received.push(message) > 0)).toBe(true);
+      expect(received).toHaveLength(1);
+      const reply = JSON.parse(received[0] as string) as { message: string };
+      expect(reply).toEqual({ type: 'reply', id: 9, message: expect.any(String) });
+      const [code, message] = JSON.parse(reply.message) as [string, string];
+      expect(code).toBe('INVALID_ASSET');
+      // The refused path is quoted in the message as JSON.
+      expect(JSON.parse(message.slice(message.indexOf('"')))).toBe(text);
+    },
+  );
+});
+
 describe('the bridge with a message of the wrong shape', () => {
   it.each([
     ['a type it does not know', { type: 'sned', id: 1, channel: 'tessaline', message: CALL }],
@@ -39,6 +121,10 @@ describe('the bridge with a message of the wrong shape', () => {
       { type: 'share', id: 1, title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' },
     ],
     ['closed with an id', { type: 'closed', id: 1 }],
+    [
+      'a call nested too deep to parse',
+      { type: 'send', id: 1, channel: 'tessaline', message: '['.repeat(500_000) },
+    ],
   ])('answers failed to %s', async (_, message) => {
     const { result, events } = await harness.current.post(JSON.stringify(message));
     expect(result.threw).toBeNull();
@@ -63,6 +149,7 @@ describe('the bridge with a message of the wrong shape', () => {
     ['a null id', sendMessage(null, CALL)],
     ['an id beyond 64 bits', sendMessage(2 ** 70, CALL)],
     ['the ready message of the device host', JSON.stringify({ type: 'ready' })],
+    ['a message nested too deep to parse', '{"a":'.repeat(500_000)],
     ['a message over 32 MiB', 'x'.repeat(33 * MIB)],
     ['a call over 32 MiB', sendMessage(1, 'a'.repeat(33 * MIB))],
   ])('drops %s with a warning in logcat', async (_, text) => {

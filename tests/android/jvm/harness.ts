@@ -22,7 +22,7 @@
  *   throwing an IOException with that message ("throws") or answering 0 ("zero"), null for none.
  * - `post(text, {settle})`: the bridge's postMessage(text) as the page calls it; answers whether
  *   it threw, how many messages it queued, and (unless settle is false) runs them.
- * - `settle()`: runs every queued message.
+ * - `settle(only?)`: runs every queued message, or only those of the thread of that name.
  * - `request(url, {method, headers, mainFrame})`: the WebViewClient's shouldInterceptRequest,
  *   answered as status, reason, mimeType, encoding, headers and the body's bytes (or null).
  * - `navigate(url)`: shouldOverrideUrlLoading; `overridden` true when the app refused it.
@@ -38,6 +38,8 @@
  * - `destroy()`: the Activity's onDestroy.
  * - `state()`: what the fakes recorded (NativeState below).
  * - `close()`: ends the JVM.
+ *
+ * - `attachPage(evaluate)`: hands each evaluated script to a page and its value back (above).
  *
  * Events (in each command's `events`, and to `onEvent` listeners as they come): `evaluate
  * {script, callbackId, thread}` for each evaluateJavascript, `loadUrl {url}`, `finished
@@ -168,18 +170,34 @@ async function javaSources(folder = JAVA_SOURCES): Promise<string[]> {
   return nested.flat().sort();
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 /** Test files run in parallel workers: one of them builds at a time. */
 async function withLock<T>(work: () => Promise<T>): Promise<T> {
   await mkdir(path.dirname(LOCK), { recursive: true });
+  const owner = path.join(LOCK, 'pid');
   for (;;) {
     try {
       await mkdir(LOCK);
+      await writeFile(owner, String(process.pid));
       break;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const pid = Number(await readFile(owner, 'utf8').catch(() => ''));
       const age = Date.now() - (await stat(LOCK).catch(() => ({ mtimeMs: Date.now() }))).mtimeMs;
-      if (age > STALE_LOCK_MS) await rm(LOCK, { recursive: true, force: true });
-      else await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+      // Left by a build that died: its process is gone, or it never wrote its id.
+      if ((pid > 0 && !isRunning(pid)) || age > STALE_LOCK_MS) {
+        await rm(LOCK, { recursive: true, force: true });
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+      }
     }
   }
   try {
@@ -280,6 +298,33 @@ export class NativeHarness {
     for (const listener of this.listeners) listener(event);
   }
 
+  /**
+   * Plays the page for the native side: each script evaluateJavascript runs goes to `evaluate`
+   * (a Playwright page's, say), and its value comes back as the WebView hands it to a callback,
+   * as JSON text ("null" when the script threw). `answered()` waits for the values on their way;
+   * `detach()` stops it.
+   */
+  attachPage(evaluate: (script: string) => Promise<unknown>): {
+    answered: () => Promise<void>;
+    detach: () => void;
+  } {
+    const inFlight = new Set<Promise<unknown>>();
+    const detach = this.onEvent((event) => {
+      if (event.event !== 'evaluate') return;
+      const { script, callbackId } = event as EvaluateEvent;
+      const answer = evaluate(script)
+        .then((value) => JSON.stringify(value) ?? 'null')
+        .catch(() => 'null')
+        .then((json) => (callbackId === null ? undefined : this.evaluated(callbackId, json)))
+        .finally(() => inFlight.delete(answer));
+      inFlight.add(answer);
+    });
+    const answered = async () => {
+      while (inFlight.size > 0) await Promise.all(inFlight);
+    };
+    return { answered, detach };
+  }
+
   /** Any command by name, as the harness's main class takes it. */
   command<T>(name: string, args: object = {}): Promise<Answer<T>> {
     if (this.exited) return Promise.reject(this.exited);
@@ -301,8 +346,8 @@ export class NativeHarness {
     });
   }
 
-  settle() {
-    return this.command<{ ran: number }>('settle');
+  settle(only?: string) {
+    return this.command<{ ran: number }>('settle', { only: only ?? null });
   }
 
   async request(

@@ -48,16 +48,6 @@ describe('setting the wallpaper', () => {
     expect(threadsStarted!.map(({ name }) => name)).toContain(wallpapers![0]!.thread);
   });
 
-  it('leaves the page thread at once and answers on the UI thread', async () => {
-    const call = wallpaperCall({ assetPath: 'images/ondessa7.jpg', wallpaperLocation: 1 });
-    const { result } = await harness.current.post(sendMessage(8, call), { settle: false });
-    expect(result).toMatchObject({ threw: null, queued: 1 });
-    expect((await harness.current.state()).wallpapers).toBeUndefined();
-    const { events } = await harness.current.settle();
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 8, message: '[1]' }]);
-    expect(events.filter((e) => e.event === 'evaluate').map((e) => e.thread)).toEqual(['main']);
-  });
-
   it.each([
     ['picture 0', 'images/ondessa0.jpg'],
     ['picture 37', 'images/ondessa37.jpg'],

@@ -131,6 +131,7 @@
     return-void
 
     :has_id
+    :try_answer
     const-string v4, "send"
     invoke-virtual {v4, v1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
     move-result v4
@@ -183,14 +184,24 @@
     iget-object v4, p0, Lapp/ondessa/gallery/Bridge;->share:Lapp/ondessa/gallery/Share;
     invoke-virtual {v4, v3, v0}, Lapp/ondessa/gallery/Share;->share(Ljava/lang/Long;Lorg/json/JSONObject;)V
     return-void
+    :try_answer_end
+    # Whatever else goes wrong (a call nested too deep to parse, say) still answers the page.
+    .catch Ljava/lang/Throwable; {:try_answer .. :try_answer_end} :not_answered
 
     :malformed
     const-string v4, "Malformed bridge message: not one of the shapes the app sends"
+    :failed
     invoke-static {v3, v4}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v4
     iget-object v5, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
     invoke-virtual {v5, v4}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
     return-void
+
+    :not_answered
+    move-exception v4
+    invoke-static {v4}, Lapp/ondessa/gallery/Replies;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
+    move-result-object v4
+    goto :failed
 
     :not_json
     const-string v4, "A bridge message that is not a JSON object was dropped"

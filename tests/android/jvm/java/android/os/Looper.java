@@ -64,10 +64,14 @@ public final class Looper {
     running = null;
   }
 
-  /** Harness: the queue whose next message was sent first, or null when all are empty. */
-  public static Looper next() {
+  /**
+   * Harness: the queue whose next message was sent first, or null when all are empty; only the
+   * queue of that name when one is given.
+   */
+  public static Looper next(String only) {
     Looper first = null;
     for (Looper looper : ALL) {
+      if (only != null && !only.equals(looper.name)) continue;
       Message head = looper.queue.peek();
       if (head != null && (first == null || head.order < first.queue.peek().order)) first = looper;
     }

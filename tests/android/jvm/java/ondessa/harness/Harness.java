@@ -74,7 +74,7 @@ public final class Harness {
       case "start": return start(command);
       case "configure": return configure(command);
       case "post": return post(command);
-      case "settle": return new JSONObject().put("ran", settle());
+      case "settle": return new JSONObject().put("ran", settle(command.isNull("only") ? null : command.getString("only")));
       case "request": return request(command);
       case "navigate": return navigate(command);
       case "back": return asMain(() -> activity.onBackPressed());
@@ -119,10 +119,14 @@ public final class Harness {
     return new JSONObject();
   }
 
-  /** Runs every queued message, oldest first, each as its queue's thread. */
   private static int settle() {
+    return settle(null);
+  }
+
+  /** Runs every queued message (of the one named queue, when given), oldest first, each as its queue's thread. */
+  private static int settle(String only) {
     int steps = 0;
-    for (Looper looper; (looper = Looper.next()) != null; steps++) {
+    for (Looper looper; (looper = Looper.next(only)) != null; steps++) {
       if (steps == MAX_STEPS) throw new IllegalStateException("The app keeps posting messages");
       try {
         looper.runOne();
