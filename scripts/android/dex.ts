@@ -3,7 +3,7 @@ import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { handleMethodCall } from '../../src/platform/services/channel/codec.ts';
+import { MALFORMED_CALL } from '../../src/platform/services/channel/codec.ts';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
@@ -31,7 +31,6 @@ const DEX = path.join(ROOT, 'build/android/classes.dex');
 /** The app's minSdk: the dex uses nothing newer. */
 const API_LEVEL = 24;
 /** The ContentProvider of shared pictures answers under the package's own name. */
-const PROVIDER_AUTHORITY = `${ANDROID_APP.packageId}.pictures`;
 
 type Value = string | number;
 
@@ -52,12 +51,6 @@ function picturePathParts(): { prefix: string; suffix: string } {
 }
 
 /** The code of a call that is not a method call, as the codec answers one. */
-async function malformedCallCode(): Promise<string> {
-  const reply = await handleMethodCall(new TextEncoder().encode('['), () => null);
-  const [code] = JSON.parse(new TextDecoder().decode(reply!)) as [string];
-  return code;
-}
-
 async function appValues(): Promise<Record<string, Value>> {
   const { prefix, suffix } = picturePathParts();
   return {
@@ -73,11 +66,11 @@ async function appValues(): Promise<Record<string, Value>> {
     BRIDGE_OBJECT: ANDROID_APP.bridgeObject,
     RECEIVER: ANDROID_APP.receiver,
     LOG_TAG: ANDROID_APP.logTag,
-    PROVIDER_AUTHORITY,
+    PROVIDER_AUTHORITY: ANDROID_APP.providerAuthority,
     INVALID_ASSET,
     INVALID_LOCATION,
     WALLPAPER_FAILED,
-    MALFORMED_CALL: await malformedCallCode(),
+    MALFORMED_CALL,
   };
 }
 

@@ -51,11 +51,13 @@ export const AD_TRAIL_KEY = 'ondessa.ads.trail';
  * The Android app (android/, built by `npm run android`): its package, the https address its
  * WebView loads the build from (an address of its own, served from the APK's assets; `.invalid`
  * never resolves, so nothing of it can reach a network), the bridge object the native side puts
- * on the page, the page's function the native side answers through, and the logcat tag of the
- * app's console lines.
+ * on the page, the page's function the native side answers through, the logcat tag of the
+ * app's console lines, and the authority of the provider that hands shared files to other apps
+ * (android/AndroidManifest.xml names it too; the APK's tests hold the two together).
  */
 export const ANDROID_APP = Object.freeze({
   packageId: 'app.ondessa.gallery',
+  providerAuthority: 'app.ondessa.gallery.pictures',
   origin: 'https://ondessa.invalid',
   bridgeObject: 'OndessaNative',
   receiver: 'ondessaNativeReceive',

@@ -48,6 +48,9 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** The error code of a call that is not a JSON object with a string "method". */
+export const MALFORMED_CALL = 'MALFORMED_CALL';
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -128,7 +131,7 @@ export async function handleMethodCall(
   try {
     call = decodeMethodCall(bytes);
   } catch (error) {
-    return encodeError('MALFORMED_CALL', messageOf(error));
+    return encodeError(MALFORMED_CALL, messageOf(error));
   }
   try {
     return encodeSuccess(await handler(call));
