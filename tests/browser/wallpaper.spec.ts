@@ -15,6 +15,7 @@ import {
   middleOf,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  changedPicture,
   packagedPicture,
   pictureImage,
   startButton,
@@ -385,6 +386,11 @@ test.describe('set as wallpaper in a plain browser', () => {
           contentType: 'image/jpeg',
           body: Buffer.concat([packagedPicture(1).subarray(0, 20_000), Buffer.from([0xff, 0xd9])]),
         }),
+    ],
+    [
+      'a picture answered 200 with a JPEG file of its length with other bytes',
+      (page) =>
+        answerPicture(page, { status: 200, contentType: 'image/jpeg', body: changedPicture(1) }),
     ],
     [
       'the browser refusing the save',
