@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { AD_TRAIL_KEY, FRAME } from '../../src/platform/shared_values';
 import { ADS } from '../design';
 import {
+  adDrawingsIn,
   APP_WITHOUT_ADS,
   closeAdButton,
   DEVICE_HOST_VIEW,
@@ -78,6 +79,7 @@ async function markRoutePushes(page: Page) {
 /** Presses "Empezar Aqui" and lets the interstitial come up over the gallery. */
 async function startWithAd(page: Page) {
   await startButton(page).click();
+  await adDrawingsIn(page);
   await page.clock.runFor(AD_SETTLES_MS);
   await settleScreensOnStoppedClock(page);
 }
@@ -110,6 +112,7 @@ test.describe('interstitial ad', () => {
     // The load is not answered yet: nothing covers the app.
     await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
 
+    await adDrawingsIn(page);
     await page.clock.runFor(AD_SETTLES_MS);
     await settleScreensOnStoppedClock(page);
     const ad = page.getByRole('dialog', { name: TEXT.testAd });
@@ -176,6 +179,7 @@ test.describe('interstitial ad', () => {
       dialog.showModal();
       button.focus();
     });
+    await adDrawingsIn(page);
     await page.clock.runFor(AD_SETTLES_MS);
     const ad = page.getByRole('dialog', { name: TEXT.testAd });
     expect(await ad.evaluate((element) => element.matches(':modal'))).toBe(true);
@@ -386,6 +390,7 @@ test.describe('ads in the device host', () => {
   test("the device's Back closes the interstitial and leaves the gallery", async ({ page }) => {
     const app = await openDevice(page);
     await startButton(app).click();
+    await adDrawingsIn(app);
     await page.clock.runFor(AD_SETTLES_MS);
     await expect(app.getByRole('dialog', { name: TEXT.testAd })).toBeVisible();
     await page.evaluate(() => window.deviceHost.back());
@@ -406,6 +411,7 @@ test.describe('ads in the device host', () => {
 
     await page.evaluate(() => window.deviceHost.setAdLoadFailure(false));
     await pictureCard(app, 1).click();
+    await adDrawingsIn(app);
     await page.clock.runFor(AD_SETTLES_MS);
     expect((await adConsole(page)).slice(1)).toEqual([
       'BannerAd event is MobileAdEvent.loaded',
@@ -433,6 +439,7 @@ async function adAndPageIn(page: Page) {
 /** From the start screen, past the interstitial, to picture 1 with its banner, by touch. */
 async function openPictureWithBanner(page: Page) {
   await startButton(page).tap();
+  await adDrawingsIn(page);
   await adAndPageIn(page);
   await pastDoubleTap(page);
   await closeAdButton(page).tap();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  adDrawingsIn,
   adClicksOnRecord,
   AppDriver,
   button,
@@ -206,6 +207,7 @@ const cases: Case[] = [
  */
 async function tapTwice(page: Page, finger: Finger, point: Point, gap: number) {
   await finger.tap(point);
+  await adDrawingsIn(page);
   await page.clock.runFor(gap);
   await page.evaluate((ms) => {
     for (const animation of document.getAnimations()) {

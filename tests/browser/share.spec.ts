@@ -12,6 +12,7 @@ import {
   openSettledPicture,
   openSettledPictureInDeviceHost,
   packagedDigest,
+  changedPicture,
   packagedPicture,
   pictureBackButton,
   pictureImage,
@@ -157,7 +158,8 @@ test.describe('sharing in the browser', () => {
     });
   }
 
-  // A 404, and two answers of 200 that are not the picture: a network's sign-in page, a body cut short.
+  // A 404, and answers of 200 that are not the picture: a network's sign-in page, a body cut short,
+  // a JPEG file of the picture's length with other bytes.
   const unreadable: [string, { status: number; contentType?: string; body: string | Buffer }][] = [
     ['answered 404', { status: 404, body: '' }],
     [
@@ -167,6 +169,10 @@ test.describe('sharing in the browser', () => {
     [
       'answered 200 with a body cut short',
       { status: 200, contentType: 'image/jpeg', body: packagedPicture(1).subarray(0, 20_000) },
+    ],
+    [
+      'answered 200 with a JPEG file of its length with other bytes',
+      { status: 200, contentType: 'image/jpeg', body: changedPicture(1) },
     ],
   ];
   for (const [answered, answer] of unreadable) {

@@ -15,6 +15,7 @@ import {
   middleOf,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  changedPicture,
   packagedPicture,
   pictureImage,
   startButton,
@@ -387,6 +388,11 @@ test.describe('set as wallpaper in a plain browser', () => {
         }),
     ],
     [
+      'a picture answered 200 with a JPEG file of its length with other bytes',
+      (page) =>
+        answerPicture(page, { status: 200, contentType: 'image/jpeg', body: changedPicture(1) }),
+    ],
+    [
       'the browser refusing the save',
       async (page) => {
         await page.evaluate(() => {
@@ -410,7 +416,7 @@ test.describe('set as wallpaper in a plain browser', () => {
     ],
   ];
   for (const [refusal, refuse] of refusals) {
-    test(`${refusal} is a platform failure: no file, no notice, and the next OK saves`, async ({
+    test(`${refusal} is a platform failure: no file, no notice, and OK pressed again saves`, async ({
       page,
       log,
     }) => {
@@ -423,7 +429,16 @@ test.describe('set as wallpaper in a plain browser', () => {
       await expect(noticeOf(page)).toHaveCount(0);
 
       await undo();
-      await button(dialog, TEXT.ok).tap();
+      // A press while the refused read is still being checked is that same request, answered as
+      // it is; how long the check takes is the machine's, not the page clock's. A press once it is
+      // over saves, and on the stopped clock that save still counts as starting for any press
+      // after it, which starts no second one.
+      await expect
+        .poll(async () => {
+          await button(dialog, TEXT.ok).tap();
+          return noticeOf(page).count();
+        })
+        .toBe(1);
       await expect(noticeOf(page)).toHaveText(savedText(1));
       await expect.poll(() => downloads.length).toBe(1);
       await expectSaved(downloads[0], 1);

@@ -56,6 +56,16 @@ export const adClicksOnRecord = (view: Page | Frame) =>
       ).length,
   );
 
+/**
+ * Waits for the ads' drawings, a chunk of their own that the page fetches at its first touch or
+ * key: it comes over the network in real time, which the stopped clock does not hold, and an ad
+ * is loaded only once it is in. The ads' layer joins the app's frame when it is. Call after that
+ * first press and before moving the clock past an ad's load, for the ad to come on the clock.
+ */
+export async function adDrawingsIn(view: Page | Frame): Promise<void> {
+  await expect(view.locator('.ad-layer')).toBeAttached();
+}
+
 /** On the stopped clock, long enough for the gallery to lay out its cards and its ad to come. */
 const GALLERY_READY_MS = 1000;
 /** On the stopped clock, long enough for the full-image screen's entrance effects to start. */

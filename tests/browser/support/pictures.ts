@@ -11,6 +11,16 @@ export function digestOf(bytes: Uint8Array): { size: number; sha256: string } {
 export const packagedPicture = (n: number): Buffer =>
   readFileSync(new URL(`../../../${PICTURES.path(n)}`, import.meta.url));
 
+/**
+ * Picture `n` with one byte in its middle changed: a JPEG file of the packaged length, begun and
+ * ended as the picture is, that is not the picture.
+ */
+export function changedPicture(n: number): Buffer {
+  const bytes = Buffer.from(packagedPicture(n));
+  bytes[bytes.length >> 1] ^= 0x01;
+  return bytes;
+}
+
 /** The size and SHA-256 of packaged picture `n`. */
 export const packagedDigest = (n: number) => digestOf(packagedPicture(n));
 

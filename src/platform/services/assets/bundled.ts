@@ -23,7 +23,7 @@ export class BundledAssetStore implements AssetStore {
     if (packagedPictureNumber(path) !== null) {
       // Loaded when first needed: the start screen reads no picture's bytes.
       const { checkPackagedPicture } = await import('./packaged_picture');
-      checkPackagedPicture(path, bytes);
+      await checkPackagedPicture(path, bytes);
     }
     return bytes;
   }

@@ -1,7 +1,7 @@
-import packagedLengths from 'virtual:packaged-picture-lengths';
+import packagedPictures from 'virtual:packaged-picture-records';
 import { checkPictureBytes } from './picture_bytes';
 
-/** Throws unless `bytes` are the packaged picture `path`, of the length the build recorded. */
-export function checkPackagedPicture(path: string, bytes: Uint8Array): void {
-  checkPictureBytes(path, bytes, packagedLengths[path]);
+/** Throws unless `bytes` are the packaged picture `path`, as the build recorded it. */
+export function checkPackagedPicture(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  return checkPictureBytes(path, bytes, packagedPictures[path]);
 }

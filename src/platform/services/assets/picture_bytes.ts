@@ -24,11 +24,47 @@ export function pictureBytesFault(bytes: Uint8Array, packagedLength?: number): s
   return null;
 }
 
+/** What the build recorded of a packaged picture's file. */
+export interface PackagedPictureRecord {
+  length: number;
+  /** The SHA-384 digest of its bytes, in lower-case hex. */
+  sha384: string;
+}
+
+/** The SHA-384 digest of `bytes`, in lower-case hex. */
+async function sha384Of(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
- * Throws an AssetNotFoundError unless `bytes` are the packaged picture `path`: the one check
- * between the network and every use of a picture's bytes (saving it, sharing it).
+ * Why `bytes` are not the packaged picture the build recorded as `packaged`, or null when they
+ * are: the length and the JPEG markers first, then the digest, which alone tells a JPEG file of
+ * the same length with other bytes (another picture, a changed one) from the picture.
  */
-export function checkPictureBytes(path: string, bytes: Uint8Array, packagedLength?: number): void {
-  const fault = pictureBytesFault(bytes, packagedLength);
+async function packagedPictureFault(
+  bytes: Uint8Array<ArrayBuffer>,
+  packaged: PackagedPictureRecord | undefined,
+): Promise<string | null> {
+  if (!packaged) return 'the build recorded no such picture';
+  const fault = pictureBytesFault(bytes, packaged.length);
+  if (fault) return fault;
+  // Only a secure context (https, or this machine) has the digest; without it nothing can tell.
+  if (!globalThis.crypto?.subtle) return 'its digest cannot be checked outside a secure context';
+  if ((await sha384Of(bytes)) !== packaged.sha384) return 'its bytes are not the packaged ones';
+  return null;
+}
+
+/**
+ * Rejects with an AssetNotFoundError unless `bytes` are the packaged picture `path`, as the
+ * build recorded it: the one check between the network and every use of a picture's bytes
+ * (saving it, sharing it).
+ */
+export async function checkPictureBytes(
+  path: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  packaged: PackagedPictureRecord | undefined,
+): Promise<void> {
+  const fault = await packagedPictureFault(bytes, packaged);
   if (fault) throw new AssetNotFoundError(path, `not the packaged picture: ${fault}`);
 }

@@ -21,47 +21,56 @@ interface OpenInterstitial {
   close: () => void;
 }
 
+type AdDrawings = typeof import('./ad_drawings');
+
+/**
+ * The views of the offline network's ads in the app's frame, as the network asks for them at
+ * each load: they come once the ads' drawings (a chunk of their own, with its stylesheet) are
+ * all here. The chunk is fetched at the first touch or key of the page, the press that leads to
+ * a first ad, so that the start screen's first showing carries none of it, and again at each
+ * load until it has come.
+ */
+export function frameAdViews(frame: HTMLElement, back: SystemBack): () => Promise<OfflineAdViews> {
+  let views: Promise<OfflineAdViews> | null = null;
+  const fetchViews = async (): Promise<OfflineAdViews> => {
+    try {
+      return new FrameAdViews(frame, back, await import('./ad_drawings'));
+    } catch (error) {
+      // Nothing of a failed fetch is kept: the next load fetches the whole of it again.
+      views = null;
+      console.warn(`The ads could not be drawn: ${String(error)}`);
+      throw error;
+    }
+  };
+  const viewsOnceDrawn = () => (views ??= fetchViews());
+  const early = () => void viewsOnceDrawn().catch(() => {});
+  for (const type of ['pointerdown', 'keydown']) {
+    frame.ownerDocument.addEventListener(type, early, { capture: true, once: true });
+  }
+  return viewsOnceDrawn;
+}
+
 /**
  * Draws the offline network's ads inside the app's frame, above every route, as a Preact root
  * of their own: banners in the order they were last displayed (the latest on top), an open
- * interstitial above them all, with the rest of the frame inert under it. The layer is added to
- * the frame on first use, after the app has rendered into it.
+ * interstitial above them all, with the rest of the frame inert under it. Its layer joins the
+ * frame when the drawings are in, after the app has rendered into it.
  */
-export class FrameAdViews implements OfflineAdViews {
+class FrameAdViews implements OfflineAdViews {
   /** In the order they were last placed. */
   private readonly banners = new Map<string, ShownBanner>();
   private readonly interstitials = new Map<string, OpenInterstitial>();
-  private layer: HTMLElement | null = null;
+  private readonly layer: HTMLElement;
   private releaseFrame: (() => void) | null = null;
-  private drawings: AdDrawings | null = null;
-  private loading = false;
 
   constructor(
     private readonly frame: HTMLElement,
     private readonly back: SystemBack,
+    private readonly drawings: AdDrawings,
   ) {
-    // Fetched at the first touch or key of the page, the press that leads to a first ad, so
-    // that the start screen's first showing carries none of them.
-    const early = () => this.loadDrawings();
-    for (const type of ['pointerdown', 'keydown']) {
-      frame.ownerDocument.addEventListener(type, early, { capture: true, once: true });
-    }
-  }
-
-  private loadDrawings() {
-    if (this.loading) return;
-    this.loading = true;
-    import('./ad_drawings').then(
-      (drawings) => {
-        this.drawings = drawings;
-        if (this.banners.size > 0 || this.interstitials.size > 0) this.update();
-      },
-      (error: unknown) => {
-        // Tried again when an ad is next displayed.
-        this.loading = false;
-        console.warn(`The ads could not be drawn: ${String(error)}`);
-      },
-    );
+    this.layer = frame.ownerDocument.createElement('div');
+    this.layer.className = 'ad-layer';
+    frame.append(this.layer);
   }
 
   interstitial(id: string, handlers: AdViewHandlers): InterstitialView {
@@ -99,15 +108,13 @@ export class FrameAdViews implements OfflineAdViews {
 
   private update() {
     const covered = this.interstitials.size > 0;
-    const layer = this.ensureLayer();
+    const layer = this.layer;
     // The app takes input again before the ad gives the focus back to it.
     if (!covered && this.releaseFrame) {
       this.releaseFrame();
       this.releaseFrame = null;
     }
-    if (!this.drawings) this.loadDrawings();
-    // Until their chunk has come, the ads keep their place in the layer and draw nothing.
-    const { Banner, Interstitial } = this.drawings ?? NOT_DRAWN;
+    const { Banner, Interstitial } = this.drawings;
     render(
       <>
         {[...this.banners].map(([id, banner]) => (
@@ -136,23 +143,7 @@ export class FrameAdViews implements OfflineAdViews {
     );
     if (covered) this.releaseFrame ??= makeInert(this.frame, layer);
   }
-
-  private ensureLayer(): HTMLElement {
-    if (!this.layer) {
-      this.layer = this.frame.ownerDocument.createElement('div');
-      this.layer.className = 'ad-layer';
-      this.frame.append(this.layer);
-    }
-    return this.layer;
-  }
 }
-
-type AdDrawings = typeof import('./ad_drawings');
-
-const NOT_DRAWN: Record<keyof AdDrawings, () => null> = {
-  Banner: () => null,
-  Interstitial: () => null,
-};
 
 /**
  * Makes every element of `frame` but `keep` inert; returns the undo, which leaves alone what was

@@ -1,7 +1,7 @@
 import { systemBack, type SystemBack } from '../../../shell/system_back';
 import { OfflineAdNetwork } from './network';
 import { offlineAdSwitches } from './switches';
-import { FrameAdViews } from './frame_views';
+import { frameAdViews } from './frame_views';
 
 /** The app's ad network: its own offline ads, drawn in `frame`, with the page's switches. */
 export function offlineAdNetwork(
@@ -10,5 +10,5 @@ export function offlineAdNetwork(
   win: Window = window,
 ): OfflineAdNetwork {
   const { failLoad, trail } = offlineAdSwitches(win);
-  return new OfflineAdNetwork({ views: new FrameAdViews(frame, back), failLoad, trail });
+  return new OfflineAdNetwork({ views: frameAdViews(frame, back), failLoad, trail });
 }

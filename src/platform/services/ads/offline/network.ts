@@ -10,8 +10,9 @@ import {
 } from '../definitions';
 
 /**
- * How long the network takes to answer a load. Long enough that a `show` right after `load`
- * has to wait for it, as it does on a real network; a timer, so tests step it with their clock.
+ * How long the network takes at least to answer a load. Long enough that a `show` right after
+ * `load` has to wait for it, as it does on a real network; a timer, so tests step it with their
+ * clock.
  */
 export const LOAD_MS = 50;
 
@@ -60,7 +61,11 @@ export type OfflineAdCall =
   | { call: 'event'; ad: string; event: MobileAdEvent };
 
 export interface OfflineAdNetworkOptions {
-  views: OfflineAdViews;
+  /**
+   * Asked at each load: fetches everything the ads draw and answers the views that draw them
+   * once all of it is here; rejects when it cannot be fetched, and fetches again when asked next.
+   */
+  views: () => Promise<OfflineAdViews>;
   /** Asked at each load: whether the network is to answer it with failedToLoad. */
   failLoad?: () => boolean;
   /** Where every call and event is recorded, for tests; nothing is recorded without it. */
@@ -69,9 +74,11 @@ export interface OfflineAdNetworkOptions {
 
 /**
  * The app's own offline ad network: it serves only ads of its own, labelled as test ads and
- * drawn on the device, so no request leaves the app. A load answers after `LOAD_MS`; a `show`
- * issued before that waits for it, and comes to nothing if the load fails. Events reach the
- * listener as tasks of their own.
+ * drawn on the device, so no request leaves the app. An ad is loaded only once everything it
+ * draws is here: a load answers `loaded` after `LOAD_MS` and its drawing are both in, and
+ * `failedToLoad` when the drawing cannot be fetched, which the next load fetches again. A
+ * `show` issued before the answer waits for it, and comes to nothing if the load fails. Events
+ * reach the listener as tasks of their own.
  */
 export class OfflineAdNetwork implements AdClient {
   private count = 0;
@@ -136,10 +143,14 @@ function taskQueue(): (task: () => void) => void {
   };
 }
 
-type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
+/** Where the last load stands; once loaded, with the views that draw the ad. */
+type LoadState =
+  { stage: 'none' | 'loading' | 'failed' } | { stage: 'loaded'; views: OfflineAdViews };
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 abstract class OfflineAd implements MobileAd {
-  private state: LoadState = 'none';
+  private state: LoadState = { stage: 'none' };
   /** Whether the content of the last load has been on screen. */
   private displayed = false;
   private waitingShow: Placement | null = null;
@@ -153,8 +164,9 @@ abstract class OfflineAd implements MobileAd {
   load(): Promise<boolean> {
     this.options.trail?.push({ call: 'load', ad: this.id });
     const fails = this.options.failLoad?.() ?? false;
-    this.state = 'loading';
-    setTimeout(() => this.loadAnswered(fails), LOAD_MS);
+    this.state = { stage: 'loading' };
+    const views = fails ? Promise.resolve(null) : this.options.views().catch(() => null);
+    void Promise.all([views, delay(LOAD_MS)]).then(([drawn]) => this.loadAnswered(drawn));
     return Promise.resolve(true);
   }
 
@@ -165,15 +177,16 @@ abstract class OfflineAd implements MobileAd {
   ): Promise<boolean> {
     const placement = { anchorType, anchorOffset, horizontalCenterOffset };
     this.options.trail?.push({ call: 'show', ad: this.id, ...placement });
-    if (this.state === 'loading') {
+    const state = this.state;
+    if (state.stage === 'loading') {
       this.waitingShow = placement;
       return Promise.resolve(true);
     }
-    return Promise.resolve(this.state === 'loaded' && this.put(placement));
+    return Promise.resolve(state.stage === 'loaded' && this.put(state.views, placement));
   }
 
   /** Puts the content on screen; `fresh` when it is the first time for this load's content. */
-  protected abstract display(placement: Placement, fresh: boolean): boolean;
+  protected abstract display(views: OfflineAdViews, placement: Placement, fresh: boolean): boolean;
 
   protected emit(event: MobileAdEvent): void {
     this.options.deliver(() => {
@@ -191,24 +204,25 @@ abstract class OfflineAd implements MobileAd {
     closed: () => this.emit(MobileAdEvent.closed),
   };
 
-  private put(placement: Placement): boolean {
-    const shown = this.display(placement, !this.displayed);
+  private put(views: OfflineAdViews, placement: Placement): boolean {
+    const shown = this.display(views, placement, !this.displayed);
     if (shown) this.displayed = true;
     return shown;
   }
 
-  private loadAnswered(fails: boolean) {
+  /** `views` is null when the load failed: nothing of it is drawn. */
+  private loadAnswered(views: OfflineAdViews | null) {
     const waiting = this.waitingShow;
     this.waitingShow = null;
     this.displayed = false;
-    if (fails) {
-      this.state = 'failed';
+    if (!views) {
+      this.state = { stage: 'failed' };
       this.emit(MobileAdEvent.failedToLoad);
       return;
     }
-    this.state = 'loaded';
+    this.state = { stage: 'loaded', views };
     this.emit(MobileAdEvent.loaded);
-    if (waiting) this.put(waiting);
+    if (waiting) this.put(views, waiting);
   }
 }
 
@@ -216,8 +230,8 @@ abstract class OfflineAd implements MobileAd {
 class OfflineInterstitial extends OfflineAd {
   private view: InterstitialView | null = null;
 
-  protected display(_placement: Placement, fresh: boolean): boolean {
-    this.view ??= this.options.views.interstitial(this.id, this.handlers);
+  protected display(views: OfflineAdViews, _placement: Placement, fresh: boolean): boolean {
+    this.view ??= views.interstitial(this.id, this.handlers);
     if (!fresh || this.view.isOpen) return false;
     this.view.open();
     this.emit(MobileAdEvent.opened);
@@ -240,8 +254,8 @@ class OfflineBanner extends OfflineAd implements BannerAd {
     super(id, options, listener);
   }
 
-  protected display(placement: Placement, fresh: boolean): boolean {
-    this.view ??= this.options.views.banner(this.id, this.width, this.height, this.handlers);
+  protected display(views: OfflineAdViews, placement: Placement, fresh: boolean): boolean {
+    this.view ??= views.banner(this.id, this.width, this.height, this.handlers);
     this.view.place(placement);
     if (fresh) this.emit(MobileAdEvent.impression);
     return true;

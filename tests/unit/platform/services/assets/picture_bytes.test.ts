@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { packagedPictureRecords } from '../../../../../scripts/vite/packaged_images';
 import { AssetNotFoundError } from '../../../../../src/platform/services/assets/definitions';
 import {
   checkPictureBytes,
@@ -12,6 +13,8 @@ const tinyJpeg = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 2, 0xff, 0xd9);
 const portalPage = new TextEncoder().encode(
   '<!doctype html><title>Sign in to the network</title><form method="post"></form>',
 );
+
+const pictures = readdirSync('images').filter((name) => name.endsWith('.jpg'));
 
 describe('pictureBytesFault', () => {
   it.each([
@@ -48,7 +51,6 @@ describe('pictureBytesFault', () => {
     expect(pictureBytesFault(answer, length)).toMatch(fault);
   });
 
-  const pictures = readdirSync('images').filter((name) => name.endsWith('.jpg'));
   it.each(pictures)('takes the packaged %s, and refuses it one byte short', (name) => {
     const picture = new Uint8Array(readFileSync(`images/${name}`));
     expect(pictureBytesFault(picture, picture.length)).toBeNull();
@@ -58,15 +60,59 @@ describe('pictureBytesFault', () => {
 });
 
 describe('checkPictureBytes', () => {
-  it('fails as an asset that could not be loaded, naming the path and the fault', () => {
-    const check = () => checkPictureBytes('images/ondessa4.jpg', portalPage, 1234);
-    expect(check).toThrow(AssetNotFoundError);
-    expect(check).toThrow(
-      /^Unable to load asset: "images\/ondessa4\.jpg" \(not the packaged picture: it came as \d+ bytes, not the packaged 1234\)$/,
-    );
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** What the build records of each packaged picture, as it writes it for the app. */
+  const records = packagedPictureRecords();
+  const path = 'images/ondessa1.jpg';
+  const picture = new Uint8Array(readFileSync(path));
+  /** Picture 1 with one byte in its middle changed: the same length, begun and ended the same. */
+  const changed = picture.slice();
+  changed[changed.length >> 1] ^= 0x01;
+
+  it.each(pictures)('passes the packaged %s against the build’s record', async (name) => {
+    const file = new Uint8Array(readFileSync(`images/${name}`));
+    await expect(
+      checkPictureBytes(`images/${name}`, file, records[`images/${name}`]),
+    ).resolves.toBe(undefined);
   });
 
-  it('passes the packaged bytes', () => {
-    expect(() => checkPictureBytes('images/ondessa4.jpg', tinyJpeg, 8)).not.toThrow();
+  it.each([
+    [
+      'a JPEG file of the packaged length with other bytes',
+      changed,
+      records[path],
+      /its bytes are not the packaged ones/,
+    ],
+    [
+      'another packaged picture',
+      new Uint8Array(readFileSync('images/ondessa2.jpg')),
+      records[path],
+      /came as \d+ bytes, not the packaged/,
+    ],
+    ['a captive portal’s page', portalPage, records[path], /came as \d+ bytes, not the packaged/],
+    [
+      'the picture, where the build recorded nothing of it',
+      picture,
+      undefined,
+      /recorded no such picture/,
+    ],
+  ])(
+    'refuses %s as an asset that could not be loaded, naming the path and the fault',
+    async (_, answer, record, fault) => {
+      const check = checkPictureBytes(path, answer, record);
+      await expect(check).rejects.toThrow(AssetNotFoundError);
+      await expect(check).rejects.toThrow(
+        /^Unable to load asset: "images\/ondessa1\.jpg" \(not the packaged picture: .+\)$/,
+      );
+      await expect(check).rejects.toThrow(fault);
+    },
+  );
+
+  it('refuses even the picture where no digest can be made (outside a secure context)', async () => {
+    vi.stubGlobal('crypto', undefined);
+    await expect(checkPictureBytes(path, picture, records[path])).rejects.toThrow(
+      /digest cannot be checked/,
+    );
   });
 });

@@ -46,23 +46,45 @@ function fakeViews() {
 
 const targeting = { keywords: ['a'], contentUrl: 'https://x.example/', testDevices: [] };
 
-function setUp(failLoad = () => false) {
+/** A promise and the hands that settle it. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+interface SetUpOptions {
+  failLoad?: () => boolean;
+  /** The fetch of the ads' drawings, once per time the network asks; here at once by default. */
+  drawings?: () => Promise<void>;
+}
+
+function setUp({ failLoad = () => false, drawings = () => Promise.resolve() }: SetUpOptions = {}) {
   const fake = fakeViews();
   const trail: OfflineAdCall[] = [];
   const events: string[] = [];
-  const network = new OfflineAdNetwork({ views: fake.views, failLoad, trail });
+  let fetches = 0;
+  const views = () => (fetches++, drawings().then(() => fake.views));
+  const network = new OfflineAdNetwork({ views, failLoad, trail });
   const listener = (event: MobileAdEvent) => events.push(event);
   return {
     ...fake,
     trail,
     events,
+    fetches: () => fetches,
     interstitial: () => network.createInterstitial('unit', targeting, listener),
     banner: () => network.createBanner('unit', targeting, listener, 468, 60),
   };
 }
 
+type Fixture = ReturnType<typeof setUp>;
+
+/** Moves the clock on, with the promise work each timer sets off. */
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
 /** Delivers the events queued so far. */
-const nextTask = () => vi.runAllTimers();
+const nextTask = () => vi.runAllTimersAsync();
 
 const showAtBottom = (ad: MobileAd) => ad.show(AnchorType.bottom, 0, 0);
 
@@ -75,12 +97,12 @@ describe('OfflineAdNetwork', () => {
     const ad = t.interstitial();
     expect(await ad.load()).toBe(true);
     expect(await showAtBottom(ad)).toBe(true);
-    vi.advanceTimersByTime(LOAD_MS - 1);
+    await advance(LOAD_MS - 1);
     expect(t.opens()).toBe(0);
-    vi.advanceTimersByTime(1);
+    await advance(1);
     expect(t.opens()).toBe(1);
     expect(t.events).toEqual([]);
-    nextTask();
+    await nextTask();
     expect(t.events).toEqual([
       MobileAdEvent.loaded,
       MobileAdEvent.opened,
@@ -88,15 +110,15 @@ describe('OfflineAdNetwork', () => {
     ]);
   });
 
-  it('delivers events as tasks, never inside the call that caused them', () => {
+  it('delivers events as tasks, never inside the call that caused them', async () => {
     const t = setUp();
     const ad = t.interstitial();
     ad.load();
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     showAtBottom(ad);
     expect(t.opens()).toBe(1);
     expect(t.events).toEqual([]);
-    nextTask();
+    await nextTask();
     expect(t.events).toEqual([
       MobileAdEvent.loaded,
       MobileAdEvent.opened,
@@ -104,27 +126,102 @@ describe('OfflineAdNetwork', () => {
     ]);
   });
 
-  it.each([
-    ['interstitial', (t: ReturnType<typeof setUp>) => t.interstitial()],
-    ['banner', (t: ReturnType<typeof setUp>) => t.banner()],
-  ])(
-    'reports a failed load of the %s only as failedToLoad, and shows nothing',
+  const formats = [
+    ['interstitial', (t: Fixture) => t.interstitial()],
+    ['banner', (t: Fixture) => t.banner()],
+  ] as const;
+
+  it.each(formats)(
+    'with the failure switch on, answers a load of the %s only with failedToLoad, and fetches and shows nothing',
     async (_n, make) => {
-      const t = setUp(() => true);
+      const t = setUp({ failLoad: () => true });
       const ad = make(t);
       expect(await ad.load()).toBe(true);
       showAtBottom(ad);
-      vi.advanceTimersByTime(LOAD_MS + 10);
+      await advance(LOAD_MS + 10);
       expect(t.events).toEqual([MobileAdEvent.failedToLoad]);
       expect(t.made).toEqual([]);
+      expect(t.fetches()).toBe(0);
       expect(await showAtBottom(ad)).toBe(false);
     },
   );
 
+  describe('loads an ad only once its drawings are in', () => {
+    /** What a shown load of each format reports once it is displayed. */
+    const shown = {
+      interstitial: [MobileAdEvent.loaded, MobileAdEvent.opened, MobileAdEvent.impression],
+      banner: [MobileAdEvent.loaded, MobileAdEvent.impression],
+    };
+
+    it.each(formats)(
+      'answers the %s loaded only after its drawings resolve, however long after the answer time',
+      async (format, make) => {
+        const drawings = deferred();
+        const t = setUp({ drawings: () => drawings.promise });
+        const ad = make(t);
+        ad.load();
+        showAtBottom(ad);
+        await advance(10 * LOAD_MS);
+        await nextTask();
+        expect(t.events).toEqual([]);
+        expect(t.made).toEqual([]);
+        drawings.resolve();
+        await advance(0);
+        expect(t.made).toHaveLength(1);
+        await nextTask();
+        expect(t.events).toEqual(shown[format]);
+      },
+    );
+
+    it.each(formats)(
+      'answers the %s failedToLoad when its drawings reject, draws nothing and takes no show',
+      async (_n, make) => {
+        const drawings = deferred();
+        const t = setUp({ drawings: () => drawings.promise });
+        const ad = make(t);
+        ad.load();
+        showAtBottom(ad);
+        drawings.reject(new Error('offline'));
+        await advance(LOAD_MS - 1);
+        expect(t.events).toEqual([]);
+        await advance(1);
+        await nextTask();
+        expect(t.events).toEqual([MobileAdEvent.failedToLoad]);
+        expect(t.made).toEqual([]);
+        expect(await showAtBottom(ad)).toBe(false);
+        await nextTask();
+        expect(t.made).toEqual([]);
+      },
+    );
+
+    it.each(formats)(
+      'fetches the drawings again at the next load of the %s after a failed fetch, and shows it',
+      async (format, make) => {
+        const fetches = [() => Promise.reject(new Error('offline')), () => Promise.resolve()];
+        const t = setUp({ drawings: () => fetches.shift()!() });
+        const ad = make(t);
+        ad.load();
+        showAtBottom(ad);
+        await advance(LOAD_MS);
+        await nextTask();
+        expect(t.events).toEqual([MobileAdEvent.failedToLoad]);
+        expect(t.fetches()).toBe(1);
+
+        ad.load();
+        showAtBottom(ad);
+        await advance(LOAD_MS);
+        await nextTask();
+        expect(t.fetches()).toBe(2);
+        expect(t.made).toHaveLength(1);
+        expect(t.events).toEqual([MobileAdEvent.failedToLoad, ...shown[format]]);
+      },
+    );
+  });
+
   it('does not accept a show before any load', async () => {
     const t = setUp();
     expect(await showAtBottom(t.banner())).toBe(false);
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     expect(t.made).toEqual([]);
   });
 
@@ -133,15 +230,15 @@ describe('OfflineAdNetwork', () => {
     const ad = t.interstitial();
     ad.load();
     showAtBottom(ad);
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     t.closeInterstitial();
     expect(await showAtBottom(ad)).toBe(false);
     ad.load();
     showAtBottom(ad);
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     expect(t.opens()).toBe(2);
     expect(t.made).toHaveLength(1);
-    nextTask();
+    await nextTask();
     expect(t.events.filter((e) => e === MobileAdEvent.closed)).toHaveLength(1);
     expect(t.events.filter((e) => e === MobileAdEvent.impression)).toHaveLength(2);
   });
@@ -151,9 +248,9 @@ describe('OfflineAdNetwork', () => {
     const ad = t.interstitial();
     ad.load();
     showAtBottom(ad);
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     ad.load();
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     expect(await showAtBottom(ad)).toBe(false);
     t.closeInterstitial();
     expect(await showAtBottom(ad)).toBe(true);
@@ -164,50 +261,51 @@ describe('OfflineAdNetwork', () => {
     const t = setUp();
     const ad = t.banner();
     ad.load();
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     expect(await showAtBottom(ad)).toBe(true);
     expect(await showAtBottom(ad)).toBe(true);
   });
 
-  it('keeps one view per banner, placed again on every show, one impression per load', () => {
+  it('keeps one view per banner, placed again on every show, one impression per load', async () => {
     const t = setUp();
     const ad = t.banner();
     for (let tap = 0; tap < 3; tap++) {
       ad.load();
       ad.show(AnchorType.bottom, 0, 0);
-      vi.advanceTimersByTime(LOAD_MS);
+      await advance(LOAD_MS);
     }
     ad.show(AnchorType.top, 5, -3);
-    nextTask();
+    await nextTask();
     expect(t.made.map((m) => m.id)).toEqual(['banner-1']);
     expect(t.placed).toHaveLength(4);
     expect(t.placed[3]).toEqual({ anchorType: 'top', anchorOffset: 5, horizontalCenterOffset: -3 });
     expect(t.events.filter((e) => e === MobileAdEvent.impression)).toHaveLength(3);
   });
 
-  it('reports a tap on an ad as clicked, then leftApplication', () => {
+  it('reports a tap on an ad as clicked, then leftApplication', async () => {
     const t = setUp();
     const ad = t.banner();
     ad.load();
     showAtBottom(ad);
-    nextTask();
+    await nextTask();
     t.events.length = 0;
     t.made[0].handlers.clicked();
-    nextTask();
+    await nextTask();
     expect(t.events).toEqual([MobileAdEvent.clicked, MobileAdEvent.leftApplication]);
   });
 
-  it('records calls and events in order, with the targeting as received', () => {
+  it('records calls and events in order, with the targeting as received', async () => {
     const t = setUp();
     const birthday = new Date(Date.UTC(2026, 5, 1, 8));
-    const ad = new OfflineAdNetwork({ views: t.views, trail: t.trail }).createInterstitial(
+    const views = () => Promise.resolve(t.views);
+    const ad = new OfflineAdNetwork({ views, trail: t.trail }).createInterstitial(
       'unit-x',
       { ...targeting, birthday, gender: 'male' },
       () => {},
     );
     ad.load();
     showAtBottom(ad);
-    vi.advanceTimersByTime(LOAD_MS);
+    await advance(LOAD_MS);
     expect(t.trail.map((c) => (c.call === 'event' ? c.event : c.call))).toEqual([
       'create',
       'load',
@@ -225,7 +323,7 @@ describe('OfflineAdNetwork', () => {
         gender: 'male',
       },
     });
-    nextTask();
+    await nextTask();
     expect(t.trail.slice(3).map((c) => c.call === 'event' && c.event)).toEqual([
       MobileAdEvent.loaded,
       MobileAdEvent.opened,
