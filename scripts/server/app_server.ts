@@ -14,6 +14,7 @@ import { notFoundHtml } from './not_found_page.ts';
 import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
+import { inTurn } from './connection_turns.ts';
 import { announcesBody, closeWithoutReading } from './unread_body.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
@@ -156,7 +157,8 @@ function respond(req: IncomingMessage, res: ServerResponse, options: AppServerOp
 /** Starts the app's server on `root`; resolves once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const { host = '127.0.0.1', port = 0 } = options;
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => respond(req, res, options);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) =>
+    inTurn(res, () => respond(req, res, options));
   const server = createServer({ requireHostHeader: false }, onRequest);
   server.on('clientError', answerClientError);
   // Node would answer these by itself: CONNECT by closing the connection, an Expect header other
@@ -166,7 +168,7 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
     endWith(socket, rawAnswer(405, ALLOW));
   });
   server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    refuse(res, 417);
+    inTurn(res, () => refuse(res, 417));
   });
   server.on('checkContinue', onRequest);
 

@@ -283,6 +283,34 @@ describe('bodies that the server does not read', () => {
   );
 });
 
+describe('pipelined requests', () => {
+  it('a connection that reads gets every answer, in the order of its requests', async () => {
+    const files = [
+      { path: '/data.bin', status: 200, length: DATA.length },
+      { path: '/missing', status: 404 },
+      {
+        path: '/index.html',
+        status: 200,
+        length: Buffer.byteLength(String(FIXTURE['index.html'])),
+      },
+    ];
+    const sequence = Array.from({ length: 60 }, (_, i) => files[i % files.length]!);
+    const raw = sequence.map(({ path }) => `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
+    const answer = await rawRequest(
+      server.url,
+      `${raw}GET /sw.js HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
+    const heads = [...answer.matchAll(/HTTP\/1\.1 (\d+)[^]*?content-length: (\d+)/gi)];
+    expect(heads.map(([, status]) => Number(status))).toEqual([
+      ...sequence.map((f) => f.status),
+      200,
+    ]);
+    sequence.forEach(({ length }, i) => {
+      if (length !== undefined) expect(Number(heads[i]![2])).toBe(length);
+    });
+  });
+});
+
 describe('requests that Node answers before our handler', () => {
   const host = 'Host: 127.0.0.1\r\n';
   it.each([
