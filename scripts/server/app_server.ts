@@ -1,6 +1,6 @@
 // The app's HTTP server: a built folder on a port of its own, for `npm start`, the browser tests
 // and the bench. Every request gets an answer and every answer carries the security headers; no
-// request can stop the server, and none makes it read a body.
+// request can stop the server, and none makes it read a body whole.
 import {
   createServer,
   STATUS_CODES,
@@ -15,7 +15,7 @@ import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
 import { inTurn } from './connection_turns.ts';
-import { announcesBody, closeWithoutReading } from './unread_body.ts';
+import { announcesBody, closeAfterLinger } from './unread_body.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
 
@@ -78,7 +78,7 @@ const answerStatus = (res: ServerResponse, status: number, extra?: OutgoingHttpH
 
 /** Refuses a request whose body is not to be read, and closes its connection. */
 function refuse(res: ServerResponse, status: number, extra?: OutgoingHttpHeaders) {
-  closeWithoutReading(res);
+  closeAfterLinger(res);
   answerStatus(res, status, extra);
 }
 

@@ -59,6 +59,9 @@ export function inTurn(res: ServerResponse, start: Start): void {
     else next(socket, turns);
   };
   const run = () => {
+    // The client was told that the connection closes (a refused body's answer) and sent on
+    // regardless: there is nothing to answer it on.
+    if (socket.writableEnded) return void socket.destroy();
     turns.busy = true;
     res.once('finish', afterThis);
     start();
