@@ -106,6 +106,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (announcesBody(req)) return refuse(res, 400);
   // Node would answer this one by itself, without our headers (requireHostHeader below).
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
+  // Node keeps the first of several: which host is meant is anyone's guess (RFC 9112, 3.2).
+  if ((req.headersDistinct.host?.length ?? 0) > 1) return answerStatus(res, 400);
   const target = targetPath(req.url ?? '');
   if (target === undefined) return answerStatus(res, 400);
   const { base = '/' } = options;

@@ -389,6 +389,22 @@ describe('requests that Node answers before our handler', () => {
   });
 });
 
+describe('Host', () => {
+  // RFC 9112, section 3.2: a request with more than one Host line gets 400, whatever its version.
+  it.each([
+    { what: 'two Host lines', version: '1.1', hosts: ['a', 'b'], status: 400 },
+    { what: 'the same Host twice', version: '1.1', hosts: ['a', 'a'], status: 400 },
+    { what: 'two Host lines in HTTP/1.0', version: '1.0', hosts: ['a', 'b'], status: 400 },
+    { what: 'one Host line', version: '1.1', hosts: ['a'], status: 200 },
+  ])('$what: $status', async ({ version, hosts, status }) => {
+    const lines = hosts.map((host) => `Host: ${host}\r\n`).join('');
+    const raw = `GET / HTTP/${version}\r\n${lines}Connection: close\r\n\r\n`;
+    const answer = parseRawAnswer(await rawRequest(server.url, raw));
+    expect(answer.status).toBe(status);
+    expectSecurityHeaders(answer.headers);
+  });
+});
+
 describe('addresses that are not a file', () => {
   it.each(['/does/not/exist', '/images/', '/images', '/assets/x', '/.hidden', '/%E0%A4%A'])(
     '%s gets an answer of ours and the server goes on',
