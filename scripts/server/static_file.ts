@@ -10,15 +10,11 @@ import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
+import { COPIES, isContent } from './build_content.ts';
 import { ifRangeHolds } from './if_range.ts';
 import { headersFor } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 
-/** The compressed copies the build may hold beside a file, best first. */
-const COPIES = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-] as const;
 const PREFERRED = COPIES.map((copy) => copy.encoding);
 
 /** Why a file could not be sent: `send`'s HTTP error, with the headers that go with it. */
@@ -113,7 +109,7 @@ export async function sendFile(
   }
   const realRoot = await realpath(root);
   const file = await resolveInside(realRoot, join(realRoot, decoded));
-  if (file === undefined) {
+  if (file === undefined || !isContent(file)) {
     failed({ status: 404, message: 'Not found' });
     return;
   }

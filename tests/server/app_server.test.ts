@@ -41,6 +41,7 @@ const FIXTURE: Record<string, string | Buffer> = {
   'assets/app-Ab12Cd34.js': 'export {};',
   'images/picture.jpg': DATA,
   'icons/icon.png': DATA,
+  _headers: '/*\n  X-Frame-Options: DENY\n',
 };
 
 /** data.bin's time of change, as Last-Modified gives it. */
@@ -419,6 +420,23 @@ describe('addresses that are not a file', () => {
       await expectStillServing();
     },
   );
+
+  // The header file of static hosts and the compressed copies are files of the build, not of the
+  // app: a copy goes out only in place of its file.
+  it.each([
+    { path: '/_headers', accept: 'identity' },
+    { path: '/%5Fheaders', accept: 'identity' },
+    { path: '/assets/..%2f_headers', accept: 'identity' },
+    { path: '/app.js.br', accept: 'br' },
+    { path: '/app.js.gz', accept: 'gzip' },
+    { path: '/app.js.br', accept: 'identity' },
+  ])('$path (Accept-Encoding: $accept) is not found', async ({ path, accept }) => {
+    const answer = await request(url(path), { headers: { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expectSecurityHeaders(answer.headers);
+  });
 
   it.each(['/../package.json', '/%2e%2e/package.json', '/images/..%2f..%2fpackage.json'])(
     '%s stays inside the build',
