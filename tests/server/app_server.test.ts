@@ -112,6 +112,12 @@ describe('ranges', () => {
     { range: 'bytes=-10', status: 206, body: bytes(90, 99), contentRange: 'bytes 90-99/100' },
     { range: 'bytes=95-', status: 206, body: bytes(95, 99), contentRange: 'bytes 95-99/100' },
     { range: 'bytes=90-500', status: 206, body: bytes(90, 99), contentRange: 'bytes 90-99/100' },
+    // A suffix as long as the file or longer is the whole file (RFC 9110, section 14.1.2).
+    { range: 'bytes=-100', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=-101', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=-500', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes= -500 ', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=10-19,-500', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
     // Overlapping ranges are one range.
     { range: 'bytes=0-4,2-8', status: 206, body: bytes(0, 8), contentRange: 'bytes 0-8/100' },
     { range: 'bytes=10-5', status: 416, body: Buffer.alloc(0), contentRange: 'bytes */100' },
@@ -170,14 +176,6 @@ describe('ranges', () => {
       expect(answer.status).toBe(status);
       expect(answer.body).toEqual(status === 206 ? bytes(10, 19) : DATA);
     });
-  });
-
-  // A suffix longer than the file means the whole file. range-parser 1.3 answers it as
-  // unsatisfiable (416); its fix came with range-parser 2, which send 1 does not take.
-  it.fails('an over-long suffix range gets the whole file', async () => {
-    const answer = await request(url('/data.bin'), { headers: { Range: 'bytes=-500' } });
-    expect(answer.status).toBe(206);
-    expect(answer.headers['content-range']).toBe('bytes 0-99/100');
   });
 
   it('a range of a compressed file is a range of the copy that is sent', async () => {
