@@ -90,11 +90,20 @@ function rawAnswer(status: number, extra: OutgoingHttpHeaders = {}): string {
   return [`HTTP/1.1 ${statusText(status)}`, ...lines, '', body].join('\r\n');
 }
 
-/** The path of the request target: origin form (`/a?b`) or absolute form (`http://host/a`). */
-function targetPath(url: string): string | undefined {
-  if (url.startsWith('/')) return url.split('?')[0];
+/**
+ * The path and query (`?b`, or empty) of the request target: origin form (`/a?b`) or absolute
+ * form (`http://host/a?b`).
+ */
+function splitTarget(url: string): { pathname: string; search: string } | undefined {
+  if (url.startsWith('/')) {
+    const query = url.indexOf('?');
+    return query === -1
+      ? { pathname: url, search: '' }
+      : { pathname: url.slice(0, query), search: url.slice(query) };
+  }
   try {
-    return new URL(url).pathname;
+    const { pathname, search } = new URL(url);
+    return { pathname, search };
   } catch {
     return undefined;
   }
@@ -108,12 +117,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
   // Node keeps the first of several: which host is meant is anyone's guess (RFC 9112, 3.2).
   if ((req.headersDistinct.host?.length ?? 0) > 1) return answerStatus(res, 400);
-  const target = targetPath(req.url ?? '');
+  const target = splitTarget(req.url ?? '');
   if (target === undefined) return answerStatus(res, 400);
   const { base = '/' } = options;
+  // The folder's address without its last slash, as a link or a typed address may give it: the
+  // app's relative addresses need the slash. (A path is never empty, so `/` has no such form.)
+  if (target.pathname === base.slice(0, -1)) {
+    return answerStatus(res, 301, { Location: `${base}${target.search}` });
+  }
   const notFound = () => answer(res, 404, notFoundHtml(base), 'text/html; charset=utf-8');
-  if (!target.startsWith(base)) return notFound();
-  const pathname = target.slice(base.length - 1);
+  if (!target.pathname.startsWith(base)) return notFound();
+  const pathname = target.pathname.slice(base.length - 1);
 
   await sendFile(req, res, options.root, pathname, (error: FileError) => {
     if (res.headersSent) {

@@ -509,6 +509,44 @@ describe('addresses that are not a file', () => {
   });
 });
 
+describe('a build served under a folder', () => {
+  let inFolder: AppServer;
+  beforeAll(async () => {
+    inFolder = await startAppServer({ root, base: '/ondessa/', port: 0 });
+  });
+  afterAll(() => inFolder?.close());
+  const get = (method: string, path: string) =>
+    rawRequest(inFolder.url, `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+
+  it.each([
+    { method: 'GET', path: '/ondessa', location: '/ondessa/' },
+    { method: 'HEAD', path: '/ondessa', location: '/ondessa/' },
+    { method: 'GET', path: '/ondessa?from=home', location: '/ondessa/?from=home' },
+    { method: 'GET', path: 'http://x/ondessa', location: '/ondessa/' },
+  ])('$method $path is sent on to $location', async ({ method, path, location }) => {
+    const answer = await get(method, path);
+    const { status, headers } = parseRawAnswer(answer);
+    expect(status).toBe(301);
+    expect(headers.get('location')).toBe(location);
+    expectSecurityHeaders(headers);
+    if (method === 'HEAD') expect(answer.endsWith('\r\n\r\n')).toBe(true);
+  });
+
+  it.each([
+    { path: '/ondessa/', status: 200 },
+    { path: '/ondessa/index.html', status: 200 },
+    { path: '/ondess', status: 404 },
+    { path: '/ondessax', status: 404 },
+    { path: '/ondessa.html', status: 404 },
+    { path: '/', status: 404 },
+    { path: '/index.html', status: 404 },
+  ])('GET $path gets $status', async ({ path, status }) => {
+    const { status: answered, headers } = parseRawAnswer(await get('GET', path));
+    expect(answered).toBe(status);
+    expect(headers.get('location')).toBeUndefined();
+  });
+});
+
 describe('cache policy', () => {
   // Addresses as sent, without a client's clean-up of dot segments: the policy is that of the file
   // the address resolves to.
