@@ -59,7 +59,13 @@ it(`a connection of ${REQUESTS} unread picture requests leaves the server small 
   let largest = before;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const answer = await request(new URL('index.html', server.url).href, { timeoutMs: 1000 });
+      const answer = await request(new URL('index.html', server.url).href, {
+        timeoutMs: 1000,
+      }).catch((error: unknown) => {
+        throw new Error(
+          `round ${round}: another client had no answer within 1 s (${String(error)})`,
+        );
+      });
       expect(answer.status).toBe(200);
       largest = Math.max(largest, server.residentBytes());
       await sleep(ROUND_MS);
@@ -68,6 +74,6 @@ it(`a connection of ${REQUESTS} unread picture requests leaves the server small 
   } finally {
     flood.destroy();
   }
-  expect(largest - before).toBeLessThan(GROWTH_AT_MOST);
+  expect(largest - before, `from ${before} bytes`).toBeLessThan(GROWTH_AT_MOST);
   expect((await request(picture)).body).toEqual(PICTURE);
 }, 30_000);
