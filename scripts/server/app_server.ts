@@ -14,15 +14,18 @@ import { notFoundHtml } from './not_found_page.ts';
 import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
-import { inTurn } from './connection_turns.ts';
+import { afterAnswers, inTurn } from './connection_turns.ts';
 import { announcesBody, closeAfterLinger } from './unread_body.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
 
-/** The status of Node's HTTP parser errors that are not a plain 400. */
+/**
+ * The status of Node's HTTP parser errors that are not a plain 400. An over-long chunk extension
+ * (HPE_CHUNK_EXTENSIONS_OVERFLOW) needs none: it is in a body, whose request has had its answer
+ * (405, or 400 for content on a GET or HEAD) and is closing its connection by then.
+ */
 const CLIENT_ERROR_STATUS = new Map([
   ['HPE_HEADER_OVERFLOW', 431],
-  ['HPE_CHUNK_EXTENSIONS_OVERFLOW', 413],
   ['ERR_HTTP_REQUEST_TIMEOUT', 408],
 ]);
 
@@ -145,16 +148,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   });
 }
 
-/** Answers a request that Node's parser refused, with our headers, where Node lets us. */
+/**
+ * Answers bytes that Node's parser refused, with our headers, after the answers of the requests
+ * before them on the connection: Node would send its answer at once, and the client would take it
+ * for the answer to the first request still waiting for one.
+ */
 function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
-  // As Node does itself: once a response has gone out on the socket, a raw answer would land in
-  // the middle of the stream; the connection is closed instead.
-  const writable = socket.writable && (socket as Socket).bytesWritten === 0;
-  if (error.code === 'ECONNRESET' || !writable) {
-    socket.destroy();
-    return;
-  }
-  endWith(socket, rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+  if (error.code === 'ECONNRESET') return void socket.destroy();
+  afterAnswers(socket as Socket, () => {
+    // An answer that closes the connection is out already (the bytes are what was left of a
+    // refused body): the connection is read no further, and closes as that answer has it.
+    if (!socket.writable) return void socket.pause();
+    endWith(socket, rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+  });
 }
 
 /** Writes a last answer on a socket that Node has handed over, and closes it without reading on. */

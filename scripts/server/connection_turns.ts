@@ -71,3 +71,15 @@ export function inTurn(res: ServerResponse, start: Start): void {
   turns.held = true;
   socket.pause();
 }
+
+/**
+ * Runs `last`, which ends the connection, once every answer that the connection has started or
+ * queued is out; the connection is not read meanwhile.
+ */
+export function afterAnswers(socket: Socket, last: () => void): void {
+  const turns = connections.get(socket);
+  if (turns === undefined || !turns.busy) return last();
+  turns.waiting.push(last);
+  turns.held = true;
+  socket.pause();
+}

@@ -359,6 +359,49 @@ describe('pipelined requests', () => {
   });
 });
 
+describe('bytes that Node cannot parse, after requests on the same connection', () => {
+  const get = 'GET /index.html HTTP/1.1\r\nHost: x\r\n\r\n';
+  const post = 'POST /index.html HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n';
+  /** The most that Node's parser takes of a chunk's extensions, their names and values counted. */
+  const EXTENSIONS_AT_MOST = 16 * 1024;
+  // A chunk far longer than what follows it, so that every byte sent after is chunk data.
+  const chunkWithExtension = (bytes: number) => `fffff;${'n'.repeat(bytes)}\r\n`;
+  const statusesOf = (answer: string) =>
+    [...answer.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map(([, status]) => Number(status));
+
+  // Each answer goes out in the order of the requests, then the connection closes: an answer for
+  // the bytes sent at once would be taken for the answer to the first request still waiting.
+  it.each([
+    { what: 'a line that is not a request', raw: `${get}GARBAGE\r\n\r\n`, statuses: [200, 400] },
+    {
+      what: 'a header too large',
+      raw: `${get}GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      statuses: [200, 431],
+    },
+    // A chunk extension is in a body, whose request is refused as soon as its head is read.
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST} bytes`,
+      raw: `${get}${post}${chunkWithExtension(EXTENSIONS_AT_MOST)}xx`,
+      statuses: [200, 405],
+    },
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST + 1} bytes`,
+      raw: `${get}${post}${chunkWithExtension(EXTENSIONS_AT_MOST + 1)}xx`,
+      statuses: [200, 405],
+    },
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST + 1} bytes, on a connection of its own`,
+      raw: `${post}${chunkWithExtension(EXTENSIONS_AT_MOST + 1)}xx`,
+      statuses: [405],
+    },
+  ])('$what: the answers are $statuses', async ({ raw, statuses }) => {
+    const answer = await rawRequest(server.url, raw);
+    expect(statusesOf(answer)).toEqual(statuses);
+    expectSecurityHeaders(parseRawAnswer(answer.slice(answer.lastIndexOf('HTTP/1.1 '))).headers);
+    await expectStillServing();
+  });
+});
+
 describe('requests that Node answers before our handler', () => {
   const host = 'Host: 127.0.0.1\r\n';
   it.each([
