@@ -447,6 +447,37 @@ describe('Host', () => {
   });
 });
 
+// RFC 9112, section 3.2.2: a server takes a target in absolute form. Only its path and query are
+// read: the server is the one site it serves, whatever the authority (or Host) and the scheme.
+describe('absolute-form request targets', () => {
+  it.each([
+    { target: 'http://x/index.html', status: 200 },
+    { target: 'HTTP://X/index.html', status: 200 },
+    { target: 'http://x/index.html?a=1', status: 200 },
+    { target: 'http://other.example:8080/index.html', status: 200 },
+    { target: 'https://x/index.html', status: 200 },
+    { target: 'ftp://x/index.html', status: 200 },
+    { target: 'http://x', status: 200 },
+    // The port's edge: 65535 is a port, 65536 is not, and the target is malformed.
+    { target: 'http://x:65535/index.html', status: 200 },
+    { target: 'http://x:65536/index.html', status: 400 },
+    { target: 'http://x/missing', status: 404 },
+    { target: 'http://x/../package.json', status: 404 },
+    { target: 'http://x/%2e%2e/package.json', status: 404 },
+    { target: 'http://', status: 400 },
+    { target: 'http:/index.html', status: 400 },
+    { target: 'index.html', status: 400 },
+    { target: '*', status: 400 },
+  ])('GET $target gets $status', async ({ target, status }) => {
+    const raw = `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+    const answer = await rawRequest(server.url, raw);
+    const { status: answered, headers } = parseRawAnswer(answer);
+    expect(answered).toBe(status);
+    expect(answer.includes('fixture')).toBe(status === 200);
+    expectSecurityHeaders(headers);
+  });
+});
+
 describe('addresses that are not a file', () => {
   it.each(['/does/not/exist', '/images/', '/images', '/assets/x', '/.hidden', '/%E0%A4%A'])(
     '%s gets an answer of ours and the server goes on',
