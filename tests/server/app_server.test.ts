@@ -288,11 +288,17 @@ describe('bodies that the server does not read', () => {
       await expectStillServing();
     });
 
-    it(`slowly is read for ${LINGER_MS} ms, then cut off`, async () => {
+    /**
+     * Sends a POST with `bodyBytes` bytes of content announced and `sent` of them sent, then a
+     * byte every 100 ms (a connection the server closed after its end says so only to the next
+     * bytes sent), and never ends: how long the connection stayed open after its answer, in ms.
+     */
+    async function openAfterAnswer(bodyBytes: number, sent: number): Promise<number> {
       const { hostname, port } = new URL(server.url);
       const socket = connect({ port: Number(port), host: hostname, allowHalfOpen: true });
       socket.on('error', () => {});
-      socket.write(`POST / HTTP/1.1\r\nHost: x\r\nContent-Length: ${MB_100}\r\n\r\n`);
+      socket.write(`POST / HTTP/1.1\r\nHost: x\r\nContent-Length: ${bodyBytes}\r\n\r\n`);
+      socket.write(Buffer.alloc(sent, 'x'));
       const answered = await new Promise<number>((resolve) =>
         socket.once('data', () => resolve(performance.now())),
       );
@@ -301,9 +307,28 @@ describe('bodies that the server does not read', () => {
         socket.once('close', () => resolve(performance.now())),
       );
       clearInterval(trickle);
-      expect(closed - answered).toBeGreaterThan(LINGER_MS - 1000);
-      expect(closed - answered).toBeLessThan(LINGER_MS + 1000);
+      return closed - answered;
+    }
+
+    it(`slowly is read for ${LINGER_MS} ms, then cut off`, async () => {
+      const open = await openAfterAnswer(MB_100, 0);
+      expect(open).toBeGreaterThan(LINGER_MS - 1000);
+      expect(open).toBeLessThan(LINGER_MS + 1000);
     });
+
+    // A body read to its end leaves the connection to the client and the time limit; one byte
+    // more than the server reads is cut off at once.
+    it.each([
+      { bytes: LINGER_BYTES, cutOffAtOnce: false },
+      { bytes: LINGER_BYTES + 1, cutOffAtOnce: true },
+    ])(
+      'with all $bytes bytes of its body sent is cut off at once: $cutOffAtOnce',
+      async ({ bytes, cutOffAtOnce }) => {
+        const open = await openAfterAnswer(bytes, bytes);
+        expect(open < LINGER_MS - 1000).toBe(cutOffAtOnce);
+        expect(open).toBeLessThan(LINGER_MS + 1000);
+      },
+    );
   });
 
   it('a Node client still sending an 8 MB upload reads its 405, every time', async () => {
