@@ -42,6 +42,8 @@ const FIXTURE: Record<string, string | Buffer> = {
   'images/picture.jpg': DATA,
   'icons/icon.png': DATA,
   _headers: '/*\n  X-Frame-Options: DENY\n',
+  'blob.qqq': DATA,
+  'blob.qqq.gz': gzipSync(DATA),
 };
 
 /** data.bin's time of change, as Last-Modified gives it. */
@@ -58,6 +60,8 @@ const links = (outside: string): Record<string, string> => ({
   'images/out': outside,
   'images/relative-out.txt': join('../..', basename(outside), 'secret.txt'),
   'data.bin.gz': join(outside, 'secret.txt'),
+  up: '..',
+  loop: 'loop',
 });
 const SECRET = 'a file outside the build';
 
@@ -199,6 +203,7 @@ describe('compressed copies', () => {
     { accept: 'gzip', encoding: 'gzip' },
     { accept: 'br;q=0, gzip', encoding: 'gzip' },
     { accept: 'identity', encoding: 'identity' },
+    { accept: 'br;q=0.5, identity', encoding: 'identity' },
   ] as const)('Accept-Encoding "$accept" gets $encoding', async ({ accept, encoding }) => {
     const answer = await request(url('/app.js'), { headers: { 'Accept-Encoding': accept } });
     expect(answer.status).toBe(200);
@@ -206,6 +211,20 @@ describe('compressed copies', () => {
     expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(decode[encoding](answer.body).toString()).toBe(SCRIPT);
+  });
+});
+
+describe('a file without compressed copies', () => {
+  it('says no Vary: it is the same for every Accept-Encoding', async () => {
+    const answer = await request(url('/index.html'), { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.headers.vary).toBeUndefined();
+  });
+
+  it('of a type of its own is sent as a copy with its type as octet-stream', async () => {
+    const answer = await request(url('/blob.qqq'), { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['content-type']).toBe('application/octet-stream');
+    expect(gunzipSync(answer.body)).toEqual(DATA);
   });
 });
 
@@ -504,19 +523,28 @@ describe('absolute-form request targets', () => {
 });
 
 describe('addresses that are not a file', () => {
-  it.each(['/does/not/exist', '/images/', '/images', '/assets/x', '/.hidden', '/%E0%A4%A'])(
-    '%s gets an answer of ours and the server goes on',
-    async (path) => {
-      const answer = await request(url(path));
-      expect([400, 404]).toContain(answer.status);
-      expectSecurityHeaders(answer.headers);
-      if (answer.status === 404) {
-        expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
-        expect(answer.body.toString()).toContain('<a href="/">Go to the start</a>');
-      }
-      await expectStillServing();
-    },
-  );
+  it.each([
+    '/does/not/exist',
+    '/images/',
+    '/images',
+    '/assets/x',
+    '/.hidden',
+    '/%E0%A4%A',
+    '/index.html/x',
+    `/${'a'.repeat(300)}`,
+    '/loop',
+    '/%00',
+    '/index.html%00',
+  ])('%s gets an answer of ours and the server goes on', async (path) => {
+    const answer = await request(url(path));
+    expect([400, 404]).toContain(answer.status);
+    expectSecurityHeaders(answer.headers);
+    if (answer.status === 404) {
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body.toString()).toContain('<a href="/">Go to the start</a>');
+    }
+    await expectStillServing();
+  });
 
   // The header file of static hosts and the compressed copies are files of the build, not of the
   // app: a copy goes out only in place of its file.
@@ -553,6 +581,7 @@ describe('addresses that are not a file', () => {
     { path: '/outside.txt', status: 404 },
     { path: '/images/out/secret.txt', status: 404 },
     { path: '/images/relative-out.txt', status: 404 },
+    { path: '/up', status: 404 },
     // A link that stays inside is followed, and sent with the policy of the file it leads to.
     { path: '/page.html', status: 200, cacheControl: NO_CACHE },
     { path: '/assets/page-Zz99Yy88.html', status: 200, cacheControl: NO_CACHE },
@@ -677,6 +706,7 @@ describe('cache policy', () => {
     });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+    expect(again.headers['content-type']).toBeUndefined();
     expectSecurityHeaders(again.headers);
   });
 });
