@@ -1,6 +1,6 @@
 // The app's HTTP server: a built folder on a port of its own, for `npm start`, the browser tests
 // and the bench. Every request gets an answer and every answer carries the security headers; no
-// request can stop the server, and none makes it read a body.
+// request can stop the server, and none makes it read a body whole.
 import {
   createServer,
   STATUS_CODES,
@@ -14,14 +14,18 @@ import { notFoundHtml } from './not_found_page.ts';
 import { NO_CACHE } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
-import { announcesBody, closeWithoutReading } from './unread_body.ts';
+import { afterAnswers, inTurn } from './connection_turns.ts';
+import { announcesBody, closeAfterLinger } from './unread_body.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
 
-/** The status of Node's HTTP parser errors that are not a plain 400. */
+/**
+ * The status of Node's HTTP parser errors that are not a plain 400. An over-long chunk extension
+ * (HPE_CHUNK_EXTENSIONS_OVERFLOW) needs none: it is in a body, whose request has had its answer
+ * (405, or 400 for content on a GET or HEAD) and is closing its connection by then.
+ */
 const CLIENT_ERROR_STATUS = new Map([
   ['HPE_HEADER_OVERFLOW', 431],
-  ['HPE_CHUNK_EXTENSIONS_OVERFLOW', 413],
   ['ERR_HTTP_REQUEST_TIMEOUT', 408],
 ]);
 
@@ -77,7 +81,7 @@ const answerStatus = (res: ServerResponse, status: number, extra?: OutgoingHttpH
 
 /** Refuses a request whose body is not to be read, and closes its connection. */
 function refuse(res: ServerResponse, status: number, extra?: OutgoingHttpHeaders) {
-  closeWithoutReading(res);
+  closeAfterLinger(res);
   answerStatus(res, status, extra);
 }
 
@@ -89,11 +93,20 @@ function rawAnswer(status: number, extra: OutgoingHttpHeaders = {}): string {
   return [`HTTP/1.1 ${statusText(status)}`, ...lines, '', body].join('\r\n');
 }
 
-/** The path of the request target: origin form (`/a?b`) or absolute form (`http://host/a`). */
-function targetPath(url: string): string | undefined {
-  if (url.startsWith('/')) return url.split('?')[0];
+/**
+ * The path and query (`?b`, or empty) of the request target: origin form (`/a?b`) or absolute
+ * form (`http://host/a?b`).
+ */
+function splitTarget(url: string): { pathname: string; search: string } | undefined {
+  if (url.startsWith('/')) {
+    const query = url.indexOf('?');
+    return query === -1
+      ? { pathname: url, search: '' }
+      : { pathname: url.slice(0, query), search: url.slice(query) };
+  }
   try {
-    return new URL(url).pathname;
+    const { pathname, search } = new URL(url);
+    return { pathname, search };
   } catch {
     return undefined;
   }
@@ -105,12 +118,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (announcesBody(req)) return refuse(res, 400);
   // Node would answer this one by itself, without our headers (requireHostHeader below).
   if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
-  const target = targetPath(req.url ?? '');
+  // Node keeps the first of several: which host is meant is anyone's guess (RFC 9112, 3.2).
+  if ((req.headersDistinct.host?.length ?? 0) > 1) return answerStatus(res, 400);
+  const target = splitTarget(req.url ?? '');
   if (target === undefined) return answerStatus(res, 400);
   const { base = '/' } = options;
+  // The folder's address without its last slash, as a link or a typed address may give it: the
+  // app's relative addresses need the slash. (A path is never empty, so `/` has no such form.)
+  if (target.pathname === base.slice(0, -1)) {
+    return answerStatus(res, 301, { Location: `${base}${target.search}` });
+  }
   const notFound = () => answer(res, 404, notFoundHtml(base), 'text/html; charset=utf-8');
-  if (!target.startsWith(base)) return notFound();
-  const pathname = target.slice(base.length - 1);
+  if (!target.pathname.startsWith(base)) return notFound();
+  const pathname = target.pathname.slice(base.length - 1);
 
   await sendFile(req, res, options.root, pathname, (error: FileError) => {
     if (res.headersSent) {
@@ -128,16 +148,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   });
 }
 
-/** Answers a request that Node's parser refused, with our headers, where Node lets us. */
+/**
+ * Answers bytes that Node's parser refused, with our headers, after the answers of the requests
+ * before them on the connection: Node would send its answer at once, and the client would take it
+ * for the answer to the first request still waiting for one.
+ */
 function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
-  // As Node does itself: once a response has gone out on the socket, a raw answer would land in
-  // the middle of the stream; the connection is closed instead.
-  const writable = socket.writable && (socket as Socket).bytesWritten === 0;
-  if (error.code === 'ECONNRESET' || !writable) {
-    socket.destroy();
-    return;
-  }
-  endWith(socket, rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+  if (error.code === 'ECONNRESET') return void socket.destroy();
+  afterAnswers(socket as Socket, () => {
+    // An answer that closes the connection is out already (the bytes are what was left of a
+    // refused body): the connection is read no further, and closes as that answer has it.
+    if (!socket.writable) return void socket.pause();
+    endWith(socket, rawAnswer(CLIENT_ERROR_STATUS.get(error.code ?? '') ?? 400));
+  });
 }
 
 /** Writes a last answer on a socket that Node has handed over, and closes it without reading on. */
@@ -156,7 +179,8 @@ function respond(req: IncomingMessage, res: ServerResponse, options: AppServerOp
 /** Starts the app's server on `root`; resolves once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const { host = '127.0.0.1', port = 0 } = options;
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => respond(req, res, options);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) =>
+    inTurn(res, () => respond(req, res, options));
   const server = createServer({ requireHostHeader: false }, onRequest);
   server.on('clientError', answerClientError);
   // Node would answer these by itself: CONNECT by closing the connection, an Expect header other
@@ -166,7 +190,7 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
     endWith(socket, rawAnswer(405, ALLOW));
   });
   server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    refuse(res, 417);
+    inTurn(res, () => refuse(res, 417));
   });
   server.on('checkContinue', onRequest);
 

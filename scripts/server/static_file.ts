@@ -1,24 +1,21 @@
 // Answers a GET or HEAD for a file of the build: the brotli or gzip copy the browser accepts
 // (scripts/vite/precompress.ts writes them), ranges, conditional requests and ETags. `send` reads
-// the Range header with `range-parser`: one satisfiable range gets 206, an unsatisfiable one 416
-// with `Content-Range: bytes */<size>`, a malformed one, another unit or several ranges the whole
-// body.
-import type { ReadStream } from 'node:fs';
+// the Range header with `range-parser`: one satisfiable range gets 206 (a suffix longer than the
+// file is the whole file, suffix_range.ts), an unsatisfiable one 416 with
+// `Content-Range: bytes */<size>`, a malformed one, another unit or several ranges the whole body.
+import type { ReadStream, Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
+import { COPIES, isContent } from './build_content.ts';
 import { ifRangeHolds } from './if_range.ts';
 import { headersFor } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
+import { withLongSuffixesWhole } from './suffix_range.ts';
 
-/** The compressed copies the build may hold beside a file, best first. */
-const COPIES = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-] as const;
 const PREFERRED = COPIES.map((copy) => copy.encoding);
 
 /** Why a file could not be sent: `send`'s HTTP error, with the headers that go with it. */
@@ -113,7 +110,7 @@ export async function sendFile(
   }
   const realRoot = await realpath(root);
   const file = await resolveInside(realRoot, join(realRoot, decoded));
-  if (file === undefined) {
+  if (file === undefined || !isContent(file)) {
     failed({ status: 404, message: 'Not found' });
     return;
   }
@@ -142,6 +139,11 @@ export async function sendFile(
       Date.now(),
     );
   stream
+    // Heard once the file's size is known, before `send` reads the Range header.
+    .on('file', (_path: string, stats: Stats) => {
+      const { range } = req.headers;
+      if (range !== undefined) req.headers.range = withLongSuffixesWhole(range, stats.size);
+    })
     .on('headers', (response: ServerResponse) => {
       for (const [name, value] of Object.entries(headersFor(urlPath(file)))) {
         response.setHeader(name, value);

@@ -1,8 +1,24 @@
 // A request that comes with a body the server has no use for (a POST, a GET that carries content)
-// is answered at once and its connection closed once the answer is out, so that the body is never
-// read. Node would otherwise read the whole body after the answer and throw it away, to keep the
-// connection for the next request: a 1 GB upload kept a connection and the server busy for seconds.
+// is answered at once and its connection closed, so that the body is never read whole. Node would
+// otherwise read the whole body after the answer and throw it away, to keep the connection for
+// the next request: a 1 GB upload kept a connection and the server busy for seconds.
+//
+// Closed at once, with the client still sending, the connection is reset by the bytes that
+// arrive after it, and the reset can erase the answer before the client reads it (RFC 9112,
+// section 9.6): a Node client uploading 8 MB lost its 405 nearly every time. So the server
+// closes in stages: the answer, then the end of its side, then it reads on and discards what
+// comes, until the client closes too, or for LINGER_MS or LINGER_BYTES at most.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** How long a refused request's connection is read on after its answer is out. */
+export const LINGER_MS = 2000;
+/**
+ * How much of a refused body is read and thrown away at most: above what the system buffers
+ * between a client and the server, so that a client that reads its answer as it sends gets it
+ * before the connection is cut.
+ */
+export const LINGER_BYTES = 16 * 1024 * 1024;
 
 /** Whether `req` announces content: a length above zero, or a transfer coding. */
 export function announcesBody(req: IncomingMessage): boolean {
@@ -11,12 +27,24 @@ export function announcesBody(req: IncomingMessage): boolean {
 }
 
 /**
- * Says `Connection: close` on the answer to `res`'s request and closes the connection as soon as
- * the answer has been handed to the system, without reading what is left of the request.
+ * Says `Connection: close` on the answer to `res`'s request, and once the answer is out ends the
+ * connection, reads on and discards at most LINGER_BYTES of the body for at most LINGER_MS, then
+ * closes it.
  */
-export function closeWithoutReading(res: ServerResponse): void {
+export function closeAfterLinger(res: ServerResponse): void {
+  const { req } = res;
+  const socket = req.socket as Socket;
   res.setHeader('Connection', 'close');
-  // Node closes such a connection itself once it has also written its end, and starts reading the
-  // body off it in the meantime; this stops at the answer's last byte.
-  res.once('finish', () => res.req.socket.destroy());
+  let read = 0;
+  req.on('data', (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > LINGER_BYTES) socket.destroy();
+  });
+  // Node ends the connection of an answer that says `close` with destroySoon, which destroys it
+  // as soon as its end is written, unread bytes and all.
+  socket.destroySoon = () => {
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    socket.once('close', () => clearTimeout(timer));
+  };
 }

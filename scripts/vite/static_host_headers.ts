@@ -2,12 +2,8 @@ import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { onFinishedBuild } from './finished_build.ts';
+import { HEADERS_FILE, isContent } from '../server/build_content.ts';
 import { staticHostRules, type HeaderRule } from '../server/response_headers.ts';
-
-/** The file that static hosts such as Netlify and Cloudflare Pages read their headers from. */
-export const HEADERS_FILE = '_headers';
-/** The build's compressed copies: the app's server sends them, a static host compresses itself. */
-const COPY = /\.(br|gz)$/;
 
 /** Rules in the hosts' format: a path pattern, then its headers indented below it. */
 export function formatHeaderRules(rules: readonly HeaderRule[]): string {
@@ -40,7 +36,8 @@ function publishedRules(files: readonly string[], base: string): HeaderRule[] {
 export function staticHostHeaders(base: string): Plugin {
   return onFinishedBuild('static-host-headers', (outDir) => {
     const files = readdirSync(outDir)
-      .filter((name) => name !== HEADERS_FILE && !COPY.test(name))
+      // Neither the file itself nor the compressed copies, which a static host makes itself.
+      .filter(isContent)
       .filter((name) => statSync(join(outDir, name)).isFile())
       .sort();
     writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(publishedRules(files, base)));

@@ -8,6 +8,7 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -15,7 +16,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
 import { IMMUTABLE, NO_CACHE, PICTURES } from '../../scripts/server/response_headers.ts';
 import { SECURITY_HEADERS } from '../../scripts/server/security_headers.ts';
-import { parseRawAnswer, rawRequest, request, upload, type Answer } from './http_client.ts';
+import { LINGER_BYTES, LINGER_MS } from '../../scripts/server/unread_body.ts';
+import {
+  nodeUpload,
+  parseRawAnswer,
+  rawRequest,
+  request,
+  upload,
+  type Answer,
+} from './http_client.ts';
 
 /** 100 bytes, each its own offset: a range's bytes show which part of the file came back. */
 const DATA = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
@@ -32,6 +41,9 @@ const FIXTURE: Record<string, string | Buffer> = {
   'assets/app-Ab12Cd34.js': 'export {};',
   'images/picture.jpg': DATA,
   'icons/icon.png': DATA,
+  _headers: '/*\n  X-Frame-Options: DENY\n',
+  'blob.qqq': DATA,
+  'blob.qqq.gz': gzipSync(DATA),
 };
 
 /** data.bin's time of change, as Last-Modified gives it. */
@@ -48,6 +60,8 @@ const links = (outside: string): Record<string, string> => ({
   'images/out': outside,
   'images/relative-out.txt': join('../..', basename(outside), 'secret.txt'),
   'data.bin.gz': join(outside, 'secret.txt'),
+  up: '..',
+  loop: 'loop',
 });
 const SECRET = 'a file outside the build';
 
@@ -102,6 +116,12 @@ describe('ranges', () => {
     { range: 'bytes=-10', status: 206, body: bytes(90, 99), contentRange: 'bytes 90-99/100' },
     { range: 'bytes=95-', status: 206, body: bytes(95, 99), contentRange: 'bytes 95-99/100' },
     { range: 'bytes=90-500', status: 206, body: bytes(90, 99), contentRange: 'bytes 90-99/100' },
+    // A suffix as long as the file or longer is the whole file (RFC 9110, section 14.1.2).
+    { range: 'bytes=-100', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=-101', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=-500', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes= -500 ', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
+    { range: 'bytes=10-19,-500', status: 206, body: DATA, contentRange: 'bytes 0-99/100' },
     // Overlapping ranges are one range.
     { range: 'bytes=0-4,2-8', status: 206, body: bytes(0, 8), contentRange: 'bytes 0-8/100' },
     { range: 'bytes=10-5', status: 416, body: Buffer.alloc(0), contentRange: 'bytes */100' },
@@ -162,14 +182,6 @@ describe('ranges', () => {
     });
   });
 
-  // A suffix longer than the file means the whole file. range-parser 1.3 answers it as
-  // unsatisfiable (416); its fix came with range-parser 2, which send 1 does not take.
-  it.fails('an over-long suffix range gets the whole file', async () => {
-    const answer = await request(url('/data.bin'), { headers: { Range: 'bytes=-500' } });
-    expect(answer.status).toBe(206);
-    expect(answer.headers['content-range']).toBe('bytes 0-99/100');
-  });
-
   it('a range of a compressed file is a range of the copy that is sent', async () => {
     const copy = brotliCompressSync(SCRIPT);
     const answer = await request(url('/app.js'), {
@@ -191,6 +203,7 @@ describe('compressed copies', () => {
     { accept: 'gzip', encoding: 'gzip' },
     { accept: 'br;q=0, gzip', encoding: 'gzip' },
     { accept: 'identity', encoding: 'identity' },
+    { accept: 'br;q=0.5, identity', encoding: 'identity' },
   ] as const)('Accept-Encoding "$accept" gets $encoding', async ({ accept, encoding }) => {
     const answer = await request(url('/app.js'), { headers: { 'Accept-Encoding': accept } });
     expect(answer.status).toBe(200);
@@ -198,6 +211,20 @@ describe('compressed copies', () => {
     expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(decode[encoding](answer.body).toString()).toBe(SCRIPT);
+  });
+});
+
+describe('a file without compressed copies', () => {
+  it('says no Vary: it is the same for every Accept-Encoding', async () => {
+    const answer = await request(url('/index.html'), { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.headers.vary).toBeUndefined();
+  });
+
+  it('of a type of its own is sent as a copy with its type as octet-stream', async () => {
+    const answer = await request(url('/blob.qqq'), { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['content-type']).toBe('application/octet-stream');
+    expect(gunzipSync(answer.body)).toEqual(DATA);
   });
 });
 
@@ -270,6 +297,71 @@ describe('bodies that the server does not read', () => {
     }
   });
 
+  describe('a client that sends on after its answer and the end of the connection', () => {
+    it(`is read up to ${LINGER_BYTES} bytes, then cut off`, async () => {
+      const head = `${uploads[0]!.head}\r\nHost: x\r\n\r\n`;
+      const { answer, bodyBytesSent } = await upload(server.url, head, MB_100, { sendsOn: true });
+      expect(parseRawAnswer(answer).status).toBe(405);
+      expect(bodyBytesSent).toBeGreaterThan(LINGER_BYTES);
+      expect(bodyBytesSent).toBeLessThan(LINGER_BYTES + BUFFERED_AT_MOST);
+      await expectStillServing();
+    });
+
+    /**
+     * Sends a POST with `bodyBytes` bytes of content announced and `sent` of them sent, then a
+     * byte every 100 ms (a connection the server closed after its end says so only to the next
+     * bytes sent), and never ends: how long the connection stayed open after its answer, in ms.
+     */
+    async function openAfterAnswer(bodyBytes: number, sent: number): Promise<number> {
+      const { hostname, port } = new URL(server.url);
+      const socket = connect({ port: Number(port), host: hostname, allowHalfOpen: true });
+      socket.on('error', () => {});
+      socket.write(`POST / HTTP/1.1\r\nHost: x\r\nContent-Length: ${bodyBytes}\r\n\r\n`);
+      socket.write(Buffer.alloc(sent, 'x'));
+      const answered = await new Promise<number>((resolve) =>
+        socket.once('data', () => resolve(performance.now())),
+      );
+      const trickle = setInterval(() => socket.write('x'), 100);
+      const closed = await new Promise<number>((resolve) =>
+        socket.once('close', () => resolve(performance.now())),
+      );
+      clearInterval(trickle);
+      return closed - answered;
+    }
+
+    it(`slowly is read for ${LINGER_MS} ms, then cut off`, async () => {
+      const open = await openAfterAnswer(MB_100, 0);
+      expect(open).toBeGreaterThan(LINGER_MS - 1000);
+      expect(open).toBeLessThan(LINGER_MS + 1000);
+    });
+
+    // A body read to its end leaves the connection to the client and the time limit; one byte
+    // more than the server reads is cut off at once.
+    it.each([
+      { bytes: LINGER_BYTES, cutOffAtOnce: false },
+      { bytes: LINGER_BYTES + 1, cutOffAtOnce: true },
+    ])(
+      'with all $bytes bytes of its body sent is cut off at once: $cutOffAtOnce',
+      async ({ bytes, cutOffAtOnce }) => {
+        const open = await openAfterAnswer(bytes, bytes);
+        expect(open < LINGER_MS - 1000).toBe(cutOffAtOnce);
+        expect(open).toBeLessThan(LINGER_MS + 1000);
+      },
+    );
+  });
+
+  it('a Node client still sending an 8 MB upload reads its 405, every time', async () => {
+    const TRIES = 60;
+    const AT_ONCE = 6;
+    const outcomes: (number | string)[] = [];
+    for (let round = 0; round < TRIES / AT_ONCE; round++) {
+      const uploads = Array.from({ length: AT_ONCE }, () => nodeUpload(url('/index.html'), 8e6));
+      outcomes.push(...(await Promise.all(uploads)));
+    }
+    expect(outcomes.filter((outcome) => outcome !== 405)).toEqual([]);
+    await expectStillServing();
+  });
+
   it.each(['', 'Content-Length: 0\r\n'])(
     'a GET without content (%j) keeps its connection for the next request',
     async (length) => {
@@ -281,6 +373,77 @@ describe('bodies that the server does not read', () => {
       expect(parseRawAnswer(answer).headers.get('connection')).toBe('keep-alive');
     },
   );
+});
+
+describe('pipelined requests', () => {
+  it('a connection that reads gets every answer, in the order of its requests', async () => {
+    const files = [
+      { path: '/data.bin', status: 200, length: DATA.length },
+      { path: '/missing', status: 404 },
+      {
+        path: '/index.html',
+        status: 200,
+        length: Buffer.byteLength(String(FIXTURE['index.html'])),
+      },
+    ];
+    const sequence = Array.from({ length: 60 }, (_, i) => files[i % files.length]!);
+    const raw = sequence.map(({ path }) => `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
+    const answer = await rawRequest(
+      server.url,
+      `${raw}GET /sw.js HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
+    const heads = [...answer.matchAll(/HTTP\/1\.1 (\d+)[^]*?content-length: (\d+)/gi)];
+    expect(heads.map(([, status]) => Number(status))).toEqual([
+      ...sequence.map((f) => f.status),
+      200,
+    ]);
+    sequence.forEach(({ length }, i) => {
+      if (length !== undefined) expect(Number(heads[i]![2])).toBe(length);
+    });
+  });
+});
+
+describe('bytes that Node cannot parse, after requests on the same connection', () => {
+  const get = 'GET /index.html HTTP/1.1\r\nHost: x\r\n\r\n';
+  const post = 'POST /index.html HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n';
+  /** The most that Node's parser takes of a chunk's extensions, their names and values counted. */
+  const EXTENSIONS_AT_MOST = 16 * 1024;
+  // A chunk far longer than what follows it, so that every byte sent after is chunk data.
+  const chunkWithExtension = (bytes: number) => `fffff;${'n'.repeat(bytes)}\r\n`;
+  const statusesOf = (answer: string) =>
+    [...answer.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map(([, status]) => Number(status));
+
+  // Each answer goes out in the order of the requests, then the connection closes: an answer for
+  // the bytes sent at once would be taken for the answer to the first request still waiting.
+  it.each([
+    { what: 'a line that is not a request', raw: `${get}GARBAGE\r\n\r\n`, statuses: [200, 400] },
+    {
+      what: 'a header too large',
+      raw: `${get}GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      statuses: [200, 431],
+    },
+    // A chunk extension is in a body, whose request is refused as soon as its head is read.
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST} bytes`,
+      raw: `${get}${post}${chunkWithExtension(EXTENSIONS_AT_MOST)}xx`,
+      statuses: [200, 405],
+    },
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST + 1} bytes`,
+      raw: `${get}${post}${chunkWithExtension(EXTENSIONS_AT_MOST + 1)}xx`,
+      statuses: [200, 405],
+    },
+    {
+      what: `a chunk extension of ${EXTENSIONS_AT_MOST + 1} bytes, on a connection of its own`,
+      raw: `${post}${chunkWithExtension(EXTENSIONS_AT_MOST + 1)}xx`,
+      statuses: [405],
+    },
+  ])('$what: the answers are $statuses', async ({ raw, statuses }) => {
+    const answer = await rawRequest(server.url, raw);
+    expect(statusesOf(answer)).toEqual(statuses);
+    expectSecurityHeaders(parseRawAnswer(answer.slice(answer.lastIndexOf('HTTP/1.1 '))).headers);
+    await expectStillServing();
+  });
 });
 
 describe('requests that Node answers before our handler', () => {
@@ -312,20 +475,93 @@ describe('requests that Node answers before our handler', () => {
   });
 });
 
+describe('Host', () => {
+  // RFC 9112, section 3.2: a request with more than one Host line gets 400, whatever its version.
+  it.each([
+    { what: 'two Host lines', version: '1.1', hosts: ['a', 'b'], status: 400 },
+    { what: 'the same Host twice', version: '1.1', hosts: ['a', 'a'], status: 400 },
+    { what: 'two Host lines in HTTP/1.0', version: '1.0', hosts: ['a', 'b'], status: 400 },
+    { what: 'one Host line', version: '1.1', hosts: ['a'], status: 200 },
+  ])('$what: $status', async ({ version, hosts, status }) => {
+    const lines = hosts.map((host) => `Host: ${host}\r\n`).join('');
+    const raw = `GET / HTTP/${version}\r\n${lines}Connection: close\r\n\r\n`;
+    const answer = parseRawAnswer(await rawRequest(server.url, raw));
+    expect(answer.status).toBe(status);
+    expectSecurityHeaders(answer.headers);
+  });
+});
+
+// RFC 9112, section 3.2.2: a server takes a target in absolute form. Only its path and query are
+// read: the server is the one site it serves, whatever the authority (or Host) and the scheme.
+describe('absolute-form request targets', () => {
+  it.each([
+    { target: 'http://x/index.html', status: 200 },
+    { target: 'HTTP://X/index.html', status: 200 },
+    { target: 'http://x/index.html?a=1', status: 200 },
+    { target: 'http://other.example:8080/index.html', status: 200 },
+    { target: 'https://x/index.html', status: 200 },
+    { target: 'ftp://x/index.html', status: 200 },
+    { target: 'http://x', status: 200 },
+    // The port's edge: 65535 is a port, 65536 is not, and the target is malformed.
+    { target: 'http://x:65535/index.html', status: 200 },
+    { target: 'http://x:65536/index.html', status: 400 },
+    { target: 'http://x/missing', status: 404 },
+    { target: 'http://x/../package.json', status: 404 },
+    { target: 'http://x/%2e%2e/package.json', status: 404 },
+    { target: 'http://', status: 400 },
+    { target: 'http:/index.html', status: 400 },
+    { target: 'index.html', status: 400 },
+    { target: '*', status: 400 },
+  ])('GET $target gets $status', async ({ target, status }) => {
+    const raw = `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+    const answer = await rawRequest(server.url, raw);
+    const { status: answered, headers } = parseRawAnswer(answer);
+    expect(answered).toBe(status);
+    expect(answer.includes('fixture')).toBe(status === 200);
+    expectSecurityHeaders(headers);
+  });
+});
+
 describe('addresses that are not a file', () => {
-  it.each(['/does/not/exist', '/images/', '/images', '/assets/x', '/.hidden', '/%E0%A4%A'])(
-    '%s gets an answer of ours and the server goes on',
-    async (path) => {
-      const answer = await request(url(path));
-      expect([400, 404]).toContain(answer.status);
-      expectSecurityHeaders(answer.headers);
-      if (answer.status === 404) {
-        expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
-        expect(answer.body.toString()).toContain('<a href="/">Go to the start</a>');
-      }
-      await expectStillServing();
-    },
-  );
+  it.each([
+    '/does/not/exist',
+    '/images/',
+    '/images',
+    '/assets/x',
+    '/.hidden',
+    '/%E0%A4%A',
+    '/index.html/x',
+    `/${'a'.repeat(300)}`,
+    '/loop',
+    '/%00',
+    '/index.html%00',
+  ])('%s gets an answer of ours and the server goes on', async (path) => {
+    const answer = await request(url(path));
+    expect([400, 404]).toContain(answer.status);
+    expectSecurityHeaders(answer.headers);
+    if (answer.status === 404) {
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body.toString()).toContain('<a href="/">Go to the start</a>');
+    }
+    await expectStillServing();
+  });
+
+  // The header file of static hosts and the compressed copies are files of the build, not of the
+  // app: a copy goes out only in place of its file.
+  it.each([
+    { path: '/_headers', accept: 'identity' },
+    { path: '/%5Fheaders', accept: 'identity' },
+    { path: '/assets/..%2f_headers', accept: 'identity' },
+    { path: '/app.js.br', accept: 'br' },
+    { path: '/app.js.gz', accept: 'gzip' },
+    { path: '/app.js.br', accept: 'identity' },
+  ])('$path (Accept-Encoding: $accept) is not found', async ({ path, accept }) => {
+    const answer = await request(url(path), { headers: { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expectSecurityHeaders(answer.headers);
+  });
 
   it.each(['/../package.json', '/%2e%2e/package.json', '/images/..%2f..%2fpackage.json'])(
     '%s stays inside the build',
@@ -345,6 +581,7 @@ describe('addresses that are not a file', () => {
     { path: '/outside.txt', status: 404 },
     { path: '/images/out/secret.txt', status: 404 },
     { path: '/images/relative-out.txt', status: 404 },
+    { path: '/up', status: 404 },
     // A link that stays inside is followed, and sent with the policy of the file it leads to.
     { path: '/page.html', status: 200, cacheControl: NO_CACHE },
     { path: '/assets/page-Zz99Yy88.html', status: 200, cacheControl: NO_CACHE },
@@ -400,6 +637,44 @@ describe('addresses that are not a file', () => {
   });
 });
 
+describe('a build served under a folder', () => {
+  let inFolder: AppServer;
+  beforeAll(async () => {
+    inFolder = await startAppServer({ root, base: '/ondessa/', port: 0 });
+  });
+  afterAll(() => inFolder?.close());
+  const get = (method: string, path: string) =>
+    rawRequest(inFolder.url, `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+
+  it.each([
+    { method: 'GET', path: '/ondessa', location: '/ondessa/' },
+    { method: 'HEAD', path: '/ondessa', location: '/ondessa/' },
+    { method: 'GET', path: '/ondessa?from=home', location: '/ondessa/?from=home' },
+    { method: 'GET', path: 'http://x/ondessa', location: '/ondessa/' },
+  ])('$method $path is sent on to $location', async ({ method, path, location }) => {
+    const answer = await get(method, path);
+    const { status, headers } = parseRawAnswer(answer);
+    expect(status).toBe(301);
+    expect(headers.get('location')).toBe(location);
+    expectSecurityHeaders(headers);
+    if (method === 'HEAD') expect(answer.endsWith('\r\n\r\n')).toBe(true);
+  });
+
+  it.each([
+    { path: '/ondessa/', status: 200 },
+    { path: '/ondessa/index.html', status: 200 },
+    { path: '/ondess', status: 404 },
+    { path: '/ondessax', status: 404 },
+    { path: '/ondessa.html', status: 404 },
+    { path: '/', status: 404 },
+    { path: '/index.html', status: 404 },
+  ])('GET $path gets $status', async ({ path, status }) => {
+    const { status: answered, headers } = parseRawAnswer(await get('GET', path));
+    expect(answered).toBe(status);
+    expect(headers.get('location')).toBeUndefined();
+  });
+});
+
 describe('cache policy', () => {
   // Addresses as sent, without a client's clean-up of dot segments: the policy is that of the file
   // the address resolves to.
@@ -431,6 +706,7 @@ describe('cache policy', () => {
     });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+    expect(again.headers['content-type']).toBeUndefined();
     expectSecurityHeaders(again.headers);
   });
 });

@@ -86,12 +86,19 @@ export interface Upload {
 /**
  * Writes the request head `head`, then `bodyBytes` bytes of body as fast as the connection takes
  * them, reading the answer meanwhile, until the body is out or the server closes the connection.
+ * The client ends its side when the server ends its own, unless `sendsOn`: then it goes on
+ * sending as if it had not seen the end.
  */
-export function upload(url: string, head: string, bodyBytes: number): Promise<Upload> {
+export function upload(
+  url: string,
+  head: string,
+  bodyBytes: number,
+  { sendsOn = false } = {},
+): Promise<Upload> {
   const { hostname, port } = new URL(url);
   const chunk = Buffer.alloc(64 * 1024, 'x');
   return new Promise((resolve) => {
-    const socket = connect(Number(port), hostname);
+    const socket = connect({ port: Number(port), host: hostname, allowHalfOpen: sendsOn });
     let answer = '';
     let queued = 0;
     let bodyBytesSent = 0;
@@ -116,5 +123,25 @@ export function upload(url: string, head: string, bodyBytes: number): Promise<Up
       if (open) socket.end();
     };
     socket.write(head, writeMore);
+  });
+}
+
+/**
+ * A POST of `bodyBytes` bytes as Node's HTTP client sends it, the whole body handed over at once:
+ * the status of the answer once it is read and the connection is closed, or the code of the error
+ * the upload ended with. A client whose upload fails on a reset may never look at the answer
+ * (a pipeline of the body into the request rejects), so an error after the answer is a loss too.
+ */
+export function nodeUpload(url: string, bodyBytes: number): Promise<number | string> {
+  return new Promise((resolve) => {
+    let outcome: number | string = 'no answer';
+    const req = httpRequest(url, { method: 'POST', agent: false });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => (outcome = res.statusCode ?? 0));
+    });
+    req.on('error', (error: NodeJS.ErrnoException) => (outcome = error.code ?? error.message));
+    req.on('close', () => resolve(outcome));
+    req.end(Buffer.alloc(bodyBytes, 'x'));
   });
 }

@@ -8,7 +8,7 @@ import {
   CONTENT_SECURITY_POLICY,
   SECURITY_HEADERS,
 } from '../../scripts/server/security_headers.ts';
-import { HEADERS_FILE } from '../../scripts/vite/static_host_headers.ts';
+import { HEADERS_FILE } from '../../scripts/server/build_content.ts';
 import { buildApp, removeBuild } from '../browser/support/builds.ts';
 import { request } from './http_client.ts';
 
