@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clipMessageText,
   clipText,
+  describeValue,
   quoteValue,
   QUOTE_LIMIT,
 } from '../../../src/platform/quoted_text';
@@ -88,5 +89,42 @@ describe('quoteValue', () => {
   it('cuts a 20 MB value to its first characters', () => {
     const quoted = quoteValue('x'.repeat(20_000_000));
     expect(quoted).toBe(`"${'x'.repeat(QUOTE_LIMIT - 1)}… (19,999,802 more characters)`);
+  });
+});
+
+describe('describeValue', () => {
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  it.each<[string, unknown, string]>([
+    ['an error by its name and message', new RangeError('far'), 'RangeError: far'],
+    ['a string as it is', 'a "b"', 'a "b"'],
+    ['a number', 3, '3'],
+    ['nothing', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['a map as JSON', { a: [1, 'b'] }, '{"a":[1,"b"]}'],
+    ['a map without JSON as the runtime writes it', circular, '[object Object]'],
+    [
+      'a map whose JSON is nothing as the runtime writes it',
+      { toJSON: () => undefined },
+      '[object Object]',
+    ],
+  ])('names %s', (_, value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error by its name and message', new TypeError('bad'), 'TypeError: bad'],
+    ['a string as JSON', 'a "b"', '"a \\"b\\""'],
+    ['a missing value as missing', undefined, 'missing'],
+    ['null', null, 'null'],
+    ['a map as JSON', { a: [1] }, '{"a":[1]}'],
+  ])('quoted, names %s', (_, value, text) => {
+    expect(describeValue(value, { quoted: true })).toBe(text);
+  });
+
+  it('quoted, cuts a 20 MB value to its first characters', () => {
+    expect(describeValue('x'.repeat(20_000_000), { quoted: true })).toBe(
+      `"${'x'.repeat(QUOTE_LIMIT - 1)}… (19,999,802 more characters)`,
+    );
   });
 });
