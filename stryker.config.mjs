@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Mutation testing of the pure and logic modules: `npm run test:mutation`. Slow, so not part of
- * `npm test`; the README lists the last scores and the survivors judged equivalent.
+ * `npm test`; docs/mutation.md lists the last scores and the survivors judged equivalent.
  * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
  */
 export default {
