@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 /**
  * The state of a stateful screen: created once per screen, its creation hook `initState` runs
  * once before the first layout, `build` returns the layout and may run many times, and `dispose`
- * runs once when the screen goes away (its route removed), with the state.
+ * runs once, when the screen goes away (its route is removed).
  */
 export abstract class ScreenState<Props = Record<string, never>> {
   widget!: Props;
