@@ -29,6 +29,7 @@ export default {
     'src/platform/host_link/console.ts',
     'src/platform/packaged_pictures.ts',
     'src/platform/quoted_text.ts',
+    'src/platform/listener_set.ts',
     'src/platform/services/wallpaper/definitions.ts',
     'src/platform/services/assets/picture_bytes.ts',
     'src/platform/services/ads/offline/network.ts',
