@@ -110,9 +110,13 @@ const IMPORT_ZONES = [
     message: PLATFORM_FOLDERS.host_link.message,
   },
   {
-    target: ['./src/platform/shared_values.ts', './src/platform/quoted_text.ts'],
+    target: [
+      './src/platform/shared_values.ts',
+      './src/platform/quoted_text.ts',
+      './src/platform/listener_set.ts',
+    ],
     from: './src',
-    message: 'The shared values and the quoted-text rule import nothing.',
+    message: 'The shared values, the quoted-text rule and the listener set import nothing.',
   },
   {
     target: './src/platform/packaged_pictures.ts',
@@ -131,12 +135,14 @@ const IMPORT_ZONES = [
       './shared_values.ts',
       './packaged_pictures.ts',
       './quoted_text.ts',
+      './listener_set.ts',
       './widgets/visually_hidden.css',
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
       "method-call codec, the permission and wallpaper services' contracts, the shared values, " +
-      'the rules both ends of the link apply (packaged pictures, quoted text) and the visually-hidden rule.',
+      'the rules both ends of the link apply (packaged pictures, quoted text), the listener set and ' +
+      'the visually-hidden rule.',
   },
 ];
 

@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Mutation testing of the pure and logic modules: `npm run test:mutation`. Slow, so not part of
- * `npm test`; the README lists the last scores and the survivors judged equivalent.
+ * `npm test`; docs/mutation.md lists the last scores and the survivors judged equivalent.
  * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
  */
 export default {
@@ -29,6 +29,7 @@ export default {
     'src/platform/host_link/console.ts',
     'src/platform/packaged_pictures.ts',
     'src/platform/quoted_text.ts',
+    'src/platform/listener_set.ts',
     'src/platform/services/wallpaper/definitions.ts',
     'src/platform/services/assets/picture_bytes.ts',
     'src/platform/services/ads/offline/network.ts',

@@ -1,7 +1,7 @@
 // Cold start of the start screen on a simulated mid-range phone (4x CPU, fast 3G-like link) with
 // a fresh cache, against the start floor: the same preloaded picture and a CSS-only button.
 import type { Browser } from 'playwright-core';
-import { MID_RANGE_CPU, throttleCpu, throttleNetwork } from './cdp.ts';
+import { MID_RANGE_CPU, throttleCpu, throttleNetwork } from './throttling.ts';
 import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 import { openPhone, sleep } from './browser.ts';
 

@@ -3,7 +3,7 @@
 // Ads are switched off: no interstitial in the way.
 import type { Frame, Page } from 'playwright-core';
 import { AD_FAIL_LOAD_KEY } from '../../src/platform/shared_values.ts';
-import { MID_RANGE_CPU, throttleCpu } from './cdp.ts';
+import { MID_RANGE_CPU, throttleCpu } from './throttling.ts';
 import type { Phone } from './browser.ts';
 import { medianOf } from './stats.ts';
 

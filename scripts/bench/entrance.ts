@@ -2,7 +2,7 @@
 // after a tap on the front card, against the full-image floor; and the time from the tap to the
 // first frame of the picture's zoom.
 import type { Page } from 'playwright-core';
-import { MID_RANGE_CPU, throttleCpu } from './cdp.ts';
+import { MID_RANGE_CPU, throttleCpu } from './throttling.ts';
 import { picturesLoaded, sleep, until, type Phone } from './browser.ts';
 import { measureFrames } from './frames.ts';
 

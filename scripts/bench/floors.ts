@@ -29,7 +29,7 @@ import {
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
 import { picturePath, START_PICTURE } from '../../src/platform/packaged_pictures.ts';
-import { PAGE_ENTER } from '../../src/platform/shell/page_transition.ts';
+import { PAGE_ENTER } from '../../src/platform/shell/route_transitions.ts';
 import { Icons } from '../../src/platform/widgets/icons/material_icon_outlines.ts';
 import { FRAME_MS } from './stats.ts';
 import type { Gesture } from './swipes.ts';

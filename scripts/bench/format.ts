@@ -22,7 +22,7 @@ export const plus =
       ? `${a - b >= 0 ? '+' : ''}${(a - b).toFixed(digits)}`
       : '–';
 
-/** A markdown table, so the same text serves the terminal and the README. */
+/** A markdown table, so the same text serves the terminal and docs/benchmark.md. */
 export function table(header: readonly string[], rows: readonly (readonly string[])[]): string {
   const cells = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...cells.map((row) => (row[i] ?? '').length)));

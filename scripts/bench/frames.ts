@@ -1,6 +1,7 @@
 // One measured stretch of frames: the recorder on, the main thread's time around it.
 import type { CDPSession, Page } from 'playwright-core';
-import { mainThread, threadSince, throttleCpu } from './cdp.ts';
+import { mainThread, threadSince } from './main_thread.ts';
+import { throttleCpu } from './throttling.ts';
 import { startFrames, stopFrames } from './probe.ts';
 import { frameFigures } from './stats.ts';
 

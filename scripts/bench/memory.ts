@@ -3,7 +3,8 @@
 // screens cost while the top one is idle. Ads are switched off: no interstitial in the way.
 import type { CDPSession } from 'playwright-core';
 import { AD_FAIL_LOAD_KEY } from '../../src/platform/shared_values.ts';
-import { heapAndDom, MID_RANGE_CPU, rendererMemory } from './cdp.ts';
+import { heapAndDom, rendererMemory } from './memory_readings.ts';
+import { MID_RANGE_CPU } from './throttling.ts';
 import { sleep, type Phone } from './browser.ts';
 import { measureFrames } from './frames.ts';
 

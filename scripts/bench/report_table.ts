@@ -2,7 +2,7 @@
 // same run, then where the traced runs spent their main-thread time.
 import { FRAME } from '../../src/platform/shared_values.ts';
 import type { buildBytes } from './bytes.ts';
-import type { traceSummary } from './cdp.ts';
+import type { traceSummary } from './trace_summary.ts';
 import type { coldStart } from './cold_start.ts';
 import type { FloodFigures } from './console_flood.ts';
 import type { tapToZoom } from './entrance.ts';

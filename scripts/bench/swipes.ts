@@ -1,7 +1,7 @@
 // Ten scripted swipes on the gallery against the card stack floor, both at 4x CPU throttling.
 import type { CDPSession, Page } from 'playwright-core';
 import { AD_FAIL_LOAD_KEY, PICTURE_COUNT } from '../../src/platform/shared_values.ts';
-import { MID_RANGE_CPU } from './cdp.ts';
+import { MID_RANGE_CPU } from './throttling.ts';
 import { picturesLoaded, sleep, until, type Phone } from './browser.ts';
 import { measureFrames } from './frames.ts';
 

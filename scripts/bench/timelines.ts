@@ -1,7 +1,7 @@
 // The app's animations as CSS keyframes for the floor pages: taken from the app's own modules,
 // so a floor moves its layers along exactly the path the app's Web Animations take.
 import { keyframesOf, type Timeline } from '../../src/platform/motion/entrance_timelines.ts';
-import { PAGE_TRANSITION } from '../../src/platform/shell/page_transition.ts';
+import { PAGE_TRANSITION } from '../../src/platform/shell/route_transitions.ts';
 
 export {
   elasticScaleIn,

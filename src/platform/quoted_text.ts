@@ -1,6 +1,7 @@
 /**
  * How error texts and the texts of the device host's messages copy text they did not write: cut
- * to a length, saying how much was left out. Both ends of the device host's link apply it.
+ * to a length, saying how much was left out, and how they name a value. Both ends of the device
+ * host's link apply it.
  */
 
 /**
@@ -50,6 +51,22 @@ export function quoteValue(value: unknown): string {
     return clipText(JSON.stringify(value.slice(0, QUOTE_LIMIT)), QUOTE_LIMIT, value.length + 2);
   }
   return clipText(JSON.stringify(value ?? null) ?? String(value), QUOTE_LIMIT);
+}
+
+/**
+ * A value as an error text or a console line names it: an error by its name and message, a
+ * string as it is, anything else as JSON where it has one. `quoted`, for a value that came in a
+ * message: written as JSON and cut (quoteValue), a missing one as "missing".
+ */
+export function describeValue(value: unknown, { quoted = false } = {}): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (quoted) return value === undefined ? 'missing' : quoteValue(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;

@@ -3,7 +3,7 @@ import { handleMethodCall } from '../../platform/services/channel/codec';
 import { WALLPAPER_CHANNEL } from '../../platform/shared_values';
 import { openAppChannel, type AppChannel } from './app_channel';
 import { ConsoleLog } from '../services/console/console_log';
-import { Observable } from './observable';
+import { Observable } from '../observable';
 import { PermissionPrompts } from '../services/prompts/permission_prompts';
 import { ShareFacility } from '../services/share/share_facility';
 import { WallpaperService } from '../services/wallpaper/wallpaper_service';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { APP_NAME } from '../../platform/shared_values';
-import { useObserved } from '../model/observable';
+import { useObserved } from '../observable';
 import type { PermissionPrompts } from '../services/prompts/permission_prompts';
 import type { ShareFacility, SharedFile } from '../services/share/share_facility';
 

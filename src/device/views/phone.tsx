@@ -2,7 +2,7 @@ import { START_PICTURE } from '../../platform/packaged_pictures';
 import { APP_NAME, DEVICE_HOST_SWITCH, FRAME } from '../../platform/shared_values';
 import type { Device } from '../model/device';
 import { useFitScale } from './fit_scale';
-import { useObserved } from '../model/observable';
+import { useObserved } from '../observable';
 import { PermissionPrompt, ShareSheet } from './overlays';
 import { pictureUrl } from './picture_url';
 

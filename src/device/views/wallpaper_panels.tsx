@@ -1,5 +1,5 @@
 import { FRAME } from '../../platform/shared_values';
-import { useObserved } from '../model/observable';
+import { useObserved } from '../observable';
 import { pictureUrl } from './picture_url';
 import type { WallpaperService } from '../services/wallpaper/wallpaper_service';
 

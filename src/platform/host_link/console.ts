@@ -1,4 +1,4 @@
-import { clipMessageText } from '../quoted_text';
+import { clipMessageText, describeValue } from '../quoted_text';
 import { CONSOLE_LEVELS, type ConsoleLevel } from './protocol';
 
 /**
@@ -19,26 +19,17 @@ export function forwardConsole(
     };
   }
   win.addEventListener('error', (event) => {
-    send('error', `Uncaught ${event.error !== undefined ? describe(event.error) : event.message}`);
+    send(
+      'error',
+      `Uncaught ${event.error !== undefined ? describeValue(event.error) : event.message}`,
+    );
   });
   win.addEventListener('unhandledrejection', (event) => {
-    send('error', `Uncaught (in promise) ${describe(event.reason)}`);
+    send('error', `Uncaught (in promise) ${describeValue(event.reason)}`);
   });
 }
 
 /** The text the console shows for a call with these arguments. */
 function consoleLine(args: readonly unknown[]): string {
-  return args.map((arg) => (typeof arg === 'string' ? arg : describe(arg))).join(' ');
-}
-
-function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return args.map((arg) => (typeof arg === 'string' ? arg : describeValue(arg))).join(' ');
 }

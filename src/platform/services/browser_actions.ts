@@ -1,7 +1,7 @@
 import { saveToDownloads } from './downloads/browser';
 import { platform } from './registry';
 import { BrowserWallpaperService } from './wallpaper/browser';
-import { PlatformNotice } from './wallpaper/notice';
+import { PlatformNotice } from '../widgets/notice';
 
 export { BrowserShareService } from './share/browser';
 

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { ListenerSet } from '../listener_set';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -9,8 +10,6 @@ export interface Route {
   readonly content: VNode;
 }
 
-type Listener = () => void;
-
 let nextRouteId = 1;
 
 /**
@@ -19,7 +18,7 @@ let nextRouteId = 1;
  */
 export class NavigationStack {
   private routes: Route[];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(home: () => VNode) {
     this.routes = [{ id: nextRouteId++, kind: 'page', content: home() }];
@@ -37,7 +36,7 @@ export class NavigationStack {
   push(build: () => VNode, kind: RouteKind = 'page'): Route {
     const route: Route = { id: nextRouteId++, kind, content: build() };
     this.routes = [...this.routes, route];
-    this.notify();
+    this.listeners.notify();
     return route;
   }
 
@@ -45,7 +44,7 @@ export class NavigationStack {
   pop(): boolean {
     if (!this.canPop) return false;
     this.routes = this.routes.slice(0, -1);
-    this.notify();
+    this.listeners.notify();
     return true;
   }
 
@@ -54,16 +53,11 @@ export class NavigationStack {
     const index = this.routes.indexOf(route);
     if (index <= 0) return false;
     this.routes = this.routes.filter((r) => r !== route);
-    this.notify();
+    this.listeners.notify();
     return true;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify() {
-    for (const listener of [...this.listeners]) listener();
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 }

@@ -1,5 +1,13 @@
-import { putTapShield } from '../widgets/tap_shield';
-import { PAGE_ENTER, PAGE_EXIT, PAGE_TRANSITION } from './page_transition';
+/** Android's page transition: the new page zooms up from 85 % while it fades in. */
+export const PAGE_ENTER: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.85)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+export const PAGE_EXIT: Keyframe[] = [...PAGE_ENTER].reverse();
+export const PAGE_TRANSITION: KeyframeAnimationOptions = {
+  duration: 300,
+  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
 
 /** Marks a route whose removal is under way. */
 const POPPED = 'data-popped';
@@ -22,13 +30,14 @@ export function isInsidePoppedRoute(route: HTMLElement): boolean {
  * and not read out, plays the exit transition in its place and then goes too.
  *
  * The page it uncovers is in use at once, yet the second tap of a double tap on a back button
- * must not act on it: the copy sits in a layer over the whole shell that carries the tap shield.
- * The layer does not shrink with the copy, so a tap near the edges lands on it too.
+ * must not act on it: the copy sits in a layer over the whole shell, returned for the caller to
+ * shield (null when the route was out of the page already). The layer does not shrink with the
+ * copy, so a tap near the edges lands on it too.
  */
-export function playPageExit(route: HTMLElement): void {
+export function playPageExit(route: HTMLElement): HTMLElement | null {
   route.setAttribute(POPPED, '');
   const parent = route.parentElement;
-  if (!parent) return;
+  if (!parent) return null;
   const ghost = route.cloneNode(true) as HTMLElement;
   ghost.removeAttribute(POPPED);
   ghost.inert = true;
@@ -36,9 +45,9 @@ export function playPageExit(route: HTMLElement): void {
   const layer = document.createElement('div');
   layer.className = 'route-exit';
   layer.setAttribute('aria-hidden', 'true');
-  putTapShield(layer);
   layer.append(ghost);
   parent.appendChild(layer);
   const gone = () => layer.remove();
   ghost.animate(PAGE_EXIT, PAGE_TRANSITION).finished.then(gone, gone);
+  return layer;
 }

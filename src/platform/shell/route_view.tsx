@@ -45,7 +45,9 @@ export function RouteView(props: RouteViewProps) {
     return () => {
       if (!transition || !element.isConnected || isInsidePoppedRoute(element)) return;
       returnFocusToOpener(element, opener);
-      playPageExit(element);
+      // The second tap of a double tap on a back button lands on the page going out.
+      const exiting = playPageExit(element);
+      if (exiting) putTapShield(exiting);
     };
   }, [transition, opener]);
 

@@ -1,9 +1,10 @@
 import type { VNode } from 'preact';
-import { useReducer, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 
 /**
  * The state of a stateful screen: created once per screen, its creation hook `initState` runs
- * once before the first layout, and `build` returns the layout and may run many times.
+ * once before the first layout, `build` returns the layout and may run many times, and `dispose`
+ * runs once, when the screen goes away (its route is removed).
  */
 export abstract class ScreenState<Props = Record<string, never>> {
   widget!: Props;
@@ -12,6 +13,8 @@ export abstract class ScreenState<Props = Record<string, never>> {
   initState(): void {}
 
   abstract build(): VNode;
+
+  dispose(): void {}
 
   /** Applies a change and lays the screen out again. */
   protected setState(change: () => void = () => {}): void {
@@ -26,7 +29,10 @@ export abstract class ScreenState<Props = Record<string, never>> {
   }
 }
 
-/** Creates the screen's state exactly once and lays it out with the current props. */
+/**
+ * Creates the screen's state exactly once, lays it out with the current props and disposes of it
+ * when the screen goes away.
+ */
 export function useScreenState<Props, S extends ScreenState<Props>>(
   create: () => S,
   props: Props,
@@ -39,5 +45,6 @@ export function useScreenState<Props, S extends ScreenState<Props>>(
     return created;
   });
   state.attach(props, () => rebuild(0));
+  useLayoutEffect(() => () => state.dispose(), [state]);
   return state;
 }

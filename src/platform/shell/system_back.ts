@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listener_set';
 import type { NavigationStack } from './navigation_stack';
 
 /**
@@ -9,17 +10,17 @@ import type { NavigationStack } from './navigation_stack';
 export class SystemBack {
   private readonly stacks: NavigationStack[] = [];
   private readonly interceptors: (() => boolean)[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   register(stack: NavigationStack): () => void {
     this.stacks.push(stack);
-    const unsubscribe = stack.subscribe(() => this.notify());
-    this.notify();
+    const unsubscribe = stack.subscribe(() => this.listeners.notify());
+    this.listeners.notify();
     return () => {
       unsubscribe();
       const index = this.stacks.indexOf(stack);
       if (index >= 0) this.stacks.splice(index, 1);
-      this.notify();
+      this.listeners.notify();
     };
   }
 
@@ -30,12 +31,12 @@ export class SystemBack {
    */
   intercept(handler: () => boolean): () => void {
     this.interceptors.push(handler);
-    this.notify();
+    this.listeners.notify();
     return () => {
       const index = this.interceptors.indexOf(handler);
       if (index < 0) return;
       this.interceptors.splice(index, 1);
-      this.notify();
+      this.listeners.notify();
     };
   }
 
@@ -62,12 +63,7 @@ export class SystemBack {
 
   /** Called after every change of any registered stack. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify() {
-    for (const listener of [...this.listeners]) listener();
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,7 +1,6 @@
 import { faArrowLeft, faCamera, faShareAlt } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { createRef, type Ref } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
 import { useNavigator, useRootNavigator } from '../../platform/shell/app_shell';
 import {
   ElasticScaleIn,
@@ -50,7 +49,6 @@ export function FullImagen(props: FullImagenProps) {
     navigator,
     rootNavigator,
   });
-  useLayoutEffect(() => () => state.dispose(), [state]);
   return state.build();
 }
 
@@ -68,7 +66,6 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
     void this._requestPermission();
   }
 
-  /** Called when the screen's route is removed. */
   dispose(): void {
     this.disposed = true;
     // A dialog must not outlive the screen it would act for.

@@ -1,5 +1,5 @@
 import type { ConsoleLevel } from '../../../platform/host_link/protocol';
-import { Observable } from '../../model/observable';
+import { Observable } from '../../observable';
 import { clipMessageText } from '../../../platform/quoted_text';
 
 export interface ConsoleEntry {

@@ -3,7 +3,7 @@ import {
   type Permission,
   type PermissionStatus,
 } from '../../../platform/services/permissions/definitions';
-import { Observable } from '../../model/observable';
+import { Observable } from '../../observable';
 
 export interface PermissionRequestRecord {
   permissions: string[];

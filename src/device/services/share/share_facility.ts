@@ -1,5 +1,5 @@
 import { clipMessageText, quoteValue } from '../../../platform/quoted_text';
-import { Observable } from '../../model/observable';
+import { Observable } from '../../observable';
 import { fileNameRefusal } from './temp_file_name';
 
 export interface ShareRequest {

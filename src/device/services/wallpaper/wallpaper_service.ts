@@ -11,7 +11,7 @@ import {
   type WallpaperRequest,
 } from '../../../platform/services/wallpaper/definitions';
 import { clipMessageText } from '../../../platform/quoted_text';
-import { Observable } from '../../model/observable';
+import { Observable } from '../../observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */
 const FAILURE_KINDS = Object.freeze(['zero', 'platform', 'silent'] as const);

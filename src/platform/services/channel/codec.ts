@@ -1,4 +1,4 @@
-import { quoteValue } from '../../quoted_text';
+import { describeValue, quoteValue } from '../../quoted_text';
 
 /**
  * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8
@@ -51,6 +51,9 @@ export class MissingPluginException extends Error {
 /** The error code of a call that is not a JSON object with a string "method". */
 export const MALFORMED_CALL = 'MALFORMED_CALL';
 
+/** What came in a call or a reply is quoted in an error text, not copied into it. */
+const QUOTED = { quoted: true };
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -61,11 +64,15 @@ export function encodeMethodCall(method: string, args: unknown = null): Uint8Arr
 export function decodeMethodCall(bytes: Uint8Array): MethodCall {
   const call = decodeJson(bytes, 'method call');
   if (typeof call !== 'object' || call === null || Array.isArray(call)) {
-    throw new Error(`Malformed method call: expected an object, got ${describe(call)}`);
+    throw new Error(
+      `Malformed method call: expected an object, got ${describeValue(call, QUOTED)}`,
+    );
   }
   const { method, args } = call as Record<string, unknown>;
   if (typeof method !== 'string') {
-    throw new Error(`Malformed method call: "method" is ${describe(method)}, not a string`);
+    throw new Error(
+      `Malformed method call: "method" is ${describeValue(method, QUOTED)}, not a string`,
+    );
   }
   return { method, args: args ?? null };
 }
@@ -96,7 +103,9 @@ export function decodeReply(bytes: Uint8Array): MethodReply {
       return { error: { code, message, details } };
     }
   }
-  throw new Error(`Malformed method reply: ${describe(envelope)} is not a reply envelope`);
+  throw new Error(
+    `Malformed method reply: ${describeValue(envelope, QUOTED)} is not a reply envelope`,
+  );
 }
 
 /**
@@ -160,10 +169,6 @@ function decodeJson(bytes: Uint8Array, what: string): unknown {
   } catch {
     throw new Error(`Malformed ${what}: ${quoteValue(text)} is not JSON`);
   }
-}
-
-function describe(value: unknown): string {
-  return value === undefined ? 'missing' : quoteValue(value);
 }
 
 function messageOf(error: unknown): string {

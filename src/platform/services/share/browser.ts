@@ -1,3 +1,4 @@
+import { describeValue } from '../../quoted_text';
 import { saveToDownloads } from '../downloads/browser';
 import type { ShareService } from './definitions';
 
@@ -26,7 +27,7 @@ export class BrowserShareService implements ShareService {
     } catch (error) {
       // The user closed the share sheet: nothing went wrong.
       if (errorName(error) === 'AbortError') return;
-      const refusal = new Error(`The browser refused to share ${name}: ${describe(error)}`, {
+      const refusal = new Error(`The browser refused to share ${name}: ${describeValue(error)}`, {
         cause: error,
       });
       // The app does not watch its share requests, so the platform leaves a trace of its own.
@@ -57,8 +58,4 @@ function errorName(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'name' in error
     ? String(error.name)
     : undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

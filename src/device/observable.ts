@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
+import { ListenerSet } from '../platform/listener_set';
 
 /** A piece of device state that tells its views when it changed. */
 export class Observable {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   protected changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

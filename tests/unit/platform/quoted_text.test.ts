@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { packagedPictureNumber } from '../../../src/platform/packaged_pictures';
 import {
   clipMessageText,
   clipText,
+  describeValue,
   quoteValue,
   QUOTE_LIMIT,
 } from '../../../src/platform/quoted_text';
-import { wallpaperChangeOf } from '../../../src/platform/services/wallpaper/definitions';
 
 describe('clipText', () => {
   it.each([
@@ -93,54 +92,39 @@ describe('quoteValue', () => {
   });
 });
 
-describe('packagedPictureNumber', () => {
-  it.each<[string, number | null]>([
-    ['images/ondessa1.jpg', 1],
-    ['images/ondessa36.jpg', 36],
-    ['images/ondessa0.jpg', null],
-    ['images/ondessa37.jpg', null],
-    ['images/ondessa07.jpg', null],
-    ['images/ondessa1.jpeg', null],
-    ['ondessa1.jpg', null],
-    ['/images/ondessa1.jpg', null],
-    ['images/../images/ondessa1.jpg', null],
-    ['images/ondessa1.jpg?x=1', null],
-  ])('reads %s as %s', (path, n) => {
-    expect(packagedPictureNumber(path)).toBe(n);
-  });
-});
-
-describe('wallpaperChangeOf', () => {
-  it.each([
-    [1, ['home']],
-    [2, ['lock']],
-    [3, ['home', 'lock']],
-  ])('takes location %i as %j', (wallpaperLocation, screens) => {
-    const request = { assetPath: 'images/ondessa5.jpg', wallpaperLocation };
-    expect(wallpaperChangeOf(request)).toEqual({ assetPath: 'images/ondessa5.jpg', screens });
+describe('describeValue', () => {
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  it.each<[string, unknown, string]>([
+    ['an error by its name and message', new RangeError('far'), 'RangeError: far'],
+    ['a string as it is', 'a "b"', 'a "b"'],
+    ['a number', 3, '3'],
+    ['nothing', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['a map as JSON', { a: [1, 'b'] }, '{"a":[1,"b"]}'],
+    ['a map without JSON as the runtime writes it', circular, '[object Object]'],
+    [
+      'a map whose JSON is nothing as the runtime writes it',
+      { toJSON: () => undefined },
+      '[object Object]',
+    ],
+  ])('names %s', (_, value, text) => {
+    expect(describeValue(value)).toBe(text);
   });
 
   it.each<[string, unknown, string]>([
-    [
-      'no packaged picture',
-      { assetPath: 'images/ondessa99.jpg', wallpaperLocation: 1 },
-      'INVALID_ASSET',
-    ],
-    ['a path of another type', { assetPath: 5, wallpaperLocation: 1 }, 'INVALID_ASSET'],
-    [
-      'an unknown location',
-      { assetPath: 'images/ondessa5.jpg', wallpaperLocation: 4 },
-      'INVALID_LOCATION',
-    ],
-    [
-      'a location as text',
-      { assetPath: 'images/ondessa5.jpg', wallpaperLocation: '1' },
-      'INVALID_LOCATION',
-    ],
-    ['no arguments', null, 'INVALID_ASSET'],
-    ['arguments left out', undefined, 'INVALID_ASSET'],
-    ['arguments as text', 'images/ondessa5.jpg', 'INVALID_ASSET'],
-  ])('refuses %s with the failure code %s', (_, args, code) => {
-    expect(wallpaperChangeOf(args)).toMatchObject({ code });
+    ['an error by its name and message', new TypeError('bad'), 'TypeError: bad'],
+    ['a string as JSON', 'a "b"', '"a \\"b\\""'],
+    ['a missing value as missing', undefined, 'missing'],
+    ['null', null, 'null'],
+    ['a map as JSON', { a: [1] }, '{"a":[1]}'],
+  ])('quoted, names %s', (_, value, text) => {
+    expect(describeValue(value, { quoted: true })).toBe(text);
+  });
+
+  it('quoted, cuts a 20 MB value to its first characters', () => {
+    expect(describeValue('x'.repeat(20_000_000), { quoted: true })).toBe(
+      `"${'x'.repeat(QUOTE_LIMIT - 1)}… (19,999,802 more characters)`,
+    );
   });
 });
