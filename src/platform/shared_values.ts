@@ -48,18 +48,18 @@ export const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
 export const AD_TRAIL_KEY = 'ondessa.ads.trail';
 
 /**
- * The Android app (android/, built by `npm run android`): its package, the https address its
- * WebView loads the build from (an address of its own, served from the APK's assets; `.invalid`
- * never resolves, so nothing of it can reach a network), the bridge object the native side puts
- * on the page, the page's function the native side answers through, the logcat tag of the
- * app's console lines, and the authority of the provider that hands shared files to other apps
- * (android/AndroidManifest.xml names it too; the APK's tests hold the two together).
+ * The Android app (android/, built by `npm run android`; its package id is the manifest's). Each
+ * value stands alone, so that the first screen carries only the two it reads.
  */
-export const ANDROID_APP = Object.freeze({
-  packageId: 'app.ondessa.gallery',
-  providerAuthority: 'app.ondessa.gallery.pictures',
-  origin: 'https://ondessa.invalid',
-  bridgeObject: 'OndessaNative',
-  receiver: 'ondessaNativeReceive',
-  logTag: 'Ondessa',
-});
+/** The https address its WebView loads the build from, served from the APK's assets: `.invalid`
+ * never resolves, so nothing of it can reach a network. */
+export const ANDROID_ORIGIN = 'https://ondessa.invalid';
+/** The bridge object the native side puts on the page. */
+export const ANDROID_BRIDGE_OBJECT = 'OndessaNative';
+/** The page's function the native side answers through. */
+export const ANDROID_RECEIVER = 'ondessaNativeReceive';
+/** The logcat tag of the app's console lines. */
+export const ANDROID_LOG_TAG = 'Ondessa';
+/** The provider that hands shared files to other apps (android/AndroidManifest.xml names it too;
+ * the APK's tests hold the two together). */
+export const ANDROID_PROVIDER_AUTHORITY = 'app.ondessa.gallery.pictures';

@@ -1,4 +1,4 @@
-import { ANDROID_APP } from '../shared_values';
+import { ANDROID_BRIDGE_OBJECT, ANDROID_RECEIVER } from '../shared_values';
 import { bridgeObjectOf, type BridgeObject } from './detect';
 import { parseNativeMessage, type NativeReply, type PageMessage } from './protocol';
 
@@ -24,9 +24,9 @@ export class AndroidBridge {
 
   constructor(win: Window = window) {
     const native = bridgeObjectOf(win);
-    if (!native) throw new Error(`The page has no ${ANDROID_APP.bridgeObject} bridge object`);
+    if (!native) throw new Error(`The page has no ${ANDROID_BRIDGE_OBJECT} bridge object`);
     this.native = native;
-    (win as unknown as Record<string, unknown>)[ANDROID_APP.receiver] = this.receive;
+    (win as unknown as Record<string, unknown>)[ANDROID_RECEIVER] = this.receive;
   }
 
   post(message: PageMessage): void {
