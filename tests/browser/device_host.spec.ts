@@ -510,6 +510,49 @@ test.describe('a noisy app in the device host', () => {
     });
   }
 
+  test('after a burst of 10,000 shares every one is answered, and the sheet makes previews for the files still shown, not for each share', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    // What the host page copies into blobs for previews, and the frames it draws meanwhile. A
+    // preview made for every share copies every file, which froze the host for half a minute.
+    await page.evaluate(() => {
+      const counts = { previews: 0, frames: 0 };
+      const make = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob: Blob) => (counts.previews++, make(blob));
+      const tick = () => {
+        counts.frames++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      Object.assign(window, { counts });
+    });
+    const answers = await frame.evaluate(async (n) => {
+      const bytes = new Uint8Array(1000).fill(0xd8);
+      const replies = await Promise.all(
+        Array.from({ length: n }, (_, i) =>
+          window.stub.request({
+            type: 'share',
+            title: 'Ondessa',
+            name: `ondessa${(i % 36) + 1}.jpg`,
+            bytes,
+            mimeType: 'image/jpg',
+            text: '',
+          }),
+        ),
+      );
+      return replies.filter((reply) => reply.type === 'shared').length;
+    }, 10_000);
+    expect(answers).toBe(10_000);
+    expect(await page.evaluate(() => window.deviceHost.shares.length)).toBe(10_000);
+    await expect(page.getByRole('dialog', { name: 'Ondessa' })).toBeVisible();
+    const { previews, frames } = await page.evaluate(
+      () => (window as unknown as { counts: { previews: number; frames: number } }).counts,
+    );
+    expect(previews).toBeGreaterThan(0);
+    expect(previews).toBeLessThanOrEqual(frames + 1);
+  });
+
   /** 50 million characters: `cut` is how the host keeps them. */
   const HUGE = 50_000_000;
   const cut = (letter: string) => `${letter.repeat(LINE_LIMIT)}… (49,996,000 more characters)`;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { APP_NAME } from '../../platform/shared_values';
 import { useObserved } from '../observable';
 import type { PermissionPrompts } from '../services/prompts/permission_prompts';
@@ -47,11 +47,7 @@ export function ShareSheet({ sharing }: { sharing: ShareFacility }) {
 }
 
 function SheetFor({ shared, sharing }: { shared: SharedFile; sharing: ShareFacility }) {
-  const thumbnail = useMemo(
-    () => URL.createObjectURL(new Blob([shared.bytes as BlobPart], { type: shared.mimeType })),
-    [shared],
-  );
-  useEffect(() => () => URL.revokeObjectURL(thumbnail), [thumbnail]);
+  const thumbnail = usePreview(shared);
   return (
     <div class="system-scrim" onClick={() => sharing.closeSheet()}>
       <section
@@ -80,6 +76,31 @@ function SheetFor({ shared, sharing }: { shared: SharedFile; sharing: ShareFacil
       </section>
     </div>
   );
+}
+
+/**
+ * The address of a preview of the shared file, made once the messages already waiting have been
+ * handled: a burst of shares draws the sheet for each, and copying every file into a blob of its
+ * own froze the host for as long; only the file still shown after the burst gets one.
+ */
+function usePreview(shared: SharedFile): string | undefined {
+  const [preview, setPreview] = useState<{ of: SharedFile; url: string } | null>(null);
+  useLayoutEffect(() => {
+    let url: string | null = null;
+    // A task of its own, after those already queued: not a frame or a timer, which a page
+    // whose clock is held would never run.
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      url = URL.createObjectURL(new Blob([shared.bytes as BlobPart], { type: shared.mimeType }));
+      setPreview({ of: shared, url });
+    };
+    port2.postMessage(null);
+    return () => {
+      port1.close();
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [shared]);
+  return preview?.of === shared ? preview.url : undefined;
 }
 
 function formatSize(bytes: number): string {
