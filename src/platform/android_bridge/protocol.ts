@@ -1,14 +1,14 @@
-import { parseTagged } from '../host_link/schema';
 import {
-  list,
-  nullable,
-  object,
-  positiveInteger as id,
-  tag,
-  text,
-  twoOf,
-  type ShapeOf,
-} from './shapes';
+  isPositiveInteger as id,
+  isString as text,
+  listOf,
+  literal,
+  nullOr,
+  pair,
+  parseTagged,
+  record,
+  type Checked,
+} from '../host_link/schema';
 
 /**
  * The messages between the page and the Android app's native side, JSON text both ways: the
@@ -35,18 +35,18 @@ export type PageMessage =
 /** The native side takes only these shapes, exactly (no extra keys); the page drops the rest. */
 const NATIVE_MESSAGES = {
   /** A call's reply envelope as text, or null when nothing handles the call. */
-  reply: object({ type: tag('reply'), id, message: nullable(text) }),
-  permissions: object({ type: tag('permissions'), id, statuses: list(twoOf(text, text)) }),
-  shared: object({ type: tag('shared'), id }),
-  failed: object({ type: tag('failed'), id, error: text }),
+  reply: record({ type: literal('reply'), id, message: nullOr(text) }),
+  permissions: record({ type: literal('permissions'), id, statuses: listOf(pair(text, text)) }),
+  shared: record({ type: literal('shared'), id }),
+  failed: record({ type: literal('failed'), id, error: text }),
   /** The system back action (key or gesture). */
-  back: object({ type: tag('back') }),
+  back: record({ type: literal('back') }),
 };
 
-export type NativeMessage = ShapeOf<(typeof NATIVE_MESSAGES)[keyof typeof NATIVE_MESSAGES]>;
+export type NativeMessage = Checked<(typeof NATIVE_MESSAGES)[keyof typeof NATIVE_MESSAGES]>;
 export type NativeReply = Extract<NativeMessage, { id: number }>;
 
 /** The message if it has one of the native side's shapes, else null. */
 export function parseNativeMessage(data: unknown): NativeMessage | null {
-  return parseTagged(NATIVE_MESSAGES, data) as NativeMessage | null;
+  return parseTagged(NATIVE_MESSAGES, data);
 }

@@ -9,14 +9,9 @@ import {
   pair,
   parseTagged,
   record,
-  type Check,
+  type Checked,
 } from './schema';
-import {
-  PERMISSIONS,
-  PERMISSION_STATUSES,
-  type Permission,
-  type PermissionStatus,
-} from '../services/permissions/definitions';
+import { PERMISSIONS, PERMISSION_STATUSES } from '../services/permissions/definitions';
 
 /**
  * The messages between the app and the device host that plays its phone's native side. The
@@ -30,34 +25,7 @@ export const CONSOLE_LEVELS = Object.freeze(['log', 'info', 'warn', 'error'] as 
 export type ConsoleLevel = (typeof CONSOLE_LEVELS)[number];
 
 /** App → host. Requests carry an id that the host's answer repeats. */
-export type AppMessage =
-  | { type: 'ready' }
-  | { type: 'send'; id: number; channel: string; message: Uint8Array }
-  | { type: 'permissions'; id: number; permissions: Permission[] }
-  | {
-      type: 'share';
-      id: number;
-      title: string;
-      name: string;
-      bytes: Uint8Array;
-      mimeType: string;
-      text: string;
-    }
-  | { type: 'console'; level: ConsoleLevel; text: string }
-  /** Every shell declined the system back action: the app is to be closed. */
-  | { type: 'closed' };
-
-/** Host → app: answers to requests, and the system back action. */
-export type HostMessage =
-  | { type: 'reply'; id: number; message: Uint8Array | null }
-  | { type: 'permissions'; id: number; statuses: [Permission, PermissionStatus][] }
-  | { type: 'shared'; id: number }
-  | { type: 'failed'; id: number; error: string }
-  | { type: 'back' };
-
-export type HostReply = Extract<HostMessage, { id: number }>;
-
-const APP_MESSAGES: Record<AppMessage['type'], Check> = {
+const APP_MESSAGES = {
   ready: record({ type: literal('ready') }),
   send: record({ type: literal('send'), id: isId, channel: isString, message: isBytes }),
   permissions: record({
@@ -75,10 +43,12 @@ const APP_MESSAGES: Record<AppMessage['type'], Check> = {
     text: isString,
   }),
   console: record({ type: literal('console'), level: oneOf(CONSOLE_LEVELS), text: isString }),
+  /** Every shell declined the system back action: the app is to be closed. */
   closed: record({ type: literal('closed') }),
 };
 
-const HOST_MESSAGES: Record<HostMessage['type'], Check> = {
+/** Host → app: answers to requests, and the system back action. */
+const HOST_MESSAGES = {
   reply: record({ type: literal('reply'), id: isId, message: nullOr(isBytes) }),
   permissions: record({
     type: literal('permissions'),
@@ -90,6 +60,10 @@ const HOST_MESSAGES: Record<HostMessage['type'], Check> = {
   back: record({ type: literal('back') }),
 };
 
+export type AppMessage = Checked<(typeof APP_MESSAGES)[keyof typeof APP_MESSAGES]>;
+export type HostMessage = Checked<(typeof HOST_MESSAGES)[keyof typeof HOST_MESSAGES]>;
+export type HostReply = Extract<HostMessage, { id: number }>;
+
 export const isHello: (data: unknown) => boolean = record({
   type: literal(HELLO.type),
   version: literal(HELLO.version),
@@ -97,10 +71,10 @@ export const isHello: (data: unknown) => boolean = record({
 
 /** The message if it has one of the app's shapes, else null. */
 export function parseAppMessage(data: unknown): AppMessage | null {
-  return parseTagged(APP_MESSAGES, data) as AppMessage | null;
+  return parseTagged(APP_MESSAGES, data);
 }
 
 /** The message if it has one of the host's shapes, else null. */
 export function parseHostMessage(data: unknown): HostMessage | null {
-  return parseTagged(HOST_MESSAGES, data) as HostMessage | null;
+  return parseTagged(HOST_MESSAGES, data);
 }

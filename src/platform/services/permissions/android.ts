@@ -19,10 +19,11 @@ export class AndroidPermissionService implements PermissionService {
       { type: 'permissions', permissions: [...permissions] },
       'permissions',
     );
-    const unknown = reply.statuses.find((answer) => !isAnswer(answer));
-    if (unknown) {
+    const { statuses } = reply;
+    if (!statuses.every(isAnswer)) {
+      const unknown = statuses.find((answer) => !isAnswer(answer));
       throw new Error(`The phone answered a permission request with ${JSON.stringify(unknown)}`);
     }
-    return new Map(reply.statuses as [Permission, PermissionStatus][]);
+    return new Map(statuses);
   }
 }
