@@ -2,11 +2,17 @@ import { render } from 'preact';
 import { AppShell } from './platform/shell/app_shell';
 import { BundledAssetStore } from './platform/services/assets/bundled';
 import { browserServices } from './platform/services/browser';
-import { runsInDeviceHost } from './platform/host_link/link';
+import { forwardConsole } from './platform/host_link/console';
+import { HostLink, runsInDeviceHost } from './platform/host_link/link';
 import { runsInAndroidApp } from './platform/android_bridge/detect';
 import { deviceHostServices } from './platform/services/device_host';
 import { startOfflineSupport } from './platform/offline/service_worker_registration';
-import { installServices, platform, type Services } from './platform/services/registry';
+import {
+  installServices,
+  platform,
+  type CommonServices,
+  type Services,
+} from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
 import { APP_TITLE } from './platform/shared_values';
@@ -21,18 +27,17 @@ export function MyApp() {
   );
 }
 
-/** The services a platform answers for itself: all but the packaged files and the ads. */
-type PlatformServices = Omit<Services, 'assets' | 'ads'>;
-
-function start(root: HTMLElement, services: PlatformServices): void {
+/** Starts the app with the services of its platform's `side`, built on those every side shares. */
+function start(root: HTMLElement, side: (common: CommonServices) => Services): void {
   // The page's own first picture gives way to the app.
   root.replaceChildren();
-  installServices({
-    assets: new BundledAssetStore(),
-    // The same test ads everywhere: they are drawn in the app's frame.
-    ads: offlineAdNetwork(root),
-    ...services,
-  });
+  installServices(
+    side({
+      assets: new BundledAssetStore(),
+      // The same test ads everywhere: they are drawn in the app's frame.
+      ads: offlineAdNetwork(root),
+    }),
+  );
   platform().backButton.attach(systemBack);
   render(<MyApp />, root);
 }
@@ -43,13 +48,20 @@ export function main(): void {
     // Its own chunk: the browser's first screen does not carry the Android app's side. Every
     // file of the Android app is local, so no service worker is registered there.
     import('./platform/services/android').then(
-      ({ androidServices }) => start(root, androidServices()),
+      ({ androidServices }) => start(root, androidServices),
       (error: unknown) => console.error('The Android app could not start:', error),
     );
     return;
   }
-  // Inside the device host page its native side answers; elsewhere the browser's own services.
-  start(root, runsInDeviceHost() ? deviceHostServices() : browserServices(root));
+  if (runsInDeviceHost()) {
+    // Inside the device host page its native side answers, and sees the app's console from the
+    // first line on.
+    const link = new HostLink();
+    forwardConsole((level, text) => link.post({ type: 'console', level, text }));
+    start(root, (common) => deviceHostServices(link, common));
+  } else {
+    start(root, (common) => browserServices(root, common));
+  }
   startOfflineSupport();
 }
 

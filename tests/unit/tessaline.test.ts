@@ -21,9 +21,30 @@ class FakeMessenger implements BinaryMessenger {
   }
 }
 
+/** A service the bridge must not touch. */
+const unused = (service: string) => () => {
+  throw new Error(`The wallpaper bridge used the ${service}`);
+};
+
+/** The app's services with `messenger` as the native side, the others out of bounds. */
+function servicesWith(messenger: BinaryMessenger): Services {
+  return {
+    assets: {
+      url: unused('asset store'),
+      bytes: unused('asset store'),
+      picture: unused('asset store'),
+    },
+    backButton: { attach: unused('back button') },
+    permissions: { request: unused('permission service') },
+    share: { shareFile: unused('share service') },
+    messenger,
+    ads: { createInterstitial: unused('ad network'), createBanner: unused('ad network') },
+  };
+}
+
 function answering(reply: Uint8Array | null): FakeMessenger {
   const messenger = new FakeMessenger(reply);
-  installServices({ messenger } as Partial<Services> as Services);
+  installServices(servicesWith(messenger));
   return messenger;
 }
 

@@ -2,7 +2,7 @@ import { HistoryBackButton } from './back/browser';
 import { BrowserMessenger } from './channel/browser';
 import { PlatformException } from './channel/codec';
 import { BrowserPermissionService } from './permissions/browser';
-import type { Services } from './registry';
+import type { CommonServices, Services } from './registry';
 import type { ShareService } from './share/definitions';
 import { SAVE_FAILED } from './wallpaper/definitions';
 import { WALLPAPER_CHANNEL } from '../shared_values';
@@ -21,15 +21,17 @@ function atFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** The services of the app in a plain browser, whose notices are laid out over `frame`. */
-export function browserServices(frame: HTMLElement) {
-  const actions = atFirstUse(() => import('./browser_actions'));
-  const wallpaper = atFirstUse(async () => (await actions()).browserWallpaperService(frame));
-  const share = atFirstUse(async () => new (await actions()).BrowserShareService());
+export function browserServices(frame: HTMLElement, common: CommonServices): Services {
+  const wallpaper = atFirstUse(async () =>
+    (await import('./wallpaper/browser')).browserWallpaperService(common.assets, frame),
+  );
+  const share = atFirstUse(async () => new (await import('./share/browser')).BrowserShareService());
   return {
+    ...common,
     backButton: new HistoryBackButton(),
     permissions: new BrowserPermissionService(),
     share: {
-      shareFile: async (...request) => (await share()).shareFile(...request),
+      shareFile: async (request) => (await share()).shareFile(request),
     } satisfies ShareService,
     messenger: new BrowserMessenger({
       [WALLPAPER_CHANNEL]: async (call) => {
@@ -39,5 +41,5 @@ export function browserServices(frame: HTMLElement) {
         return side.handle(call);
       },
     }),
-  } satisfies Omit<Services, 'assets' | 'ads'>;
+  };
 }

@@ -17,6 +17,9 @@ export interface Services {
   ads: AdClient;
 }
 
+/** The services every platform's set shares: the packaged files and the app's own ad network. */
+export type CommonServices = Pick<Services, 'assets' | 'ads'>;
+
 let installed: Services | null = null;
 
 export function installServices(services: Services): void {

@@ -124,7 +124,13 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
     // Not waited for: what becomes of the offer is the share facility's business, not the
     // screen's, so its failures are not observed here.
     platform()
-      .share.shareFile(SHARE_TITLE, shareFileName(n), bytes, SHARE_MIME_TYPE, '')
+      .share.shareFile({
+        title: SHARE_TITLE,
+        name: shareFileName(n),
+        bytes,
+        mimeType: SHARE_MIME_TYPE,
+        text: '',
+      })
       .catch(() => {});
   }
 

@@ -1,19 +1,13 @@
 import { base64OfBytes } from '../../android_bridge/base64';
 import type { AndroidBridge } from '../../android_bridge/bridge';
 import { clipText, QUOTE_LIMIT } from '../../quoted_text';
-import type { ShareService } from './definitions';
+import type { ShareRequest, ShareService } from './definitions';
 
 /** The phone's cache folder and share sheet, through the Android app's native side. */
 export class AndroidShareService implements ShareService {
   constructor(private readonly bridge: AndroidBridge) {}
 
-  async shareFile(
-    title: string,
-    name: string,
-    bytes: Uint8Array,
-    mimeType: string,
-    text: string,
-  ): Promise<void> {
+  async shareFile({ title, name, bytes, mimeType, text }: ShareRequest): Promise<void> {
     const encoded = base64OfBytes(bytes);
     try {
       await this.bridge.request(

@@ -1,6 +1,6 @@
 import { describeValue } from '../../quoted_text';
 import { saveToDownloads } from '../downloads/browser';
-import type { ShareService } from './definitions';
+import type { ShareRequest, ShareService } from './definitions';
 
 /**
  * The Web Share API with the file attached where the browser can share files; elsewhere the file
@@ -9,13 +9,7 @@ import type { ShareService } from './definitions';
 export class BrowserShareService implements ShareService {
   constructor(private readonly win: Window = window) {}
 
-  async shareFile(
-    title: string,
-    name: string,
-    bytes: Uint8Array,
-    mimeType: string,
-    text: string,
-  ): Promise<void> {
+  async shareFile({ title, name, bytes, mimeType, text }: ShareRequest): Promise<void> {
     const file = new File([bytes as BlobPart], name, { type: browserFileType(mimeType) });
     const nav = this.win.navigator;
     if (!canShareFile(nav, file)) {

@@ -1,18 +1,12 @@
 import type { HostLink } from '../../host_link/link';
 import { clipText, QUOTE_LIMIT } from '../../quoted_text';
-import type { ShareService } from './definitions';
+import type { ShareRequest, ShareService } from './definitions';
 
 /** The device's temporary directory and share sheet. */
 export class HostShareService implements ShareService {
   constructor(private readonly link: HostLink) {}
 
-  async shareFile(
-    title: string,
-    name: string,
-    bytes: Uint8Array,
-    mimeType: string,
-    text: string,
-  ): Promise<void> {
+  async shareFile({ title, name, bytes, mimeType, text }: ShareRequest): Promise<void> {
     try {
       await this.link.request({ type: 'share', title, name, bytes, mimeType, text }, 'shared');
     } catch (error) {

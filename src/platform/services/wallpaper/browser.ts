@@ -1,4 +1,7 @@
+import type { AssetStore } from '../assets/definitions';
 import { MissingPluginException, PlatformException, type MethodCall } from '../channel/codec';
+import { saveToDownloads } from '../downloads/browser';
+import { PlatformNotice } from '../../widgets/notice';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
 import { SAVE_FAILED, wallpaperChangeOf } from './definitions';
 
@@ -84,4 +87,18 @@ export class BrowserWallpaperService {
     }
     this.facilities.notify(savedNotice(name));
   }
+}
+
+/** The browser's wallpaper side: the pictures read from `assets`, its notices laid out over `frame`. */
+export function browserWallpaperService(
+  assets: AssetStore,
+  frame: HTMLElement,
+): BrowserWallpaperService {
+  return new BrowserWallpaperService({
+    // Read when a request comes, online or from the offline cache.
+    readBytes: (path) => assets.bytes(path),
+    save: (file) => saveToDownloads(file),
+    notify: new PlatformNotice(frame).show,
+    delay: (ms, run) => void window.setTimeout(run, ms),
+  });
 }

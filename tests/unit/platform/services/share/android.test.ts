@@ -14,7 +14,13 @@ function shareService() {
 describe('AndroidShareService', () => {
   it('hands the file over in base64 with its title, name, type and text, and ends once shared', async () => {
     const { side, share } = shareService();
-    const done = share.shareFile('Ondessa', 'ondessa7.jpg', PICTURE, 'image/jpg', '');
+    const done = share.shareFile({
+      title: 'Ondessa',
+      name: 'ondessa7.jpg',
+      bytes: PICTURE,
+      mimeType: 'image/jpg',
+      text: '',
+    });
     expect(side.posted).toEqual([
       {
         type: 'share',
@@ -32,7 +38,13 @@ describe('AndroidShareService', () => {
 
   it("fails with the file's name and the phone's reason", async () => {
     const { side, share } = shareService();
-    const done = share.shareFile('Ondessa', 'ondessa7.jpg', PICTURE, 'image/jpg', '');
+    const done = share.shareFile({
+      title: 'Ondessa',
+      name: 'ondessa7.jpg',
+      bytes: PICTURE,
+      mimeType: 'image/jpg',
+      text: '',
+    });
     side.answer({ type: 'failed', id: 1, error: 'No activity takes the chooser' });
     await expect(done).rejects.toThrow(/ondessa7\.jpg.*No activity takes the chooser/);
   });

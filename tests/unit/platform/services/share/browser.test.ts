@@ -40,13 +40,13 @@ const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 describe('BrowserShareService', () => {
   it('shares one file typed image/jpeg for "image/jpg", with the title and text', async () => {
     const share = vi.fn(async () => {});
-    await new BrowserShareService(fakeWindow(share).win).shareFile(
-      'Ondessa',
-      'ondessa12.jpg',
+    await new BrowserShareService(fakeWindow(share).win).shareFile({
+      title: 'Ondessa',
+      name: 'ondessa12.jpg',
       bytes,
-      'image/jpg',
-      '',
-    );
+      mimeType: 'image/jpg',
+      text: '',
+    });
     expect(share).toHaveBeenCalledTimes(1);
     const [data] = share.mock.calls[0] as unknown as [ShareData];
     expect(data.title).toBe('Ondessa');
@@ -63,7 +63,13 @@ describe('BrowserShareService', () => {
     };
     const { win, clicked } = fakeWindow(cancelled);
     await expect(
-      new BrowserShareService(win).shareFile('T', 'a.jpg', bytes, 'image/jpg', ''),
+      new BrowserShareService(win).shareFile({
+        title: 'T',
+        name: 'a.jpg',
+        bytes,
+        mimeType: 'image/jpg',
+        text: '',
+      }),
     ).resolves.toBeUndefined();
     expect(clicked).toEqual([]);
   });
@@ -75,7 +81,13 @@ describe('BrowserShareService', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const message = 'The browser refused to share a.jpg: NotAllowedError: Permission denied';
     await expect(
-      new BrowserShareService(fakeWindow(refused).win).shareFile('T', 'a.jpg', bytes, 'x', ''),
+      new BrowserShareService(fakeWindow(refused).win).shareFile({
+        title: 'T',
+        name: 'a.jpg',
+        bytes,
+        mimeType: 'x',
+        text: '',
+      }),
     ).rejects.toThrow(message);
     expect(warn).toHaveBeenCalledWith(message);
     warn.mockRestore();
@@ -86,7 +98,13 @@ describe('BrowserShareService', () => {
     ['no file sharing', async () => {}, false],
   ])('saves the file under its name with %s, revoking its address later', async (_, share, can) => {
     const { win, clicked, timers, body } = fakeWindow(share, can);
-    await new BrowserShareService(win).shareFile('T', 'ondessa3.jpg', bytes, 'image/jpg', '');
+    await new BrowserShareService(win).shareFile({
+      title: 'T',
+      name: 'ondessa3.jpg',
+      bytes,
+      mimeType: 'image/jpg',
+      text: '',
+    });
     expect(clicked).toEqual([
       { href: expect.stringMatching(/^blob:/), download: 'ondessa3.jpg', inPage: true },
     ]);
