@@ -131,6 +131,7 @@ const IMPORT_ZONES = [
       './host_link/protocol.ts',
       './services/channel/codec.ts',
       './services/permissions/definitions.ts',
+      './services/share/definitions.ts',
       './services/wallpaper/definitions.ts',
       './shared_values.ts',
       './packaged_pictures.ts',
@@ -140,7 +141,7 @@ const IMPORT_ZONES = [
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
-      "method-call codec, the permission and wallpaper services' contracts, the shared values, " +
+      "method-call codec, the permission, share and wallpaper services' contracts, the shared values, " +
       'the rules both ends of the link apply (packaged pictures, quoted text), the listener set and ' +
       'the visually-hidden rule.',
   },

@@ -1,14 +1,7 @@
 import { clipMessageText, quoteValue } from '../../../platform/quoted_text';
+import type { ShareRequest } from '../../../platform/services/share/definitions';
 import { Observable } from '../../observable';
 import { fileNameRefusal } from './temp_file_name';
-
-export interface ShareRequest {
-  title: string;
-  name: string;
-  bytes: Uint8Array;
-  mimeType: string;
-  text: string;
-}
 
 export interface SharedFile extends ShareRequest {
   /** Where the file lies in the temporary directory: "/" + name. */
