@@ -40,5 +40,7 @@ export default {
     'scripts/server/app_server.ts',
     'scripts/server/static_file.ts',
     'scripts/server/unread_body.ts',
+    'scripts/server/suffix_range.ts',
+    'scripts/server/build_content.ts',
   ],
 };
