@@ -38,5 +38,10 @@ export default {
     'scripts/server/response_headers.ts',
     'scripts/server/if_range.ts',
     'scripts/server/security_headers.ts',
+    'scripts/server/app_server.ts',
+    'scripts/server/static_file.ts',
+    'scripts/server/unread_body.ts',
+    'scripts/server/suffix_range.ts',
+    'scripts/server/build_content.ts',
   ],
 };

@@ -237,7 +237,7 @@ describe('methods', () => {
       expect(answer.headers.allow).toBe('GET, HEAD');
       expect(answer.headers.connection).toBe('close');
       expectSecurityHeaders(answer.headers);
-      expect(answer.body.toString()).not.toContain('fixture');
+      expect(answer.body.toString()).toBe('405 Method Not Allowed\n');
       await expectStillServing();
     },
   );
@@ -375,6 +375,29 @@ describe('bodies that the server does not read', () => {
   );
 });
 
+describe('the server itself', () => {
+  it('gives its address, ending in its folder', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+
+  it('fails to start on a port that is taken', async () => {
+    const { port } = new URL(server.url);
+    await expect(startAppServer({ root, port: Number(port) })).rejects.toThrow(/EADDRINUSE/);
+  });
+
+  it('answers 500 when its build folder is gone, and goes on', async () => {
+    const gone = await startAppServer({ root: join(root, 'no-such-folder'), port: 0 });
+    try {
+      const answer = await request(gone.url);
+      expect(answer.status).toBe(500);
+      expectSecurityHeaders(answer.headers);
+      expect((await request(gone.url, { method: 'POST' })).status).toBe(405);
+    } finally {
+      await gone.close();
+    }
+  });
+});
+
 describe('pipelined requests', () => {
   it('a connection that reads gets every answer, in the order of its requests', async () => {
     const files = [
@@ -468,10 +491,29 @@ describe('requests that Node answers before our handler', () => {
     },
     { what: 'CONNECT', raw: `CONNECT 127.0.0.1:443 HTTP/1.1\r\n${host}\r\n`, status: 405 },
   ])('$what gets $status with the security headers', async ({ raw, status }) => {
-    const answer = parseRawAnswer(await rawRequest(server.url, raw));
+    const text = await rawRequest(server.url, raw);
+    const answer = parseRawAnswer(text);
     expect(answer.status).toBe(status);
     expectSecurityHeaders(answer.headers);
+    expect(answer.headers.get('connection')).toBe('close');
+    expect(text.slice(text.indexOf('\r\n\r\n') + 4)).toMatch(
+      new RegExp(`^${status} [A-Z][^\n]+\n$`),
+    );
+    if (status === 405) expect(answer.headers.get('allow')).toBe('GET, HEAD');
     await expectStillServing();
+  });
+
+  it('a client that keeps its side open after a refused line is closed all the same', async () => {
+    const { hostname, port } = new URL(server.url);
+    const socket = connect({ port: Number(port), host: hostname, allowHalfOpen: true });
+    socket.on('error', () => {});
+    socket.resume();
+    socket.write('GARBAGE\r\n\r\n');
+    // A connection the server has closed after its end says so only to the next bytes sent.
+    await new Promise((ended) => socket.once('end', ended));
+    const trickle = setInterval(() => socket.write('x'), 100);
+    await new Promise((closed) => socket.once('close', closed));
+    clearInterval(trickle);
   });
 });
 
@@ -482,6 +524,7 @@ describe('Host', () => {
     { what: 'the same Host twice', version: '1.1', hosts: ['a', 'a'], status: 400 },
     { what: 'two Host lines in HTTP/1.0', version: '1.0', hosts: ['a', 'b'], status: 400 },
     { what: 'one Host line', version: '1.1', hosts: ['a'], status: 200 },
+    { what: 'no Host in HTTP/1.0', version: '1.0', hosts: [], status: 200 },
   ])('$what: $status', async ({ version, hosts, status }) => {
     const lines = hosts.map((host) => `Host: ${host}\r\n`).join('');
     const raw = `GET / HTTP/${version}\r\n${lines}Connection: close\r\n\r\n`;
@@ -665,6 +708,8 @@ describe('a build served under a folder', () => {
     { path: '/ondessa/index.html', status: 200 },
     { path: '/ondess', status: 404 },
     { path: '/ondessax', status: 404 },
+    // As long as the folder's name: what follows it is a file of the build.
+    { path: '/ondessb/index.html', status: 404 },
     { path: '/ondessa.html', status: 404 },
     { path: '/', status: 404 },
     { path: '/index.html', status: 404 },

@@ -13,8 +13,12 @@ import { startServerProcess, type ServerProcess } from './server_process.ts';
 /** About the size of a packaged picture, and incompressible like one. */
 const PICTURE = randomBytes(80_000);
 const REQUESTS = 20_000;
-/** 20,000 answers of 80 kB held in memory would be 1.6 GB. */
-const GROWTH_AT_MOST = 150 * 1024 * 1024;
+/**
+ * What a connection that reads nothing may cost: its first answers and the requests of a read or
+ * two (some 12 MB). 20,000 answers of 80 kB held in memory would be 1.6 GB, and the 20,000
+ * requests parsed and queued, unanswered, some 70 MB.
+ */
+const GROWTH_AT_MOST = 40 * 1024 * 1024;
 /** How long the flood is watched, in rounds of one other client's GET each. */
 const ROUNDS = 10;
 const ROUND_MS = 300;

@@ -6,6 +6,7 @@ it.each([
   { range: 'bytes=-101', becomes: 'bytes=0-' },
   { range: 'bytes=-500', becomes: 'bytes=0-' },
   { range: 'bytes= -500 ', becomes: 'bytes=0-' },
+  { range: ' bytes=-500', becomes: ' bytes=0-' },
   { range: 'bytes=0-4,-500', becomes: 'bytes=0-4,0-' },
   { range: 'bytes=-500,-200', becomes: 'bytes=0-,0-' },
   // As long as the file or shorter: range-parser reads it right.
