@@ -14,7 +14,7 @@ import {
  * `load` has to wait for it, as it does on a real network; a timer, so tests step it with their
  * clock.
  */
-export const LOAD_MS = 50;
+const LOAD_MS = 50;
 
 /** Where an ad is put on the screen, as `show` was given it. */
 export interface Placement {

@@ -5,13 +5,15 @@ import {
   type MobileAd,
 } from '../../../../../../src/platform/services/ads/definitions';
 import {
-  LOAD_MS,
   OfflineAdNetwork,
   type AdViewHandlers,
   type Placement,
   type OfflineAdCall,
   type OfflineAdViews,
 } from '../../../../../../src/platform/services/ads/offline/network';
+
+/** How long the offline network takes to load an ad, in ms: its answers come this much later. */
+const LOAD_MS = 50;
 
 /** Views that only remember what the network asked of them. */
 function fakeViews() {
