@@ -8,6 +8,7 @@ import { startOfflineSupport } from './platform/offline/service_worker_registrat
 import { installServices, platform } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
+import { installGestures } from './platform/gestures/page_input';
 import { APP_TITLE } from './platform/shared_values';
 import { ROUTES } from './routes';
 import { RoutesProvider } from './routes_context';
@@ -24,6 +25,8 @@ export function main(): void {
   const root = document.getElementById('app')!;
   // The page's own first picture gives way to the app.
   root.replaceChildren();
+  // Every pointer, click and key is judged once, before the app's own listeners hear it.
+  installGestures();
   installServices({
     assets: new BundledAssetStore(),
     // The same test ads in the device host and in a plain browser: both draw them in the frame.

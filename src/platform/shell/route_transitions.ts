@@ -1,4 +1,4 @@
-import { putTapShield } from '../widgets/tap_shield';
+import { putTapShield } from '../gestures/page_input';
 import { PAGE_ENTER, PAGE_EXIT, PAGE_TRANSITION } from './page_transition';
 
 /** Marks a route whose removal is under way. */
