@@ -89,8 +89,11 @@ export class GestureCore {
   readonly presses = new Map<number, Press>();
   /** The touches that began on a shield: the app sees none of their events. */
   readonly absorbed = new Set<number>();
-  /** A pointer went up and no click has come since: the next pointer's click is its echo. */
-  private clickDue = false;
+  /**
+   * Taps lifted whose clicks have not come yet: so many of the next pointer clicks are their
+   * echoes. Under load a second tap can be lifted before the first one's click comes.
+   */
+  private echoes = 0;
   /** The last key was an activation key that acted: a second one may be a double press. */
   private keyActed = false;
 
@@ -117,9 +120,9 @@ export class GestureCore {
 
   up(input: PointerInput): void {
     const press = this.presses.get(input.id);
-    this.clickDue = true;
     if (!press || press.ended) return;
     press.up(input);
+    if (press.tap) this.echoes++;
     if (press.touch && press.main) this.lift = input.t;
   }
 
@@ -128,13 +131,13 @@ export class GestureCore {
   }
 
   /**
-   * Whether a click acts: one of its own (a key, assistive technology: `detail` 0, or no pointer
-   * went up since the last click) does; the click that follows a pointer's lift does not, the
-   * pointer's own events having been judged already.
+   * Whether a click acts: one of its own (a key, assistive technology: `detail` 0, or no tap
+   * waiting for its click) does; the click that follows a tap's lift does not, the pointer's
+   * own events having been judged already.
    */
   click(detail: number): boolean {
-    const echo = detail > 0 && this.clickDue;
-    this.clickDue = false;
+    const echo = detail > 0 && this.echoes > 0;
+    if (echo) this.echoes--;
     return !echo;
   }
 

@@ -224,9 +224,19 @@ describe('a click', () => {
     expect(core.click(1)).toBe(true);
   });
 
-  it('a lift of an unknown pointer still has its click echo', () => {
-    core.up({ id: 9, x: 0, y: 0, t: 10 });
-    expect(core.click(1)).toBe(false);
+  it('two taps lifted before their clicks come: both clicks are echoes, a third acts', () => {
+    press([[0, 0]]);
+    press([[0, 0]], { id: 2, t: 1100 });
+    expect([core.click(1), core.click(1), core.click(1)]).toEqual([false, false, true]);
+  });
+
+  it('a drag, a cancelled press or an unknown pointer has no click to echo', () => {
+    press([[40, 0]]);
+    core.down(finger({ id: 2 }), noShields);
+    core.cancel(2);
+    core.up({ id: 2, x: 200, y: 400, t: 1100 });
+    core.up({ id: 9, x: 0, y: 0, t: 1100 });
+    expect(core.click(1)).toBe(true);
   });
 });
 
