@@ -230,6 +230,12 @@ describe('a click', () => {
     expect([core.click(1), core.click(1), core.click(1)]).toEqual([false, false, true]);
   });
 
+  it("a key's click between a tap's lift and its click leaves the echo waiting for it", () => {
+    press([[0, 0]]);
+    expect(core.click(0)).toBe(true);
+    expect(core.click(1)).toBe(false);
+  });
+
   it('a drag, a cancelled press or an unknown pointer has no click to echo', () => {
     press([[40, 0]]);
     core.down(finger({ id: 2 }), noShields);
