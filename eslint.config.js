@@ -17,17 +17,27 @@ const SCREEN_FOLDERS = readdirSync(join(import.meta.dirname, 'src/screens'));
  * folder may import the shared values and the rules of the link beside them.
  */
 const PLATFORM_FOLDERS = {
-  widgets: { mayImport: [], message: 'Widgets import no other part of the platform.' },
+  gestures: {
+    mayImport: [],
+    message: 'The gesture core and its binding import no other part of the platform.',
+  },
+  widgets: {
+    mayImport: ['gestures'],
+    message: 'Widgets import of the platform only the gesture core.',
+  },
   motion: { mayImport: [], message: 'Motion is pure: it imports no other part of the platform.' },
   card_stack: {
-    mayImport: ['motion', 'widgets'],
-    message: 'The card stack imports of the platform only motion curves and widgets.',
+    mayImport: ['motion', 'widgets', 'gestures'],
+    message: 'The card stack imports of the platform only motion curves, widgets and gestures.',
   },
-  shell: { mayImport: ['widgets'], message: 'The shell imports of the platform only widgets.' },
+  shell: {
+    mayImport: ['widgets', 'gestures'],
+    message: 'The shell imports of the platform only widgets and the gesture core.',
+  },
   services: {
-    mayImport: ['shell', 'widgets', 'host_link', 'android_bridge'],
+    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge'],
     message:
-      'Services import of the platform only the shell, widgets, the host link and the Android bridge.',
+      'Services import of the platform only the shell, widgets, the gesture core, the host link and the Android bridge.',
   },
   host_link: {
     mayImport: [],

@@ -18,7 +18,8 @@ export default {
   ignorePatterns: ['dist', 'test-results', 'playwright-report', 'reports', 'tests/browser'],
   mutate: [
     'src/platform/card_stack/geometry.ts',
-    'src/platform/card_stack/velocity.ts',
+    'src/platform/gestures/core.ts',
+    'src/platform/gestures/velocity.ts',
     'src/platform/card_stack/release.ts',
     'src/platform/card_stack/motion.ts',
     'src/platform/motion/curves.ts',

@@ -15,6 +15,7 @@ import {
 } from './platform/services/registry';
 import { offlineAdNetwork } from './platform/services/ads/offline/install';
 import { systemBack } from './platform/shell/system_back';
+import { installGestures } from './platform/gestures/page_input';
 import { APP_TITLE } from './platform/shared_values';
 import { ROUTES } from './routes';
 import { RoutesProvider } from './routes_context';
@@ -31,6 +32,8 @@ export function MyApp() {
 function start(root: HTMLElement, side: (common: CommonServices) => Services): void {
   // The page's own first picture gives way to the app.
   root.replaceChildren();
+  // Every pointer, click and key is judged once, before the app's own listeners hear it.
+  installGestures();
   installServices(
     side({
       assets: new BundledAssetStore(),

@@ -762,6 +762,34 @@ test.describe('a tap on the front card while the cards settle, and just after', 
     });
   }
 
+  // Off the middle of the rectangle the card under the finger need not be the one nearest the
+  // front slot: the next card comes in over the front card's right, and the front card leaves
+  // its left to the card before.
+  // Pressed at moments that differ from the nearest card's; at x = 330 those are short, so the
+  // picture is the one found under the finger there.
+  const offCentre = [
+    { x: 80, pressed: 40, release: flingRight, fling: 'right', opens: PICTURES.count },
+    { x: 80, pressed: 140, release: flingLeft, fling: 'left', opens: 1 },
+    { x: 206, pressed: 120, release: flingLeft, fling: 'left', opens: 2 },
+    { x: 206, pressed: 120, release: flingRight, fling: 'right', opens: PICTURES.count },
+    { x: 330, pressed: 70, release: flingLeft, fling: 'left' },
+    { x: 330, pressed: 105, release: flingRight, fling: 'right' },
+  ];
+  for (const c of offCentre) {
+    const which = c.opens === undefined ? 'the picture' : `picture ${c.opens}`;
+    test(`at x = ${c.x}, pressed ${c.pressed} ms after a fling to the ${c.fling}, opens ${which} drawn under the finger`, async ({
+      page,
+      log,
+    }) => {
+      await openGallery(page);
+      const at = { x: c.x, y: FRONT.y };
+      const under = await tapDuringSettle(page, c.release, at, c.pressed);
+      if (c.opens !== undefined) expect(under).toBe(c.opens - 1);
+      expect(under).not.toBeNull();
+      await expectOpened(page, log, under! + 1);
+    });
+  }
+
   test('during a spring back opens the same picture', async ({ page, log }) => {
     await openGallery(page);
     await tapDuringSettle(page, shortSlowDrag, FRONT, 150);

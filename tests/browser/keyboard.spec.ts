@@ -6,6 +6,7 @@ import {
   expect,
   finishAnimations,
   navigationBack,
+  pastDoubleTap,
   openSettledPictureInDeviceHost,
   settleCards,
   sharedFileNames,
@@ -111,10 +112,12 @@ test.describe('the keyboard alone', () => {
     await page.clock.runFor(100);
     await finishAnimations(page);
 
-    // The interstitial takes the focus; Enter on its close button gives the gallery back.
+    // The interstitial takes the focus; Enter on its close button gives the gallery back, once
+    // past the double-tap interval of the Enter that brought it up.
     const closeAd = closeAdButton(page);
     await expect(closeAd).toBeFocused();
     await expectFocusRing(closeAd);
+    await pastDoubleTap(page);
     await page.keyboard.press('Enter');
     await expect(closeAd).toHaveCount(0);
 
@@ -153,6 +156,8 @@ test.describe('the keyboard alone', () => {
       await expect(dialog).toBeVisible();
       expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
       if (close === 'NO') {
+        // A person reads the dialog first: a second Enter within the interval is a double press.
+        await pastDoubleTap(page);
         const no = dialog.getByRole('button', { name: 'NO' });
         await tabTo(page, no);
         await expectFocusRing(no);
@@ -219,6 +224,37 @@ test.describe('the keyboard alone', () => {
     await expect(first).toBeFocused();
     expect(log.errors).toEqual([]);
   });
+});
+
+test.describe('an activation key pressed twice', () => {
+  // As the second tap of a double tap does not, the second press does not close the ad that the
+  // first brought up under the focus; once past the interval, a press does.
+  for (const [name, key] of [
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ]) {
+    test(`${name} twice on "Empezar Aqui", 100 ms apart, leaves the ad up; 300 ms later it closes it`, async ({
+      page,
+      log,
+    }) => {
+      await AppDriver.open(page);
+      await page.clock.runFor(1500);
+      await finishAnimations(page);
+      await tabTo(page, startButton(page));
+      await page.keyboard.press(key);
+      await page.clock.runFor(100);
+      await finishAnimations(page);
+      const closeAd = closeAdButton(page);
+      await expect(closeAd).toBeFocused();
+      await page.keyboard.press(key);
+      await page.clock.runFor(100);
+      await expect(closeAd).toBeVisible();
+      await pastDoubleTap(page);
+      await page.keyboard.press(key);
+      await expect(closeAd).toHaveCount(0);
+      expect(log.errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the keyboard alone in the device host', () => {

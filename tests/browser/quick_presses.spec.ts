@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   adDrawingsIn,
   adClicksOnRecord,
+  APP_WITHOUT_ADS,
   AppDriver,
   button,
   closeAdButton,
@@ -10,6 +11,7 @@ import {
   expectScreen,
   Finger,
   finishAnimations,
+  freezeClockKeepingEventStamps,
   holdAnimations,
   middleOf,
   openGallery,
@@ -209,13 +211,17 @@ async function tapTwice(page: Page, finger: Finger, point: Point, gap: number) {
   await finger.tap(point);
   await adDrawingsIn(page);
   await page.clock.runFor(gap);
-  await page.evaluate((ms) => {
+  await seekAnimations(page, gap);
+  await finger.tap(point);
+}
+
+/** Draws what is still under way as at `ms` ms. */
+const seekAnimations = (page: Page, ms: number) =>
+  page.evaluate((ms) => {
     for (const animation of document.getAnimations()) {
       if (animation.playState !== 'finished') animation.currentTime = ms;
     }
-  }, gap);
-  await finger.tap(point);
-}
+  }, ms);
 
 async function expectOutcome(page: Page, log: PageLog, outcome: Outcome) {
   await expectScreen(page, outcome.screen);
@@ -284,6 +290,27 @@ test.describe('quick repeated presses in the browser', () => {
     expect(log.errors).toEqual([]);
   });
 
+  test("a card tapped 310 ms after the full-image screen's Back opens, the leaving page still drawn", async ({
+    page,
+    log,
+  }) => {
+    await openSettledPicture(page, 1, { ads: 'off' });
+    const back = await middleOf(pictureBackButton(page));
+    await holdAnimations(page);
+    const finger = await Finger.on(page);
+    await finger.tap(back);
+    await page.clock.runFor(310);
+    // Its copy goes only once the exit's last frame is drawn, which can come after the interval.
+    await seekAnimations(page, 290);
+    await expect(page.locator('.route-exit')).toHaveCount(1);
+    await finger.tap(await middleOf(pictureCard(page, 1)));
+    await page.clock.runFor(1000);
+    await expectScreen(page, 'picture');
+    await expect(page.locator('.full-image')).toHaveCount(1);
+    await finger.detach();
+    expect(log.errors).toEqual([]);
+  });
+
   test('a tap held through the entrance and lifted after it does nothing', async ({
     page,
     log,
@@ -303,6 +330,37 @@ test.describe('quick repeated presses in the browser', () => {
     await finger.detach();
     expect(log.errors).toEqual([]);
   });
+});
+
+test.describe('a second tap on a busy page, judged by when it began', () => {
+  for (const { began, handled, absorbed } of [
+    { began: 200, handled: 400, absorbed: true },
+    { began: 310, handled: 500, absorbed: false },
+  ]) {
+    const title = absorbed ? 'acts once' : 'takes the second as an ordinary tap';
+    test(`"Empezar Aqui" tapped again ${began} ms after the lift, handled ${handled} ms after it, ${title}`, async ({
+      page,
+      log,
+    }) => {
+      const [start] = cases;
+      await freezeClockKeepingEventStamps(page);
+      await page.goto(APP_WITHOUT_ADS);
+      await page.clock.runFor(1200);
+      await finishAnimations(page);
+      const point = await middleOf(startButton(page));
+      await holdAnimations(page);
+      const finger = await Finger.on(page);
+
+      await finger.tapBegunEarlier(point, 0);
+      await page.clock.runFor(handled);
+      await seekAnimations(page, handled);
+      await finger.tapBegunEarlier(point, handled - began);
+      await page.clock.runFor(1000);
+      await expectOutcome(page, log, absorbed ? start.once : start.ordinary!);
+      await finger.detach();
+      expect(log.errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('quick repeated presses in the device host', () => {

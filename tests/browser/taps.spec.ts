@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
 import {
   adClicksOnRecord,
+  APP_WITHOUT_ADS,
   AppDriver,
   button,
   expect,
@@ -10,6 +11,7 @@ import {
   middleOf,
   openGallery,
   openSettledPicture,
+  pictureCard,
   sharedFileNames,
   startButton,
   stubWebShare,
@@ -58,6 +60,15 @@ const tappables: Tappable[] = [
       return at(page.locator('.gallery-page').getByRole('button', { name: TEXT.back }));
     },
     acted: async (page) => (await count(page, '.start-page')) - 1,
+  },
+  {
+    // Its press moves the stack only past the same slop: a wobble within it is still a tap.
+    name: "the gallery's front card",
+    open: async (page) => {
+      await openGallery(page, { ads: 'off' });
+      return at(pictureCard(page, 1));
+    },
+    acted: (page) => count(page, '.full-image'),
   },
   {
     name: 'Share',
@@ -185,4 +196,35 @@ test.describe('a tap on our controls', () => {
       });
     }
   }
+});
+
+test.describe('a single tap on "Empezar Aqui" on a loaded phone', () => {
+  // The gallery's front card can be drawn before the browser's click of the tap comes, which
+  // then lands on the card: that click acts nowhere, the tap having been judged on its lift.
+  test('200 taps at a sixth of the speed open the gallery each time, never picture 1', async ({
+    page,
+    log,
+  }) => {
+    test.setTimeout(400_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.goto(APP_WITHOUT_ADS);
+    await expect(startButton(page)).toBeVisible();
+    await finishAnimations(page);
+    const point = await middleOf(startButton(page));
+    const finger = await Finger.on(page);
+    for (let tap = 0; tap < 200; tap++) {
+      await finger.tap(point);
+      await expect(page.locator('.card-stack-card:visible')).toHaveCount(5);
+      // Time for a late click to land, on the loaded clock.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await expect(page.locator('.full-image'), `tap ${tap + 1}`).toHaveCount(0);
+      // The browser's Back takes the gallery away again; its leaving copy goes.
+      await page.goBack();
+      await expect(page.locator('.gallery-page')).toHaveCount(0);
+      await expect(page.locator('.route-exit')).toHaveCount(0);
+    }
+    await finger.detach();
+    expect(log.errors).toEqual([]);
+  });
 });

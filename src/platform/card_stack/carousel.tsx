@@ -1,17 +1,21 @@
 import type { VNode } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { clickActs, pressOf } from '../gestures/page_input';
+import { useAreaWidth } from './area_width';
+import { cardWriter } from './card_writer';
 import {
   cardInSlot,
   FRONT_SLOT,
   REST_POSITION,
   SLOT_COUNT,
   restLooks,
-  slotLook,
+  slotAt,
   wrapIndex,
   type SlotLook,
 } from './geometry';
 import { animationFrames, CardStackMotion, type FrameLoop } from './motion';
-import { neighbours } from './preload';
+import { stackKeys } from './stack_keys';
+import { useWarmUp } from './warm_up';
 import './carousel.css';
 import '../widgets/visually_hidden.css';
 
@@ -20,6 +24,8 @@ interface CardStackCarouselProps {
   count: number;
   /** Builds the content of card `index` (0-based). */
   buildCard: (index: number) => VNode;
+  /** The card's own action: a tap on card `index`, or Enter, or a click of its own, opens it. */
+  open: (index: number) => void;
   cardWidth: number;
   cardHeight: number;
   /** The area's accessible name. */
@@ -35,7 +41,8 @@ interface CardStackCarouselProps {
  * A stack of cards swiped sideways: five slots, the front card in slot 3, the three before it
  * as strips to its left and the next one waiting outside on the right. Pointer moves and
  * animation frames write transforms and opacities straight to the five card elements; the
- * component lays out again only when the front card or the area's size changes.
+ * component lays out again only when the front card or the area's size changes. The gesture
+ * core judges each press; the motion says what it does to the stack.
  */
 export function CardStackCarousel(props: CardStackCarouselProps) {
   const { count, cardWidth, cardHeight } = props;
@@ -43,47 +50,17 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
   const [frames] = useState(() => props.frames ?? animationFrames);
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  /** The area's width; 0 until it is measured after the first frame. */
-  const [width, setWidth] = useState(0);
   /** The front card counted without wrapping, so that each card element keeps its key. */
   const [turn, setTurn] = useState(0);
   const rest = useRef<SlotLook[]>([]);
   const focusFront = useRef(false);
-
-  /** What each card element was last given, so that a slot at rest is not written again. */
-  const written = useRef(new WeakMap<Element, string>());
+  const [write] = useState(cardWriter);
 
   const draw = (p: number) => {
     const cards = box.current?.children;
-    if (!cards) return;
-    for (let slot = 0; slot < cards.length; slot++) {
-      const look = slotLook(slot, p, rest.current);
-      const transform = `translateX(${look.dx}px) scale(${look.scale})`;
-      const opacity = String(look.opacity);
-      const card = cards[slot] as HTMLElement;
-      if (written.current.get(card) === transform + opacity) continue;
-      written.current.set(card, transform + opacity);
-      card.style.transform = transform;
-      card.style.opacity = opacity;
-    }
+    if (cards) write(cards, p, rest.current);
   };
-
   const frontCard = () => box.current?.children[FRONT_SLOT] as HTMLElement | undefined;
-
-  /** Set while the carousel itself taps a card, so that its click is not taken for the finger's. */
-  const tapping = useRef(false);
-  /** Taps the card in `slot` through the card's own tap detector, as a finger on it would. */
-  const tapCardIn = (slot: number) => {
-    const card = box.current?.children[slot];
-    const detector = card?.firstElementChild as HTMLElement | null | undefined;
-    if (!detector) return;
-    tapping.current = true;
-    try {
-      detector.click();
-    } finally {
-      tapping.current = false;
-    }
-  };
 
   const [motion] = useState(
     () =>
@@ -97,43 +74,17 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
             else draw(REST_POSITION);
           },
           // The box is the front card's rectangle at rest: the transforms move only the cards.
-          onFront: (x, y) => {
-            const rect = box.current?.getBoundingClientRect();
-            return !!rect && x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
+          slotAt: (x, y, p) => {
+            const r = box.current?.getBoundingClientRect();
+            return r ? slotAt(x - r.left, y - r.top, p, rest.current, r.width, r.height) : null;
           },
         },
         frames,
       ),
   );
-
   // Nothing is drawn in the first frame; the area is measured once it has been laid out.
-  useLayoutEffect(() => {
-    const element = area.current!;
-    let measured = false;
-    const measure = () => {
-      const measuredWidth = element.clientWidth;
-      // A covered screen is not laid out: its zero size is not the area's.
-      if (measuredWidth > 0) {
-        motion.setAreaWidth(measuredWidth);
-        setWidth(measuredWidth);
-      }
-    };
-    let handle = frames.request(() => {
-      handle = frames.request(() => {
-        measured = true;
-        measure();
-      });
-    });
-    const observer = new ResizeObserver(() => {
-      if (measured) measure();
-    });
-    observer.observe(element);
-    return () => {
-      frames.cancel(handle);
-      observer.disconnect();
-      motion.dispose();
-    };
-  }, [frames, motion]);
+  const width = useAreaWidth(area, frames, motion.setAreaWidth);
+  useEffect(() => () => motion.dispose(), [motion]);
 
   const front = wrapIndex(turn, count);
 
@@ -148,55 +99,35 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
     }
   });
 
-  // Warm-ups follow the front card, not each new `preload` function a parent may pass.
-  const preload = useRef(props.preload);
-  useLayoutEffect(() => {
-    preload.current = props.preload;
-  });
-  const measured = width > 0;
-  useEffect(() => {
-    if (!measured) return;
-    for (const index of neighbours(front, count)) preload.current?.(index);
-  }, [front, count, measured]);
+  useWarmUp(front, count, width > 0, props.preload);
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    motion.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const dragging = motion.pointerMove(
-      event.pointerId,
-      event.clientX,
-      event.clientY,
-      event.timeStamp,
-    );
-    // The drag keeps its pointer when it leaves the area or the card it started on.
-    if (dragging && !area.current!.hasPointerCapture(event.pointerId)) {
+  // The gesture core has judged the event already: the motion hears what its press did.
+  const onPointer = (event: PointerEvent) => {
+    const press = pressOf(event);
+    if (!press) return;
+    const { type, clientX } = event;
+    if (type === 'pointerdown') motion.pointerDown(press);
+    else if (type === 'pointercancel') motion.pointerCancel(press);
+    else if (type === 'pointerup') {
+      const tap = motion.pointerUp(press, clientX);
+      if (tap) props.open(tap.card);
+    } else if (motion.pointerMove(press, clientX)) {
+      // The drag keeps its pointer when it leaves the area or the card it started on.
       area.current!.setPointerCapture(event.pointerId);
     }
   };
-  const onPointerUp = (event: PointerEvent) => {
-    const tap = motion.pointerUp(event.pointerId, event.clientX, event.timeStamp);
-    if (tap) tapCardIn(tap.slot);
-  };
-  const onPointerCancel = (event: PointerEvent) => motion.pointerCancel(event.pointerId);
-  // The motion has judged every pointer already (a tap opened its card on release, a drag is no
-  // tap): only a click without a pointer gesture of its own, from assistive technology, gets
-  // through.
-  const onClickCapture = (event: MouseEvent) => {
-    if (tapping.current || motion.takeTap()) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
-      event.preventDefault();
-      motion.step(event.key === 'ArrowRight' ? 1 : -1);
-    } else if ((event.key === 'Enter' || event.key === ' ') && event.target === area.current) {
-      event.preventDefault();
-      if (motion.keyTap()) tapCardIn(FRONT_SLOT);
+  // A click of its own on the front card (a key on its button, assistive technology) opens it;
+  // a pointer's taps were judged from its own events.
+  const onClick = (event: MouseEvent) => {
+    if (clickActs() && frontCard()?.contains(event.target as Node) && motion.canOpen()) {
+      props.open(motion.front);
     }
   };
+  const onKeyDown = stackKeys(
+    motion,
+    () => area.current,
+    () => props.open(motion.front),
+  );
 
   const cards: VNode[] = [];
   if (width > 0) {
@@ -228,11 +159,11 @@ export function CardStackCarousel(props: CardStackCarouselProps) {
       aria-roledescription="carousel"
       aria-label={props.label}
       data-front={front}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onClickCapture={onClickCapture}
+      onPointerDown={onPointer}
+      onPointerMove={onPointer}
+      onPointerUp={onPointer}
+      onPointerCancel={onPointer}
+      onClick={onClick}
       onKeyDown={onKeyDown}
       onDragStart={(event) => event.preventDefault()}
     >

@@ -68,15 +68,25 @@ export function cardInSlot(front: number, slot: number, count: number): number {
 }
 
 /**
- * The slot whose card is drawn in the front card's rectangle at position `p`: a settle moves each
- * card one slot over, so the card that has come more than half way towards the front slot is the
- * one nearest it. Above 0.5 that is the card before (slot 2) from p = 0.75 on; below 0.5 the next
- * card (slot 4) only past p = 0.25, where it has covered more of the rectangle than it leaves.
+ * The slot of the top card drawn at (x, y) at position `p`: the point is taken from the top left
+ * corner of the front card's rectangle at rest (`width` x `height`), and outside that rectangle
+ * it is on no card. Slot 4 is painted on top, slot 0 at the bottom. Null where no card is drawn.
  */
-export function slotDrawnInFront(p: number): number {
-  const slotsMoved = (clamp01(p) - REST_POSITION) / REST_POSITION;
-  // Math.round takes a half up: at p = 0.75 the card before, at p = 0.25 still the front card.
-  return FRONT_SLOT - Math.round(slotsMoved);
+export function slotAt(
+  x: number,
+  y: number,
+  p: number,
+  rest: readonly SlotLook[],
+  width: number,
+  height: number,
+): number | null {
+  if (!(x >= 0 && x < width && y >= 0 && y < height)) return null;
+  for (let slot = rest.length - 1; slot >= 0; slot--) {
+    const { scale, dx } = slotLook(slot, p, rest);
+    const top = (height * (1 - scale)) / 2;
+    if (x >= dx && x < dx + width * scale && y >= top && y < height - top) return slot;
+  }
+  return null;
 }
 
 /** The slot that shows `card` while `front` is the front card, or null when none does. */

@@ -3,7 +3,7 @@ import type { Route } from './navigation_stack';
 import type { RouteUse } from './route_use';
 import { focusEnteringPage, returnFocusToOpener, useOpener } from './focus_return';
 import { isInsidePoppedRoute, playPageEnter, playPageExit } from './route_transitions';
-import { putTapShield } from '../widgets/tap_shield';
+import { putTapShield } from '../gestures/page_input';
 
 interface RouteViewProps {
   route: Route;

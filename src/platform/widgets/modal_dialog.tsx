@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './modal_dialog.css';
 import { onTap } from './tap';
-import { putTapShield } from './tap_shield';
+import { putTapShield } from '../gestures/page_input';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */

@@ -74,20 +74,15 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
     this.widget.navigator.push(this.widget.routes.back);
   };
 
-  private _onCard(i: number): void {
+  private _onCard = (i: number): void => {
     this._show_banner();
     this.widget.navigator.push(() => this.widget.routes.card(i + 1));
-  }
+  };
 
   private _buildCard = (i: number): VNode => {
     const path = image[i];
     return (
-      <button
-        type="button"
-        class="gallery-card"
-        aria-label={`Picture ${i + 1}`}
-        onClick={() => this._onCard(i)}
-      >
+      <button type="button" class="gallery-card" aria-label={`Picture ${i + 1}`}>
         <span class="gallery-card-clip" style={{ backgroundColor: imageColors[i] }}>
           <img
             class="gallery-card-picture"
@@ -124,6 +119,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
           <CardStackCarousel
             count={image.length}
             buildCard={this._buildCard}
+            open={this._onCard}
             cardWidth={CARD_WIDTH_FACTOR * width}
             cardHeight={CARD_HEIGHT_FACTOR * height}
             label="Pictures"

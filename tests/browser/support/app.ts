@@ -2,6 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { AD_FAIL_LOAD_KEY } from '../../../src/platform/shared_values';
 import { PICTURES } from '../../design';
 import {
+  DOUBLE_TAP_MS,
   finishAnimations,
   finishTransitions,
   freezeClock,
@@ -143,6 +144,9 @@ export class AppDriver<View extends Page | Frame = Page | Frame> {
       await pictures.press('ArrowRight');
       await this.settleCardsAt(front);
     }
+    // A person's pause first: a touch within the double-tap interval of the last lift would be
+    // absorbed by a surface that came up since (the layer of a page going out).
+    await this.run(DOUBLE_TAP_MS);
     // A finger where the screen is a touch screen, else the mouse.
     const touch = await this.page.evaluate(() => navigator.maxTouchPoints > 0);
     await (touch ? this.card(n).tap() : this.card(n).click());

@@ -27,6 +27,51 @@ export async function freezeClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2026-06-01T10:00:01'));
 }
 
+/** The browser's own clock of events, kept before Playwright's clock replaces it. */
+export interface EventClock {
+  /** The browser's time stamp of an event, ms from `origin`. */
+  native: (this: Event) => number;
+  /** The browser's time origin of the page, ms since 1970. */
+  origin: number;
+  /** A browser time and the page's time at that moment: the two clocks are tied there. */
+  anchor: { native: number; page: number };
+}
+
+/**
+ * Stops the page's clock as `freezeClock` does, and keeps each event's own time stamp, as a
+ * phone does, on the page's clock. Playwright's clock stamps an event with the page's time when
+ * a script first reads its `timeStamp`, that is, when the page handles it: a touch sent to a
+ * busy page would seem to begin late. Here the browser's own stamp is kept, counted on the
+ * page's clock from a moment at which both clocks were read, so that a test can send a touch
+ * that began well before the page handles it (`Finger.tapBegunEarlier`). Call before the page
+ * loads.
+ */
+export async function freezeClockKeepingEventStamps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const native = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp')!.get!;
+    const clock = { native, origin: performance.timeOrigin };
+    Object.defineProperty(window, '__eventClock', { value: clock });
+  });
+  await freezeClock(page);
+  await page.addInitScript(() => {
+    const clock = (window as unknown as { __eventClock: EventClock }).__eventClock;
+    const { native } = clock;
+    clock.anchor = { native: native.call(new Event('now')), page: performance.now() };
+    const stamps = new WeakMap<Event, number>();
+    Object.defineProperty(Event.prototype, 'timeStamp', {
+      configurable: true,
+      get(this: Event) {
+        let stamp = stamps.get(this);
+        if (stamp === undefined) {
+          stamp = clock.anchor.page + native.call(this) - clock.anchor.native;
+          stamps.set(this, stamp);
+        }
+        return stamp;
+      },
+    });
+  });
+}
+
 /** Plays a carousel settle to its end on the stopped clock. */
 export async function settleCards(page: Page): Promise<void> {
   await page.clock.runFor(CARD_SETTLE_MS);

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { EventClock } from './clock';
 
 export interface Point {
   x: number;
@@ -113,6 +114,26 @@ export class Finger {
       await this.page.clock.runFor(gap);
       await this.tap(point);
     }
+  }
+
+  /**
+   * Down and up at `point`, stamped `late` ms before the page's time now: a touch that a busy
+   * page handles late. Only for a page that keeps the events' own stamps
+   * (`freezeClockKeepingEventStamps`): the stamp is the browser's time tied to that page time.
+   */
+  async tapBegunEarlier(point: Point, late: number): Promise<void> {
+    const { origin, anchor, now } = await this.page.evaluate(() => {
+      const { origin, anchor } = (window as unknown as { __eventClock: EventClock }).__eventClock;
+      return { origin, anchor, now: performance.now() };
+    });
+    const timestamp = (origin + anchor.native + (now - late - anchor.page)) / 1000;
+    const touchPoints = [point];
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp,
+    });
   }
 
   async detach(): Promise<void> {

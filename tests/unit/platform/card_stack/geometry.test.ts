@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cardInSlot,
   restLooks,
-  slotDrawnInFront,
+  slotAt,
   slotLook,
   slotOfCard,
   wrapIndex,
@@ -85,47 +85,41 @@ describe('card indices', () => {
   });
 });
 
-describe('the card drawn in the front rectangle during a settle', () => {
+describe('the card drawn at a point of the front rectangle', () => {
+  // The card's height on a 915 px screen; points are taken from the rectangle's top left corner.
+  const h = 0.75 * 915;
   it.each([
-    // Towards the next card: it has slid more than half way in from the right only below 0.25.
-    [0, 4],
-    [0.1, 4],
-    [0.2499, 4],
-    [0.25, 3],
-    [0.4, 3],
-    [0.5, 3],
-    // Towards the card before: the front card has left more than half way from 0.75 on.
-    [0.6, 3],
-    [0.7499, 3],
-    [0.75, 2],
-    [0.9, 2],
-    [1, 2],
+    // At rest: the front card, up to the rectangle's edges (the right and bottom ones outside).
+    { p: 0.5, x: 0, y: 0, slot: 3 },
+    { p: 0.5, x: w - 0.01, y: h - 0.01, slot: 3 },
+    { p: 0.5, x: w, y: 300, slot: null },
+    { p: 0.5, x: -0.01, y: 300, slot: null },
+    { p: 0.5, x: 100, y: h, slot: null },
+    { p: 0.5, x: 100, y: -0.01, slot: null },
+    // A fifth of the way to the next card: the front card, at 0.98, ends at x = 320.26, and the
+    // next one comes in only at the rectangle's right edge.
+    { p: 0.4, x: 320.2, y: 300, slot: 3 },
+    { p: 0.4, x: 320.3, y: 300, slot: null },
+    // Half way there: the next card covers the right half from x = 206, painted over the front
+    // card, which at 0.95 leaves 17.16 px free above and below it.
+    { p: 0.25, x: 205.9, y: 300, slot: 3 },
+    { p: 0.25, x: 206, y: 300, slot: 4 },
+    { p: 0.25, x: 10, y: 17.1, slot: null },
+    { p: 0.25, x: 10, y: 17.2, slot: 3 },
+    { p: 0.25, x: 10, y: h - 17.2, slot: 3 },
+    { p: 0.25, x: 10, y: h - 17.1, slot: null },
+    // Half way to the card before: the front card has moved 206 px right, over the card before.
+    { p: 0.75, x: 205.9, y: 300, slot: 2 },
+    { p: 0.75, x: 206, y: 300, slot: 3 },
     // Kept between 0 and 1.
-    [-0.2, 4],
-    [1.3, 2],
-  ])('at p = %f the card of slot %i', (p, slot) => {
-    expect(slotDrawnInFront(p)).toBe(slot);
+    { p: -0.2, x: 0, y: 0, slot: 4 },
+    { p: 1.3, x: 0, y: 0, slot: 2 },
+  ])('at p = $p, ($x, $y) is on the card of slot $slot', ({ p, x, y, slot }) => {
+    expect(slotAt(x, y, p, rest, w, h)).toBe(slot);
   });
+});
 
-  it('the card drawn there covers more of the rectangle than it leaves, on both sides of 0.5', () => {
-    // The front rectangle is the box [0, w]; a card of slot s covers [dx, dx + scale * w] of it,
-    // and the cards of higher slots are painted over the lower ones.
-    const shown = (slot: number, p: number) => {
-      const look = slotLook(slot, p, rest);
-      return Math.max(0, Math.min(w, look.dx + look.scale * w) - Math.max(0, look.dx)) / w;
-    };
-    for (const p of [0.05, 0.15, 0.8, 0.9, 0.95]) {
-      const slot = slotDrawnInFront(p);
-      const above = p < 0.5 ? 0 : shown(3, p);
-      expect(slot === 4 ? shown(4, p) : 1 - above, `p = ${p}`).toBeGreaterThan(0.5);
-    }
-    for (const p of [0.3, 0.4, 0.5, 0.6, 0.65]) {
-      expect(slotDrawnInFront(p)).toBe(3);
-      const over = p < 0.5 ? shown(4, p) : 0;
-      expect(shown(3, p) - over, `p = ${p}`).toBeGreaterThan(0.5);
-    }
-  });
-
+describe('the slot of a card', () => {
   it.each([
     [0, 0, 3],
     [1, 0, 2],

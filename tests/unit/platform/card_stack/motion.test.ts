@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubic } from '../../../../src/platform/motion/curves';
-import {
-  CardStackMotion,
-  DRAG_SLOP,
-  type FrameLoop,
-} from '../../../../src/platform/card_stack/motion';
+import { CardStackMotion, type FrameLoop } from '../../../../src/platform/card_stack/motion';
+import { restLooks, slotAt } from '../../../../src/platform/card_stack/geometry';
+import { DRAG_SLOP, GestureCore } from '../../../../src/platform/gestures/core';
 import { CARD_STACK } from '../../../design';
 
 const SETTLE_MS = CARD_STACK.settle.duration;
@@ -44,12 +42,50 @@ class SteppedFrames implements FrameLoop {
 const W = 412;
 /** The front card's rectangle at rest: 0.8 x 0.75 of a 412 x 915 screen, centred in the area. */
 const FRONT = { left: 41.2, right: 370.8, top: 100, bottom: 786 };
+const REST = restLooks(W, FRONT.right - FRONT.left);
+/** The cards drawn at a point, as the carousel finds them. */
+const slotAtPoint = (x: number, y: number, p: number) =>
+  slotAt(
+    x - FRONT.left,
+    y - FRONT.top,
+    p,
+    REST,
+    FRONT.right - FRONT.left,
+    FRONT.bottom - FRONT.top,
+  );
+
+/** Fingers on the stack: each event goes through the gesture core, then to the motion. */
+function fingersOn(motion: CardStackMotion) {
+  const core = new GestureCore();
+  const lastY = new Map<number, number>();
+  const pressOf = (id: number) => core.presses.get(id)!;
+  return {
+    down(id: number, x: number, y: number, t: number) {
+      lastY.set(id, y);
+      motion.pointerDown(core.down({ id, x, y, t, touch: true, main: true }, () => [])!);
+    },
+    move(id: number, x: number, y: number, t: number) {
+      lastY.set(id, y);
+      core.move({ id, x, y, t });
+      return motion.pointerMove(pressOf(id), x);
+    },
+    up(id: number, x: number, t: number) {
+      core.up({ id, x, y: lastY.get(id) ?? 0, t });
+      return motion.pointerUp(pressOf(id), x);
+    },
+    cancel(id: number) {
+      core.cancel(id);
+      motion.pointerCancel(pressOf(id));
+    },
+  };
+}
 
 describe('CardStackMotion', () => {
   let frames: SteppedFrames;
   let drawn: number[];
   let settled: [number, number][];
   let motion: CardStackMotion;
+  let finger: ReturnType<typeof fingersOn>;
 
   beforeEach(() => {
     frames = new SteppedFrames();
@@ -60,18 +96,19 @@ describe('CardStackMotion', () => {
       {
         position: (p) => drawn.push(p),
         settled: (front, step) => settled.push([front, step]),
-        onFront: (x, y) => x >= FRONT.left && x < FRONT.right && y >= FRONT.top && y < FRONT.bottom,
+        slotAt: slotAtPoint,
       },
       frames,
     );
     motion.setAreaWidth(W);
+    finger = fingersOn(motion);
   });
 
   /** A drag from x = 200 by `dx` in `moves` equal moves `every` ms apart, released at once. */
   const drag = (dx: number, moves: number, every: number) => {
-    motion.pointerDown(1, 200, 400, 0);
-    for (let i = 1; i <= moves; i++) motion.pointerMove(1, 200 + (dx * i) / moves, 400, i * every);
-    motion.pointerUp(1, 200 + dx, moves * every);
+    finger.down(1, 200, 400, 0);
+    for (let i = 1; i <= moves; i++) finger.move(1, 200 + (dx * i) / moves, 400, i * every);
+    finger.up(1, 200 + dx, moves * every);
   };
 
   describe.each([
@@ -122,11 +159,10 @@ describe('CardStackMotion', () => {
 
   it('a release at p = 0.8 flung to the left goes to the card before', () => {
     // 0.3 of 2W to the right, the last 60 px in 100 ms: -600 px/s at the end.
-    motion.pointerDown(1, 100, 400, 0);
-    motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
-    for (let i = 1; i <= 5; i++)
-      motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
-    motion.pointerUp(1, 100 + 0.6 * W, 300);
+    finger.down(1, 100, 400, 0);
+    finger.move(1, 100 + 0.6 * W + 60, 400, 200);
+    for (let i = 1; i <= 5; i++) finger.move(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+    finger.up(1, 100 + 0.6 * W, 300);
     expect(motion.position).toBeCloseTo(0.8, 9);
     frames.run(400);
     expect(settled).toEqual([[35, -1]]);
@@ -137,23 +173,22 @@ describe('CardStackMotion', () => {
     frames.step();
     frames.step();
     const during = drawn.length;
-    motion.pointerDown(2, 200, 400, 100);
-    expect(motion.pointerMove(2, 50, 400, 110)).toBe(false);
-    motion.pointerUp(2, 50, 120);
+    finger.down(2, 200, 400, 100);
+    expect(finger.move(2, 50, 400, 110)).toBe(false);
+    finger.up(2, 50, 120);
     expect(drawn.length).toBe(during);
-    expect(motion.takeTap()).toBe(false);
+    expect(motion.canOpen()).toBe(false);
     frames.run(400);
     expect(settled).toEqual([[1, 1]]);
   });
 
-  describe('a tap during a settle opens the card drawn in front when the finger came down', () => {
+  describe('a tap during a settle opens the card drawn under the finger as it came down', () => {
     /** p = 0.8, the last 60 px flung to the left at 600 px/s: back to the card before. */
     const farRightFlungLeft = () => {
-      motion.pointerDown(1, 100, 400, 0);
-      motion.pointerMove(1, 100 + 0.6 * W + 60, 400, 200);
-      for (let i = 1; i <= 5; i++)
-        motion.pointerMove(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
-      motion.pointerUp(1, 100 + 0.6 * W, 300);
+      finger.down(1, 100, 400, 0);
+      finger.move(1, 100 + 0.6 * W + 60, 400, 200);
+      for (let i = 1; i <= 5; i++) finger.move(1, 100 + 0.6 * W + 60 - i * 12, 400, 200 + i * 20);
+      finger.up(1, 100 + 0.6 * W, 300);
     };
     // Each release with the card its settle ends on, and the card drawn in front (and its slot)
     // early in the settle and late in it. A fling from p = 0.427 (or 0.573) passes the half-way
@@ -201,14 +236,12 @@ describe('CardStackMotion', () => {
         rule.release();
         frames.run(16 * down);
         expect(motion.animating).toBe(true);
-        motion.pointerDown(2, 206, 440, 1000);
+        finger.down(2, 206, 440, 1000);
         frames.run(16 * (up - down));
         expect(motion.animating).toBe(true);
         // A finger wobbles a little without becoming a drag.
-        expect(motion.pointerMove(2, 206 + DRAG_SLOP, 440, 1010)).toBe(false);
-        expect(motion.pointerUp(2, 206 + DRAG_SLOP, 1020)).toEqual(rule[drawn]);
-        // Its click is not taken for a second tap on the card under the finger.
-        expect(motion.takeTap()).toBe(false);
+        expect(finger.move(2, 206 + DRAG_SLOP, 440, 1010)).toBe(false);
+        expect(finger.up(2, 206 + DRAG_SLOP, 1020)).toEqual(rule[drawn]);
         // The settle finishes as it would have without the tap.
         frames.run(400);
         expect(motion.front).toBe(rule.ends);
@@ -224,41 +257,40 @@ describe('CardStackMotion', () => {
       ({ release, slot }) => {
         release();
         frames.run(16 * 2);
-        motion.pointerDown(2, 206, 440, 1000);
+        finger.down(2, 206, 440, 1000);
         frames.run(400);
         expect(motion.animating).toBe(false);
-        expect(motion.pointerUp(2, 206, 1400)).toEqual({ card: 0, slot });
-        expect(motion.takeTap()).toBe(false);
+        expect(finger.up(2, 206, 1400)).toEqual({ card: 0, slot });
       },
     );
 
     it.each([
       { name: 'a press on the strips left of the front card', x: 30, y: 440, moveTo: [30, 440] },
       { name: 'a press above the front card', x: 206, y: 90, moveTo: [206, 90] },
-      { name: 'a press that moved beyond the slop', x: 206, y: 440, moveTo: [206, 440 + 9] },
+      { name: 'a press that moved beyond the slop', x: 206, y: 440, moveTo: [206, 440 + 19] },
     ])('$name opens nothing and is no drag', ({ x, y, moveTo: [mx, my] }) => {
       drag(-60, 6, 10);
       frames.run(16 * 5);
       const during = drawn.length;
-      motion.pointerDown(2, x, y, 1000);
-      expect(motion.pointerMove(2, mx, my, 1010)).toBe(false);
-      expect(motion.pointerUp(2, mx, 1020)).toBeNull();
-      expect(motion.takeTap()).toBe(false);
+      finger.down(2, x, y, 1000);
+      expect(finger.move(2, mx, my, 1010)).toBe(false);
+      expect(finger.up(2, mx, 1020)).toBeNull();
       expect(drawn.length).toBe(during);
       frames.run(400);
       expect(settled).toEqual([[1, 1]]);
     });
 
-    it('a tap at rest opens the front card itself, and its click is not a second tap', () => {
-      motion.pointerDown(1, 206, 440, 0);
-      expect(motion.pointerUp(1, 206, 50)).toEqual({ card: 0, slot: 3 });
-      expect(motion.takeTap()).toBe(false);
+    it('a tap at rest opens the front card itself', () => {
+      finger.down(1, 206, 440, 0);
+      expect(finger.up(1, 206, 50)).toEqual({ card: 0, slot: 3 });
     });
 
-    it('a click with no pointer gesture of its own (assistive technology) is a tap at rest', () => {
-      expect(motion.takeTap()).toBe(true);
+    it('a key or a click of its own may open the front card at rest, not during a settle', () => {
+      expect(motion.canOpen()).toBe(true);
       drag(-60, 6, 10);
-      expect(motion.takeTap()).toBe(false);
+      expect(motion.canOpen()).toBe(false);
+      frames.run(400);
+      expect(motion.canOpen()).toBe(true);
     });
   });
 
@@ -268,35 +300,34 @@ describe('CardStackMotion', () => {
     { name: 'a press that went beyond the slop upwards is not', path: [2, -20], tap: false },
     { name: 'a drag is not a tap', path: [DRAG_SLOP + 1, 0], tap: false },
   ])('$name', ({ path: [dx, dy], tap }) => {
-    motion.pointerDown(1, 200, 400, 0);
-    motion.pointerMove(1, 200 + dx, 400 + dy, 100);
-    expect(motion.pointerUp(1, 200 + dx, 110)).toEqual(tap ? { card: 0, slot: 3 } : null);
-    expect(motion.takeTap()).toBe(false);
+    finger.down(1, 200, 400, 0);
+    finger.move(1, 200 + dx, 400 + dy, 100);
+    expect(finger.up(1, 200 + dx, 110)).toEqual(tap ? { card: 0, slot: 3 } : null);
     frames.run(400);
     expect(motion.front).toBe(0);
   });
 
   it('starts a drag only beyond the slop, counted from the press', () => {
-    motion.pointerDown(1, 200, 400, 0);
-    expect(motion.pointerMove(1, 200 - DRAG_SLOP, 400, 16)).toBe(false);
+    finger.down(1, 200, 400, 0);
+    expect(finger.move(1, 200 - DRAG_SLOP, 400, 16)).toBe(false);
     expect(drawn).toEqual([]);
-    expect(motion.pointerMove(1, 200 - 41.2, 400, 32)).toBe(true);
+    expect(finger.move(1, 200 - 41.2, 400, 32)).toBe(true);
     expect(drawn).toEqual([0.45]);
   });
 
   it('follows only the first pointer', () => {
-    motion.pointerDown(1, 200, 400, 0);
-    motion.pointerDown(2, 300, 400, 0);
-    expect(motion.pointerMove(2, 100, 400, 16)).toBe(false);
-    motion.pointerMove(1, 150, 400, 16);
-    motion.pointerUp(2, 100, 20);
+    finger.down(1, 200, 400, 0);
+    finger.down(2, 300, 400, 0);
+    expect(finger.move(2, 100, 400, 16)).toBe(false);
+    finger.move(1, 150, 400, 16);
+    finger.up(2, 100, 20);
     expect(drawn).toHaveLength(1);
   });
 
   it('a cancelled drag settles as a release without speed', () => {
-    motion.pointerDown(1, 300, 400, 0);
-    motion.pointerMove(1, 0, 400, 10);
-    motion.pointerCancel(1);
+    finger.down(1, 300, 400, 0);
+    finger.move(1, 0, 400, 10);
+    finger.cancel(1);
     frames.run(400);
     expect(settled).toEqual([[1, 1]]);
   });
@@ -304,7 +335,7 @@ describe('CardStackMotion', () => {
   it('keys move one card with the same settle and are ignored while it runs', () => {
     expect(motion.step(1)).toBe(true);
     expect(motion.step(1)).toBe(false);
-    expect(motion.keyTap()).toBe(false);
+    expect(motion.canOpen()).toBe(false);
     frames.step();
     frames.step(150);
     expect(drawn[drawn.length - 1]).toBeCloseTo(0.5 - 0.5 * ease(0.5), 9);
@@ -319,13 +350,13 @@ describe('CardStackMotion', () => {
       [0, -1],
       [35, -1],
     ]);
-    expect(motion.keyTap()).toBe(true);
+    expect(motion.canOpen()).toBe(true);
   });
 
   it('keeps its last width when the area measures zero, as a covered screen does', () => {
     motion.setAreaWidth(0);
-    motion.pointerDown(1, 200, 400, 0);
-    motion.pointerMove(1, 200 + W / 2, 400, 16);
+    finger.down(1, 200, 400, 0);
+    finger.move(1, 200 + W / 2, 400, 16);
     expect(drawn[drawn.length - 1]).toBeCloseTo(0.75, 9);
   });
 
@@ -341,7 +372,7 @@ describe('CardStackMotion', () => {
       request: (callback) => late.push(callback),
       cancel: () => {},
     };
-    const view = { position: (p: number) => drawn.push(p), settled: () => {}, onFront: () => true };
+    const view = { position: (p: number) => drawn.push(p), settled: () => {}, slotAt: () => 3 };
     const disposed = new CardStackMotion(36, view, uncancellable);
     disposed.step(1);
     disposed.dispose();
@@ -350,64 +381,44 @@ describe('CardStackMotion', () => {
   });
 
   it('does not drag an area that was never measured, and such a press is no tap', () => {
-    const view = { position: (p: number) => drawn.push(p), settled: () => {}, onFront: () => true };
+    const view = { position: (p: number) => drawn.push(p), settled: () => {}, slotAt: () => 3 };
     const unmeasured = new CardStackMotion(36, view, frames);
-    unmeasured.pointerDown(1, 200, 400, 0);
-    expect(unmeasured.pointerMove(1, 100, 400, 16)).toBe(false);
-    expect(unmeasured.pointerUp(1, 100, 32)).toBeNull();
+    const unmeasuredFinger = fingersOn(unmeasured);
+    unmeasuredFinger.down(1, 200, 400, 0);
+    expect(unmeasuredFinger.move(1, 100, 400, 16)).toBe(false);
+    expect(unmeasuredFinger.up(1, 100, 32)).toBeNull();
     expect(drawn).toEqual([]);
   });
 
   it('a second pointer lifted or taken away leaves the first one dragging', () => {
-    motion.pointerDown(1, 200, 400, 0);
-    motion.pointerMove(1, 150, 400, 16);
-    motion.pointerUp(2, 100, 20);
-    motion.pointerCancel(2);
+    finger.down(1, 200, 400, 0);
+    finger.move(1, 150, 400, 16);
+    finger.up(2, 100, 20);
+    finger.cancel(2);
     expect(motion.animating).toBe(false);
-    expect(motion.pointerMove(1, 100, 400, 32)).toBe(true);
+    expect(finger.move(1, 100, 400, 32)).toBe(true);
   });
 
-  it('a press taken away by the system settles nothing and its click is not a tap', () => {
-    motion.pointerDown(1, 206, 440, 0);
-    motion.pointerCancel(1);
+  it('a press taken away by the system settles nothing and opens nothing', () => {
+    finger.down(1, 206, 440, 0);
+    finger.cancel(1);
     expect(motion.animating).toBe(false);
-    expect(motion.takeTap()).toBe(false);
+    expect(finger.up(1, 206, 50)).toBeNull();
+    expect(motion.canOpen()).toBe(true);
   });
 
-  it('a cancel with no pointer down blocks no click', () => {
-    motion.pointerCancel(1);
-    expect(motion.takeTap()).toBe(true);
-  });
-
-  it('a click blocked after a tap is used up: the next click is a tap again', () => {
-    motion.pointerDown(1, 206, 440, 0);
-    motion.pointerUp(1, 206, 50);
-    expect(motion.takeTap()).toBe(false);
-    expect(motion.takeTap()).toBe(true);
-  });
-
-  it('no click or key is a tap while a finger is down or a key settle runs', () => {
-    motion.pointerDown(1, 206, 440, 0);
-    expect(motion.takeTap()).toBe(false);
-    expect(motion.keyTap()).toBe(false);
-    motion.pointerUp(1, 206, 50);
-    frames.run(400);
-    motion.takeTap();
+  it('nothing opens the front card by key or click while a finger is down or a key settle runs', () => {
+    finger.down(1, 206, 440, 0);
+    expect(motion.canOpen()).toBe(false);
+    finger.up(1, 206, 50);
+    expect(motion.canOpen()).toBe(true);
     motion.step(1);
-    expect(motion.takeTap()).toBe(false);
-    expect(motion.keyTap()).toBe(false);
-  });
-
-  it('a key tap lifts the block an earlier drag left, so a following click is a tap', () => {
-    drag(-60, 6, 10);
-    frames.run(400);
-    expect(motion.keyTap()).toBe(true);
-    expect(motion.takeTap()).toBe(true);
+    expect(motion.canOpen()).toBe(false);
   });
 
   it('a key moves no card while a finger drags', () => {
-    motion.pointerDown(1, 200, 400, 0);
-    motion.pointerMove(1, 150, 400, 16);
+    finger.down(1, 200, 400, 0);
+    finger.move(1, 150, 400, 16);
     expect(motion.step(1)).toBe(false);
     expect(motion.animating).toBe(false);
   });
@@ -436,7 +447,7 @@ describe('the display frames', () => {
     const motion = new CardStackMotion(36, {
       position: () => {},
       settled: () => {},
-      onFront: () => true,
+      slotAt: () => 3,
     });
     motion.step(1);
     expect(requested.size).toBe(1);

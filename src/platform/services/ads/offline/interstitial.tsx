@@ -3,7 +3,7 @@ import type { SystemBack } from '../../../shell/system_back';
 import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { Icons } from '../../../widgets/icons/material_icon_outlines';
 import { onTap } from '../../../widgets/tap';
-import { putTapShield } from '../../../widgets/tap_shield';
+import { putTapShield } from '../../../gestures/page_input';
 import { AdContent } from './ad_content';
 import './interstitial.css';
 

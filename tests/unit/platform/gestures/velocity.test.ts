@@ -3,7 +3,7 @@ import {
   estimateVelocity,
   VelocityTracker,
   type PointerSample,
-} from '../../../../src/platform/card_stack/velocity';
+} from '../../../../src/platform/gestures/velocity';
 
 /** Samples every `every` ms from `t0`, moving `step` px each time from `x0`. */
 const steady = (n: number, every: number, step: number, t0 = 1000, x0 = 200): PointerSample[] =>
