@@ -2,10 +2,8 @@ import { render } from 'preact';
 import { AppShell } from './platform/shell/app_shell';
 import { BundledAssetStore } from './platform/services/assets/bundled';
 import { browserServices } from './platform/services/browser';
-import { forwardConsole } from './platform/host_link/console';
-import { HostLink, runsInDeviceHost } from './platform/host_link/link';
+import { awaitHello, runsInDeviceHost } from './platform/host_link/hello';
 import { runsInAndroidApp } from './platform/android_bridge/detect';
-import { deviceHostServices } from './platform/services/device_host';
 import { startOfflineSupport } from './platform/offline/service_worker_registration';
 import {
   installServices,
@@ -57,14 +55,21 @@ export function main(): void {
     return;
   }
   if (runsInDeviceHost()) {
-    // Inside the device host page its native side answers, and sees the app's console from the
-    // first line on.
-    const link = new HostLink();
-    forwardConsole((level, text) => link.post({ type: 'console', level, text }));
-    start(root, (common) => deviceHostServices(link, common));
-  } else {
-    start(root, (common) => browserServices(root, common));
+    // Inside the device host page its native side answers, over a link of its own chunk. The
+    // host's one hello is listened for now; the app's console goes to the host from the start.
+    const hello = awaitHello();
+    import('./platform/services/device_host').then(
+      ({ HostLink, forwardConsole, deviceHostServices }) => {
+        const link = new HostLink(window, hello);
+        forwardConsole((level, text) => link.post({ type: 'console', level, text }));
+        start(root, (common) => deviceHostServices(link, common));
+        startOfflineSupport();
+      },
+      (error: unknown) => console.error('The app could not reach the device host:', error),
+    );
+    return;
   }
+  start(root, (common) => browserServices(root, common));
   startOfflineSupport();
 }
 

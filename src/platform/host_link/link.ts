@@ -1,5 +1,5 @@
-import { isHello, parseHostMessage, type AppMessage, type HostReply } from './protocol';
-import { DEVICE_HOST_SWITCH } from '../shared_values';
+import { awaitHello } from './hello';
+import { parseHostMessage, type AppMessage, type HostReply } from './protocol';
 
 /** A request message before the link gives it its id. */
 type Request<M = Extract<AppMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
@@ -14,24 +14,8 @@ interface Pending {
 const HELLO_WAIT_MS = 5000;
 
 /**
- * Whether the app runs inside the device host page: asked for in its address, and framed by a
- * page of its own origin. Decided once, at start-up.
- */
-export function runsInDeviceHost(win: Window = window): boolean {
-  const { name, value } = DEVICE_HOST_SWITCH;
-  if (new URLSearchParams(win.location.search).get(name) !== value) return false;
-  if (win.parent === win) return false;
-  try {
-    return win.parent.location.origin === win.location.origin;
-  } catch {
-    // A frame of another origin may not even read the parent's address.
-    return false;
-  }
-}
-
-/**
- * The app's end of the device host's message port. The port arrives in the host's hello, taken
- * only from the parent window of our own origin; until then outgoing messages wait in order.
+ * The app's end of the device host's message port. The port arrives in the host's hello (see
+ * hello.ts), listened for from `hello`'s start; until then outgoing messages wait in order.
  */
 export class HostLink {
   private port: MessagePort | null = null;
@@ -40,8 +24,8 @@ export class HostLink {
   private readonly backListeners = new Set<() => void>();
   private nextId = 1;
 
-  constructor(private readonly win: Window = window) {
-    win.addEventListener('message', this.onWindowMessage);
+  constructor(win: Window = window, hello: Promise<MessagePort> = awaitHello(win)) {
+    void hello.then(this.connect);
     // A frame that never hears from its host would wait in silence: say so once.
     setTimeout(() => {
       if (!this.port) {
@@ -81,11 +65,7 @@ export class HostLink {
     return () => this.backListeners.delete(listener);
   }
 
-  private onWindowMessage = (event: MessageEvent) => {
-    if (event.source !== this.win.parent || event.origin !== this.win.location.origin) return;
-    if (!isHello(event.data) || event.ports.length !== 1) return;
-    this.win.removeEventListener('message', this.onWindowMessage);
-    const port = event.ports[0];
+  private connect = (port: MessagePort) => {
     port.onmessage = (message) => this.onPortMessage(message.data);
     this.port = port;
     port.postMessage({ type: 'ready' } satisfies AppMessage);

@@ -19,7 +19,7 @@ import { PERMISSIONS, PERMISSION_STATUSES } from '../services/permissions/defini
  * port, and each side takes only messages of exactly these shapes (no extra keys), dropping
  * anything else. Bytes travel as Uint8Array through structured clone.
  */
-export const HELLO = Object.freeze({ type: 'ondessa-device-host', version: 1 });
+export { HELLO, isHello } from './hello';
 
 export const CONSOLE_LEVELS = Object.freeze(['log', 'info', 'warn', 'error'] as const);
 export type ConsoleLevel = (typeof CONSOLE_LEVELS)[number];
@@ -63,11 +63,6 @@ const HOST_MESSAGES = {
 export type AppMessage = Checked<(typeof APP_MESSAGES)[keyof typeof APP_MESSAGES]>;
 export type HostMessage = Checked<(typeof HOST_MESSAGES)[keyof typeof HOST_MESSAGES]>;
 export type HostReply = Extract<HostMessage, { id: number }>;
-
-export const isHello: (data: unknown) => boolean = record({
-  type: literal(HELLO.type),
-  version: literal(HELLO.version),
-});
 
 /** The message if it has one of the app's shapes, else null. */
 export function parseAppMessage(data: unknown): AppMessage | null {

@@ -3,6 +3,8 @@ import { HostLink } from '../../../../src/platform/host_link/link';
 import { HELLO } from '../../../../src/platform/host_link/protocol';
 
 const bytes = new Uint8Array([1, 2, 3]);
+/** Lets the link take a hello just dispatched: it connects as the hello's promise settles. */
+const taken = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('HostLink', () => {
   const ORIGIN = 'http://127.0.0.1:4173';
@@ -40,6 +42,7 @@ describe('HostLink', () => {
     void link.request({ type: 'permissions', permissions: ['storage'] }, 'permissions');
     expect(link.connected).toBe(false);
     post({ data: HELLO });
+    await taken();
     expect(link.connected).toBe(true);
     await vi.waitFor(() => expect(received).toHaveLength(3));
     expect(received).toEqual([
@@ -52,13 +55,13 @@ describe('HostLink', () => {
   it.each([
     ['never hears from its host', false, 1],
     ['is connected in time', true, 0],
-  ])('warns once when it %s', (_, connect, warnings) => {
+  ])('warns once when it %s', async (_, connect, warnings) => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const { post } = setUp();
       if (connect) post({ data: HELLO });
-      vi.advanceTimersByTime(60_000);
+      await vi.advanceTimersByTimeAsync(60_000);
       expect(warn).toHaveBeenCalledTimes(warnings);
     } finally {
       warn.mockRestore();
@@ -72,13 +75,14 @@ describe('HostLink', () => {
     ['a message of another shape', { data: { ...HELLO, version: 2 } }],
     ['no port', { data: HELLO, ports: 0 }],
     ['two ports', { data: HELLO, ports: 2 }],
-  ])('does not take a hello from %s', (_, init) => {
+  ])('does not take a hello from %s', async (_, init) => {
     const { link, post } = setUp();
-    // The window's listener runs during the dispatch: the answer is known at once.
     post(init);
+    await taken();
     expect(link.connected).toBe(false);
     // The real hello is still taken afterwards.
     post({ data: HELLO });
+    await taken();
     expect(link.connected).toBe(true);
   });
 
