@@ -11,10 +11,10 @@ const SUFFIX = /^\s*-(\d+)\s*$/;
 export function withLongSuffixesWhole(range: string, size: number): string {
   const equals = range.indexOf('=');
   if (equals === -1 || range.slice(0, equals).trim() !== 'bytes') return range;
-  const specs = range.slice(equals + 1).split(',');
-  const whole = specs.map((spec) => {
-    const length = SUFFIX.exec(spec)?.[1];
-    return length !== undefined && Number(length) > size ? '0-' : spec;
+  const pieces = range.slice(equals + 1).split(',');
+  const whole = pieces.map((piece) => {
+    const length = SUFFIX.exec(piece)?.[1];
+    return length !== undefined && Number(length) > size ? '0-' : piece;
   });
   return `${range.slice(0, equals + 1)}${whole.join(',')}`;
 }

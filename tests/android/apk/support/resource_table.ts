@@ -41,7 +41,8 @@ export function resourceTable(apk: string): Map<number, Resource> {
 export function resourceNames(apk: string): Map<number, string> {
   const names = new Map<number, string>();
   for (const [, id, name] of aapt('dump', 'resources', apk).matchAll(
-    /^\s+spec resource (0x[0-9a-f]{8}) (\S+):/gm,
+    // A type's own list names each of its resources once; its configurations name them again.
+    /^\s+\w+ resource (0x[0-9a-f]{8}) (\S+):/gm,
   )) {
     names.set(Number(id), name);
   }
