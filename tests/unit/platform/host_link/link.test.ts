@@ -63,6 +63,8 @@ describe('HostLink', () => {
       if (connect) post({ data: HELLO });
       await vi.advanceTimersByTimeAsync(60_000);
       expect(warn).toHaveBeenCalledTimes(warnings);
+      if (warnings)
+        expect(warn).toHaveBeenCalledWith(expect.stringMatching(/device host .*connected/));
     } finally {
       warn.mockRestore();
       vi.useRealTimers();
@@ -119,5 +121,19 @@ describe('HostLink', () => {
     port.postMessage({ type: 'permissions', id: 1, statuses: [] });
     await done;
     expect(backs).toBe(1);
+  });
+
+  it('runs a back listener no more once it is removed', async () => {
+    const { link, post } = setUp();
+    const [port] = post({ data: HELLO });
+    const heard: string[] = [];
+    const removeFirst = link.onBack(() => heard.push('first'));
+    link.onBack(() => heard.push('second'));
+    removeFirst();
+    const done = link.request({ type: 'permissions', permissions: [] }, 'permissions');
+    port.postMessage({ type: 'back' });
+    port.postMessage({ type: 'permissions', id: 1, statuses: [] });
+    await done;
+    expect(heard).toEqual(['second']);
   });
 });

@@ -76,6 +76,13 @@ describe('message shapes', () => {
     [{ type: 'ondessa-device-host', version: 1 }, true],
     [{ ...HELLO }, true],
     [{ type: 'ondessa-device-host', version: 2 }, false],
+    [{ type: 'another-host', version: 1 }, false],
+    [{ version: 1, kind: 'ondessa-device-host' }, false],
+    [
+      Object.assign(Object.create({ type: 'ondessa-device-host', version: 1 }), { a: 1, b: 2 }),
+      false,
+    ],
+    [[1, 2], false],
     [{ type: 'ondessa-device-host' }, false],
     [{ type: 'ondessa-device-host', version: 1, port: 1 }, false],
     ['ondessa-device-host', false],
