@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VNode } from 'preact';
 import type { Route, RouteKind } from '../../../../src/platform/shell/navigation_stack';
-import { routeUses } from '../../../../src/platform/shell/route_use';
+import { entersWithTransition, routeUses } from '../../../../src/platform/shell/route_use';
 
 /** A stack written as its kinds from the bottom, e.g. 'page page dialog'; ids count from 1. */
 function stack(kinds: string): Route[] {
@@ -59,5 +59,18 @@ describe('routeUses', () => {
   ];
   it.each(cases)('$stack, entered $entered: $uses ($why)', (c) => {
     expect(uses(stack(c.stack), c.entered)).toBe(c.uses);
+  });
+});
+
+describe('entersWithTransition', () => {
+  // The home is there from the start; a dialog comes in with its own entrance.
+  it.each([
+    ['the home page', false, 'page', 0],
+    ['a page pushed above it', true, 'page', 1],
+    ['a page pushed higher up', true, 'page', 3],
+    ['a dialog', false, 'dialog', 2],
+  ])('%s enters with the page transition: %s', (_, enters, kind, index) => {
+    const [route] = stack(kind);
+    expect(entersWithTransition(route, index as number)).toBe(enters);
   });
 });

@@ -80,3 +80,42 @@ describe('SystemBack interceptors', () => {
     expect(error).toHaveBeenCalledWith('A back interceptor failed:', expect.any(Error));
   });
 });
+
+describe('SystemBack shells', () => {
+  it('tells its listeners when a shell comes, its stack changes and it goes, and then asks it no more', () => {
+    const back = new SystemBack();
+    let changes = 0;
+    back.subscribe(() => changes++);
+    const outer = new NavigationStack(page);
+    const inner = new NavigationStack(page);
+    back.register(outer);
+    const unregisterInner = back.register(inner);
+    expect(changes).toBe(2);
+    inner.push(page);
+    expect(changes).toBe(3);
+    expect(back.canPop).toBe(true);
+
+    unregisterInner();
+    expect(changes).toBe(4);
+    // The shell that went is neither asked nor heard.
+    expect(back.canPop).toBe(false);
+    expect(back.handle()).toBe(false);
+    expect(inner.entries).toHaveLength(2);
+    inner.push(page);
+    expect(changes).toBe(4);
+  });
+
+  it('the outermost shell unregistered, even twice, is passed over and takes no other with it', () => {
+    const back = new SystemBack();
+    const first = new NavigationStack(page);
+    const second = new NavigationStack(page);
+    const unregisterFirst = back.register(first);
+    back.register(second);
+    first.push(page);
+    second.push(page);
+    unregisterFirst();
+    unregisterFirst();
+    expect(back.handle()).toBe(true);
+    expect([first.entries.length, second.entries.length]).toEqual([2, 1]);
+  });
+});
