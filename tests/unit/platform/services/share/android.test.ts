@@ -6,6 +6,14 @@ import { fakeNativeSide } from '../../android_bridge/fake_native_side';
 /** A JPEG's first and last bytes: every byte the base64 alphabet's last characters stand for. */
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0xff, 0xd9]);
 
+const REQUEST = {
+  title: 'Ondessa',
+  name: 'ondessa7.jpg',
+  bytes: PICTURE,
+  mimeType: 'image/jpg',
+  text: '',
+};
+
 function shareService() {
   const side = fakeNativeSide();
   return { side, share: new AndroidShareService(new AndroidBridge(side.win)) };
@@ -14,13 +22,7 @@ function shareService() {
 describe('AndroidShareService', () => {
   it('hands the file over in base64 with its title, name, type and text, and ends once shared', async () => {
     const { side, share } = shareService();
-    const done = share.shareFile({
-      title: 'Ondessa',
-      name: 'ondessa7.jpg',
-      bytes: PICTURE,
-      mimeType: 'image/jpg',
-      text: '',
-    });
+    const done = share.shareFile(REQUEST);
     expect(side.posted).toEqual([
       {
         type: 'share',
@@ -38,13 +40,7 @@ describe('AndroidShareService', () => {
 
   it("fails with the file's name and the phone's reason", async () => {
     const { side, share } = shareService();
-    const done = share.shareFile({
-      title: 'Ondessa',
-      name: 'ondessa7.jpg',
-      bytes: PICTURE,
-      mimeType: 'image/jpg',
-      text: '',
-    });
+    const done = share.shareFile(REQUEST);
     side.answer({ type: 'failed', id: 1, error: 'No activity takes the chooser' });
     await expect(done).rejects.toThrow(/ondessa7\.jpg.*No activity takes the chooser/);
   });
