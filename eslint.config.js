@@ -145,6 +145,7 @@ const IMPORT_ZONES = [
       './services/wallpaper/definitions.ts',
       './shared_values.ts',
       './packaged_pictures.ts',
+      './picture_addresses.ts',
       './quoted_text.ts',
       './listener_set.ts',
       './widgets/visually_hidden.css',
@@ -152,7 +153,8 @@ const IMPORT_ZONES = [
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
       "method-call codec, the permission, share and wallpaper services' contracts, the shared values, " +
-      'the rules both ends of the link apply (packaged pictures, quoted text), the listener set and ' +
+      'the rules both ends of the link apply (packaged pictures and their addresses, quoted text), ' +
+      'the listener set and ' +
       'the visually-hidden rule.',
   },
 ];

@@ -16,7 +16,9 @@ interface PaintEntry extends PerformanceEntry {
 function readFigures(picture: string) {
   const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  const pictures = resources.filter((r) => r.name.endsWith(picture));
+  // The app's address of the picture carries its version as a query; the floor's does not.
+  const isPicture = (url = '') => URL.canParse(url) && new URL(url).pathname.endsWith(picture);
+  const pictures = resources.filter((r) => isPicture(r.name));
   const sum = (list: PerformanceResourceTiming[], field: 'encodedBodySize' | 'transferSize') =>
     list.reduce((total, r) => total + r[field], 0);
   const scripts = resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
@@ -33,14 +35,14 @@ function readFigures(picture: string) {
     });
   return Promise.all([buffered('element'), buffered('largest-contentful-paint')]).then(
     ([elements, lcps]) => {
-      const shown = elements.find((e) => e.url?.endsWith(picture));
+      const shown = elements.find((e) => isPicture(e.url));
       const lcp = lcps.at(-1);
       return {
         firstPaint: paint('first-paint'),
         firstContentfulPaint: paint('first-contentful-paint'),
         pictureShown: shown ? shown.renderTime || shown.loadTime : NaN,
         lcp: lcp ? lcp.renderTime || lcp.startTime : NaN,
-        lcpIsPicture: Boolean(lcp?.url?.endsWith(picture)),
+        lcpIsPicture: isPicture(lcp?.url),
         pictureRequests: pictures.length,
         pictureRequested: pictures[0]?.startTime ?? NaN,
         pictureArrived: pictures[0]?.responseEnd ?? NaN,

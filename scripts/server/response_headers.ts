@@ -8,8 +8,9 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /**
  * Pictures and icons keep their packaged names from version to version (the wallpaper service
  * and sharing address them by name), so they cannot be immutable; they change only with a new
- * version, and rarely. A day spares a returning visitor without the worker the round trips; the
- * worker itself fetches past the HTTP cache when a version changes a picture.
+ * version, and rarely. A day spares a returning visitor without the worker the round trips: the
+ * app asks for each picture with its version in the query, so a cached answer is never another
+ * version's, and the worker itself fetches past the HTTP cache when a version changes a picture.
  */
 export const PICTURES = 'public, max-age=86400';
 /** Checked with the server (ETag) on every use. */

@@ -2,47 +2,94 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
+import {
+  picturePath,
+  pictureVersion,
+  START_PICTURE,
+  versionedPicturePath,
+} from '../../src/platform/packaged_pictures.ts';
+import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
 
+/** The folder of the packaged pictures' paths (`images/ondessa1.jpg`), in the build as here. */
 const IMAGES_DIR = 'images';
 /** The module that gives the app each picture's length and SHA-384 digest, by asset path. */
 const RECORDS_MODULE = 'virtual:packaged-picture-records';
-const RESOLVED_RECORDS_MODULE = `\0${RECORDS_MODULE}`;
+/** The module that gives the app each picture's version, by picture number (1 first). */
+const VERSIONS_MODULE = 'virtual:packaged-picture-versions';
+const VIRTUAL_MODULES = new Map<string, () => unknown>([
+  [RECORDS_MODULE, () => packagedPictureRecords()],
+  [VERSIONS_MODULE, () => packagedPictureVersions()],
+]);
+/** The placeholder of the pages' HTML for the start picture's address. */
+const START_PICTURE_PLACEHOLDER = '%START_PICTURE_ADDRESS%';
 
-const pictureNames = () => readdirSync(IMAGES_DIR).filter((name) => name.endsWith('.jpg'));
+/**
+ * The folder the pictures are read from: images/, unless PICTURES_FOLDER names another (a build
+ * of the app with other pictures under the same names, as a new version of them would be).
+ */
+const picturesFolder = () => process.env.PICTURES_FOLDER || IMAGES_DIR;
+const pictureNames = () => readdirSync(picturesFolder()).filter((name) => name.endsWith('.jpg'));
+const readPicture = (name: string) => readFileSync(normalize(join(picturesFolder(), name)));
 
 /** Each picture's length and SHA-384 digest (hex), read from the files the build ships. */
 export function packagedPictureRecords(): Record<string, { length: number; sha384: string }> {
   return Object.fromEntries(
     pictureNames().map((name) => {
-      const bytes = readFileSync(join(IMAGES_DIR, name));
+      const bytes = readPicture(name);
       const sha384 = createHash('sha384').update(bytes).digest('hex');
       return [`${IMAGES_DIR}/${name}`, { length: bytes.length, sha384 }];
     }),
   );
 }
 
+/** Each picture's version, by picture number from 1, from the files the build ships. */
+export function packagedPictureVersions(): string[] {
+  const records = packagedPictureRecords();
+  return Array.from({ length: PICTURE_COUNT }, (_, i) => {
+    const record = records[picturePath(i + 1)];
+    if (!record) throw new Error(`${picturesFolder()} has no ${picturePath(i + 1)}`);
+    return pictureVersion(record.sha384);
+  });
+}
+
+/** The address the pages fetch the start screen's picture from before any script runs. */
+export function startPictureAddress(): string {
+  const record = packagedPictureRecords()[START_PICTURE];
+  if (!record) throw new Error(`${picturesFolder()} has no ${START_PICTURE}`);
+  return versionedPicturePath(START_PICTURE, pictureVersion(record.sha384));
+}
+
+/** `html` with the start picture's address written in for START_PICTURE_PLACEHOLDER. */
+export function withStartPictureAddress(html: string): string {
+  return html.includes(START_PICTURE_PLACEHOLDER)
+    ? html.replaceAll(START_PICTURE_PLACEHOLDER, startPictureAddress())
+    : html;
+}
+
 /**
- * Ships the pictures of `images/` under the same path in the build, and serves them in
- * development; their lengths and digests are the module RECORDS_MODULE, so that the app can tell
- * a packaged picture from whatever else a network answers with.
+ * Ships the pictures under the same paths in the build, and serves them in development; their
+ * lengths and digests are the module RECORDS_MODULE, so that the app can tell a packaged picture
+ * from whatever else a network answers with, and their versions VERSIONS_MODULE, so that their
+ * addresses change with their bytes wherever an HTTP cache may hold them.
  */
 export function packagedImages(): Plugin {
   return {
     name: 'packaged-images',
     resolveId(id) {
-      return id === RECORDS_MODULE ? RESOLVED_RECORDS_MODULE : null;
+      return VIRTUAL_MODULES.has(id) ? `\0${id}` : null;
     },
     load(id) {
-      if (id !== RESOLVED_RECORDS_MODULE) return null;
-      return `export default ${JSON.stringify(packagedPictureRecords())};`;
+      const content = id.startsWith('\0') && VIRTUAL_MODULES.get(id.slice(1));
+      return content ? `export default ${JSON.stringify(content())};` : null;
     },
+    transformIndexHtml: { order: 'pre', handler: withStartPictureAddress },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0];
         const match = /^\/images\/([\w-]+\.jpg)$/.exec(url);
         if (!match) return next();
         try {
-          const body = readFileSync(normalize(join(IMAGES_DIR, match[1])));
+          const body = readPicture(match[1]);
           res.setHeader('Content-Type', 'image/jpeg');
           res.end(body);
         } catch {
@@ -55,7 +102,7 @@ export function packagedImages(): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: `${IMAGES_DIR}/${name}`,
-          source: readFileSync(join(IMAGES_DIR, name)),
+          source: readPicture(name),
         });
       }
     },

@@ -5,13 +5,11 @@ import {
   PICTURE_COUNT,
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 
 /** The shared values a page's HTML names as `%NAME%`, the placeholder form Vite itself reads. */
 export const HTML_VALUES: Readonly<Record<string, string>> = Object.freeze({
   APP_NAME,
   APP_TITLE,
-  START_PICTURE,
   THEME_COLOUR,
   PICTURE_COUNT: String(PICTURE_COUNT),
 });

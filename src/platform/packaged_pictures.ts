@@ -15,6 +15,23 @@ export function picturePath(n: number): string {
   return `images/${pictureFileName(n)}`;
 }
 
+/** How many hex digits of a picture's digest its version has. */
+const VERSION_DIGITS = 8;
+
+/** A picture's version, from the SHA-384 digest of its bytes (hex): it changes with them. */
+export function pictureVersion(sha384: string): string {
+  return sha384.slice(0, VERSION_DIGITS);
+}
+
+/**
+ * The address of the bytes of `version` of the packaged picture `path`: the picture keeps its
+ * name from version to version, so the version goes into the address as a query, which the
+ * servers, the service worker and the Android app's asset server do not read.
+ */
+export function versionedPicturePath(path: string, version: string): string {
+  return `${path}?v=${version}`;
+}
+
 /** The start screen's picture. */
 export const START_PICTURE = picturePath(START_PICTURE_NUMBER);
 

@@ -15,6 +15,7 @@ import {
   test,
   TEXT,
 } from './support';
+import { pictureUrlPattern } from '../picture_addresses';
 
 const PICTURE = '.full-image-picture';
 const BACK_ARROW = '.full-image-back .entrance';
@@ -68,7 +69,7 @@ test.describe('full-image screen', () => {
 
     await finishAnimations(page);
     const picture = pictureImage(page, 1);
-    await expect(picture).toHaveAttribute('src', /\/images\/ondessa1\.jpg$/);
+    await expect(picture).toHaveAttribute('src', pictureUrlPattern(1));
     await expect.poll(() => picture.evaluate(decodedWidth)).toBeGreaterThan(0);
     expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('fill');
     expect(await rectOf(page, '.full-image-picture img')).toMatchObject({ x: 0, y: 0, ...FRAME });

@@ -32,6 +32,7 @@ import {
   TEXT,
   type TimedPoint,
 } from './support';
+import { pictureUrlPattern } from '../picture_addresses';
 
 /** The settle's curve, from the design's control points. */
 const ease = referenceEasing(...CARD_STACK.settle.curve);
@@ -183,7 +184,7 @@ test.describe('gallery screen', () => {
       overflow: 'hidden',
       fit: 'fill',
     });
-    expect(look.src).toMatch(/\/images\/ondessa1\.jpg$/);
+    expect(look.src).toMatch(pictureUrlPattern(1));
     expect(look.img.width).toBeCloseTo(CARD_W, 1);
     expect(look.img.height).toBeCloseTo(CARD_H, 1);
     expect(look.fill).toBe(rgb(imageColors[0]));
@@ -401,7 +402,7 @@ test.describe('gallery screen', () => {
     await finger.tap(MIDDLE);
     const full = page.locator('[data-image-number]');
     await expect(full).toHaveAttribute('data-image-number', '5');
-    await expect(full.locator('img')).toHaveAttribute('src', /\/images\/ondessa5\.jpg$/);
+    await expect(full.locator('img')).toHaveAttribute('src', pictureUrlPattern(5));
     await finishTransitions(page);
     await expect(page.locator('.gallery-page')).toBeHidden();
     // The settle ends under the picture.
@@ -532,7 +533,7 @@ test.describe('gallery screen', () => {
   test('fetches the picture after next before its card comes in', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => {
-      const match = /images\/(ondessa\d+)\.jpg$/.exec(request.url());
+      const match = /images\/(ondessa\d+)\.jpg$/.exec(new URL(request.url()).pathname);
       if (match) requested.push(match[1]);
     });
     await openGallery(page);
@@ -570,7 +571,7 @@ test.describe('gallery screen', () => {
   test('a card shows its colour until its picture arrives, at the same size', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/images/ondessa1.jpg', async (route) => {
+    await page.route(pictureUrlPattern(1), async (route) => {
       await held;
       await route.continue();
     });
@@ -598,7 +599,7 @@ test.describe('a picture that cannot be loaded', () => {
       log,
     }) => {
       // Card 2 shows picture 3.
-      await page.route('**/images/ondessa3.jpg', fail);
+      await page.route(pictureUrlPattern(3), fail);
       await openGallery(page);
       const finger = await Finger.on(page);
       const aboutIt = () => log.errors.filter((line) => line.includes('"images/ondessa3.jpg"'));

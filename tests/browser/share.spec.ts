@@ -25,6 +25,7 @@ import {
 } from './support';
 import { openDeviceHostWithStubApp } from './support/stub_app';
 import { SHARE } from '../design';
+import { pictureUrlPattern } from '../picture_addresses';
 
 const sharedCount = async (page: Page) => (await webShareRecord(page)).shared.length;
 
@@ -185,7 +186,7 @@ test.describe('sharing in the browser', () => {
         const downloads = countDownloads(page);
         const app = await AppDriver.open(page);
         await app.openSettledPicture(1);
-        await page.route('**/images/ondessa1.jpg', (route) =>
+        await page.route(pictureUrlPattern(1), (route) =>
           route.request().resourceType() === 'fetch' ? route.fulfill(answer) : route.fallback(),
         );
         await button(page, TEXT.share).click();
@@ -257,7 +258,7 @@ test.describe('sharing in the device host', () => {
     page,
   }) => {
     const app = await openSettledPictureInDeviceHost(page, 12);
-    await page.route('**/images/ondessa12.jpg', (route) =>
+    await page.route(pictureUrlPattern(12), (route) =>
       route.request().resourceType() === 'fetch'
         ? route.fulfill({
             status: 200,

@@ -18,6 +18,7 @@ import {
 } from './support';
 import { FRAME } from '../../src/platform/shared_values';
 import { EFFECTS, START_SCREEN } from '../design';
+import { pictureUrlPattern } from '../picture_addresses';
 
 const BUTTON_EFFECT = '.start-action .entrance';
 
@@ -207,7 +208,9 @@ const cases = [
 test.describe('a start picture that cannot be loaded', () => {
   for (const c of cases) {
     test(`leaves its colour and a working button, ${c.name}`, async ({ page, log }) => {
-      await page.route(`**/${START_SCREEN.picture}`, (route) => route.fulfill({ status: 404 }));
+      await page.route(pictureUrlPattern(START_SCREEN.pictureNumber), (route) =>
+        route.fulfill({ status: 404 }),
+      );
       let releaseScript = () => {};
       if (c.holdScript) {
         const held = new Promise<void>((resolve) => (releaseScript = resolve));

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Frame, Page, Response } from '@playwright/test';
@@ -28,24 +28,28 @@ const START_PICTURE = 'images/ondessa35.jpg';
 /** The start button's label in the next version. */
 const NEXT_START_LABEL = 'Start here, version 2';
 
-/** The next version: another start button label, and another picture under the same name. */
+/** The next version's start button label. */
 const nextVersion: Plugin = {
   name: 'next-version',
   enforce: 'post',
   renderChunk: (code) =>
     code.includes(TEXT.startButton) ? code.replaceAll(TEXT.startButton, NEXT_START_LABEL) : null,
-  generateBundle(_options, bundle) {
-    const picture = bundle[START_PICTURE];
-    if (picture?.type !== 'asset') throw new Error(`the build has no ${START_PICTURE}`);
-    picture.source = packagedPicture(1);
-  },
 };
+
+/** The next version's pictures: another start picture under the same name. */
+function nextPictures(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'ondessa-pictures-'));
+  cpSync('images', folder, { recursive: true });
+  writeFileSync(join(folder, START_PICTURE.replace('images/', '')), packagedPicture(1));
+  return folder;
+}
 
 type Version = 'first' | 'next';
 const VERSIONS: Version[] = ['first', 'next'];
 const builds = {} as Record<Version, string>;
 let digests: Record<Version, Map<string, string>>;
 let live: string;
+let pictures: string;
 let server: AppServer;
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -53,7 +57,8 @@ const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   builds.first = await buildApp();
-  builds.next = await buildApp({ plugins: [nextVersion] });
+  pictures = nextPictures();
+  builds.next = await buildApp({ plugins: [nextVersion], pictures });
   digests = { first: fileDigests(builds.first), next: fileDigests(builds.next) };
   live = mkdtempSync(join(tmpdir(), 'ondessa-live-'));
   publish(builds.first, live);
@@ -62,7 +67,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-  for (const folder of [...Object.values(builds), live]) if (folder) removeBuild(folder);
+  for (const folder of [...Object.values(builds), live, pictures]) if (folder) removeBuild(folder);
 });
 
 /**
@@ -93,14 +98,19 @@ function recordLoads(page: Page) {
     );
 }
 
-/** Which version the app shows by its start button, and which start picture it gets now. */
+/**
+ * Which version the app shows by its start button, and which start picture it gets: the bytes its
+ * start screen's picture is fetched from, through whatever caches the picture came through.
+ */
 async function versionOnScreen(view: Page | Frame) {
   const label = await view.locator('.start-button-box').textContent();
-  const picture = await view.evaluate(async (path) => {
-    const bytes = await (await fetch(path)).arrayBuffer();
-    const digest = await crypto.subtle.digest('SHA-256', bytes);
-    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  }, START_PICTURE);
+  const picture = await view
+    .locator('.start-picture img')
+    .evaluate(async (img: HTMLImageElement) => {
+      const bytes = await (await fetch(img.currentSrc)).arrayBuffer();
+      const digest = await crypto.subtle.digest('SHA-256', bytes);
+      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    });
   return {
     text: label === TEXT.startButton ? 'first' : label === NEXT_START_LABEL ? 'next' : label,
     picture: VERSIONS.find((v) => digests[v].get(`/${START_PICTURE}`) === picture) ?? picture,
@@ -190,6 +200,26 @@ test.describe('a new version published while the app is in use', () => {
     expect(await loads()).toEqual([['first'], ['first'], ['first']]);
     expect(await second.loads()).toEqual([['first']]);
     expect(await next.loads()).toEqual([['next']]);
+  });
+
+  test.describe('with no worker', () => {
+    // A browser that refuses the worker, or a page before its worker has installed: only the HTTP
+    // cache stands between the page and the server.
+    test.use({ serviceWorkers: 'block' });
+
+    test("a visit after the new version gets the new version's pictures, not the HTTP cache's", async ({
+      context,
+    }) => {
+      const first = await startApp(context);
+      expect(await versionOnScreen(first.page)).toEqual(whole('first'));
+      await first.page.close();
+
+      publish(builds.next, live);
+      const next = await startApp(context);
+      expect(await versionOnScreen(next.page)).toEqual(whole('next'));
+      expect(await first.loads()).toEqual([['first']]);
+      expect(await next.loads()).toEqual([['next']]);
+    });
   });
 
   test.describe('in the device host', () => {

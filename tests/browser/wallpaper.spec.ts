@@ -25,6 +25,7 @@ import {
   pastDoubleTap,
 } from './support';
 import { visitOnceThenGoOffline } from './support/offline';
+import { pictureUrlPattern } from '../picture_addresses';
 
 async function openDialog(page: Page) {
   await openSettledPicture(page, 1);
@@ -345,7 +346,7 @@ test.describe('set as wallpaper in a plain browser', () => {
     page: Page,
     answer: { status: number; contentType?: string; body: string | Buffer },
   ): Promise<Refusal> {
-    const url = '**/images/ondessa1.jpg';
+    const url = pictureUrlPattern(1);
     let answered = false;
     await page.route(url, (route) => {
       if (route.request().resourceType() !== 'fetch') return route.fallback();
@@ -511,7 +512,7 @@ test.describe('set as wallpaper in a plain browser, offline', () => {
     const downloads = await watchSaves(page);
     const fromWorker: string[] = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('/images/ondessa7.jpg') && response.fromServiceWorker()) {
+      if (pictureUrlPattern(7).test(response.url()) && response.fromServiceWorker()) {
         fromWorker.push(response.request().resourceType());
       }
     });
@@ -547,7 +548,7 @@ test.describe('the set-wallpaper confirmation in the device host', () => {
       { assetPath: 'images/ondessa7.jpg', wallpaperLocation: 1 },
     ]);
     const home = page.getByRole('figure', { name: 'Home screen' });
-    await expect(home.getByRole('img')).toHaveAttribute('src', /\/images\/ondessa7\.jpg$/);
+    await expect(home.getByRole('img')).toHaveAttribute('src', pictureUrlPattern(7));
     await expect(page.getByRole('figure', { name: 'Lock screen' })).toContainText(
       'No wallpaper set',
     );

@@ -729,6 +729,7 @@ describe('cache policy', () => {
     { path: '/index.html', cacheControl: NO_CACHE },
     { path: '/sw.js', cacheControl: NO_CACHE },
     { path: '/images/picture.jpg', cacheControl: PICTURES },
+    { path: '/images/picture.jpg?v=0123abcd', cacheControl: PICTURES },
     { path: '/icons/icon.png', cacheControl: PICTURES },
     { path: '/assets/missing.js', cacheControl: NO_CACHE },
     { path: '/assets/..%2findex.html', cacheControl: NO_CACHE },
@@ -742,6 +743,14 @@ describe('cache policy', () => {
     const raw = `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
     const answer = parseRawAnswer(await rawRequest(server.url, raw));
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it("a picture's versioned address is the picture: the query names no other file", async () => {
+    const plain = await request(url('/images/picture.jpg'));
+    const versioned = await request(url('/images/picture.jpg?v=0123abcd'));
+    expect(versioned.status).toBe(200);
+    expect(versioned.body).toEqual(plain.body);
+    expect(versioned.headers.etag).toBe(plain.headers.etag);
   });
 
   it('a file seen before is answered 304 with its ETag', async () => {

@@ -22,8 +22,9 @@ interface BuiltWorkerScope {
 }
 
 precacheAndRoute((self as unknown as BuiltWorkerScope).__WB_MANIFEST, {
-  // The device host loads `index.html?host=device`; no file of the build depends on its query,
-  // so any query string still finds the precached file.
+  // The device host loads `index.html?host=device`, and the app asks for each picture with its
+  // version (`?v=`), which is this worker's own; no file of the build depends on its query, so any
+  // query string still finds the precached file.
   ignoreURLParametersMatching: [/.*/],
 });
 cleanupOutdatedCaches();

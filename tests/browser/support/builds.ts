@@ -12,28 +12,48 @@ export interface BuildOptions {
   base?: string;
   /** Plugins added to the app's own, to make a build that differs from this one. */
   plugins?: Plugin[];
+  /** The folder of pictures the build packages, as `PICTURES_FOLDER` gives it: `images/` if unset. */
+  pictures?: string;
+}
+
+/** Sets the environment variables `values` names while `run` runs, and puts them back after. */
+async function withEnvironment<T>(
+  values: Record<string, string | undefined>,
+  run: () => Promise<T>,
+) {
+  const previous = Object.keys(values).map((name) => [name, process.env[name]] as const);
+  const set = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  for (const [name, value] of Object.entries(values)) set(name, value);
+  try {
+    return await run();
+  } finally {
+    for (const [name, value] of previous) set(name, value);
+  }
 }
 
 /**
  * Builds the app as `npm run build` does, into a new temporary folder, and returns the folder.
- * Builds in one process run one after another: BASE is the process's environment.
+ * Builds in one process run one after another: BASE and PICTURES_FOLDER are the process's
+ * environment.
  */
-export async function buildApp({ base = '/', plugins = [] }: BuildOptions = {}): Promise<string> {
+export async function buildApp({
+  base = '/',
+  plugins = [],
+  pictures,
+}: BuildOptions = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'ondessa-build-'));
-  const previous = process.env.BASE;
-  process.env.BASE = base;
-  try {
-    await build({
+  await withEnvironment({ BASE: base, PICTURES_FOLDER: pictures }, () =>
+    build({
       root: REPO,
       mode: 'production',
       logLevel: 'warn',
       plugins,
       build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous === undefined) delete process.env.BASE;
-    else process.env.BASE = previous;
-  }
+    }),
+  );
   return outDir;
 }
 

@@ -1,4 +1,5 @@
 import { packagedPictureNumber } from '../../packaged_pictures';
+import { assetAddress } from '../../picture_addresses';
 import { AssetNotFoundError, checkAssetPath, type AssetStore } from './definitions';
 
 /** Assets served beside the app's own files. */
@@ -7,7 +8,7 @@ export class BundledAssetStore implements AssetStore {
 
   url(path: string): string {
     checkAssetPath(path);
-    return new URL(path, this.base).href;
+    return new URL(assetAddress(path), this.base).href;
   }
 
   async bytes(path: string): Promise<Uint8Array> {
