@@ -2,6 +2,7 @@
 // The app's server sends them and the build writes them into dist/_headers for static hosts, both
 // from here.
 import { SECURITY_HEADERS } from './security_headers.ts';
+import { START_PAGE } from './start_picture_link.ts';
 
 /** Files named after a hash of their content: a new version comes with new names. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -48,17 +49,28 @@ export interface HeaderRule {
 
 /**
  * The same headers as rules for a static host: the security headers on every path, each folder's
- * policy on `/folder/*`, and the top-level files and `/` by their exact paths. No two rules set
+ * policy on `/folder/*`, and the top-level files and `/` by their exact paths, the start page's
+ * with its Link header `startPageLink` when the build has a start picture. No two rules set
  * the same header on a path: hosts that find a header in several matching rules join the values.
  */
-export function staticHostRules(topLevelFiles: readonly string[]): HeaderRule[] {
+export function staticHostRules(
+  topLevelFiles: readonly string[],
+  startPageLink: string | null = null,
+): HeaderRule[] {
   const exact = ['/', ...topLevelFiles.map((name) => `/${name}`)];
+  const isStartPage = (path: string) => path === '/' || path === START_PAGE;
   return [
     { path: '/*', headers: SECURITY_HEADERS },
     ...[...FOLDER_POLICIES].map(([folder, policy]) => ({
       path: `/${folder}/*`,
       headers: { 'Cache-Control': policy },
     })),
-    ...exact.map((path) => ({ path, headers: { 'Cache-Control': cacheControlFor(path) } })),
+    ...exact.map((path) => ({
+      path,
+      headers: {
+        'Cache-Control': cacheControlFor(path),
+        ...(startPageLink && isStartPage(path) ? { Link: startPageLink } : {}),
+      },
+    })),
   ];
 }

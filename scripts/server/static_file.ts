@@ -4,16 +4,18 @@
 // file is the whole file, suffix_range.ts), an unsatisfiable one 416 with
 // `Content-Range: bytes */<size>`, a malformed one, another unit or several ranges the whole body.
 import type { ReadStream, Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
+import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 import { COPIES, isContent } from './build_content.ts';
 import { ifRangeHolds } from './if_range.ts';
 import { headersFor } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
+import { START_PAGE, startPictureLink } from './start_picture_link.ts';
 import { withLongSuffixesWhole } from './suffix_range.ts';
 
 const PREFERRED = COPIES.map((copy) => copy.encoding);
@@ -78,6 +80,12 @@ async function chooseCopy(req: IncomingMessage, root: string, file: string) {
   return { hasCopies: present.length > 0, chosen: present.find((c) => c.encoding === encoding) };
 }
 
+/** The start page's Link header, or none when the build in `root` has no start picture. */
+async function startPageLink(root: string): Promise<string | null> {
+  const bytes = await readFile(join(root, START_PICTURE)).catch(() => null);
+  return bytes && startPictureLink(bytes);
+}
+
 /** A path from the root as the URL path that `send` and the cache policy take. */
 const urlPath = (path: string) => `/${path.split(sep).map(encodeURIComponent).join('/')}`;
 
@@ -115,6 +123,7 @@ export async function sendFile(
     return;
   }
   const copy = await chooseCopy(req, realRoot, file);
+  const link = urlPath(file) === START_PAGE ? await startPageLink(realRoot) : null;
 
   const stream = send(req, urlPath(copy.chosen?.path ?? file), {
     root: realRoot,
@@ -148,6 +157,7 @@ export async function sendFile(
       for (const [name, value] of Object.entries(headersFor(urlPath(file)))) {
         response.setHeader(name, value);
       }
+      if (link) response.setHeader('Link', link);
       if (copy.hasCopies) response.setHeader('Vary', 'Accept-Encoding');
       if (copy.chosen) {
         response.setHeader('Content-Encoding', copy.chosen.encoding);

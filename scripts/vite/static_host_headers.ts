@@ -1,9 +1,11 @@
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { onFinishedBuild } from './finished_build.ts';
 import { HEADERS_FILE, isContent } from '../server/build_content.ts';
 import { staticHostRules, type HeaderRule } from '../server/response_headers.ts';
+import { startPictureLink } from '../server/start_picture_link.ts';
+import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 
 /** Rules in the hosts' format: a path pattern, then its headers indented below it. */
 export function formatHeaderRules(rules: readonly HeaderRule[]): string {
@@ -20,8 +22,12 @@ const PAGE = /\.html$/;
  * "pretty" addresses drop `.html` (they answer `/device.html` with a redirect to `/device` and
  * serve the page there), so each page's rule is given to its address without the extension too.
  */
-function publishedRules(files: readonly string[], base: string): HeaderRule[] {
-  const withPrettyAddresses = staticHostRules(files).flatMap((rule) =>
+function publishedRules(
+  files: readonly string[],
+  base: string,
+  startPageLink: string | null,
+): HeaderRule[] {
+  const withPrettyAddresses = staticHostRules(files, startPageLink).flatMap((rule) =>
     PAGE.test(rule.path) ? [rule, { ...rule, path: rule.path.replace(PAGE, '') }] : [rule],
   );
   // The rules' paths start with `/`, the base ends with one.
@@ -40,6 +46,8 @@ export function staticHostHeaders(base: string): Plugin {
       .filter(isContent)
       .filter((name) => statSync(join(outDir, name)).isFile())
       .sort();
-    writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(publishedRules(files, base)));
+    const picture = join(outDir, START_PICTURE);
+    const link = existsSync(picture) ? startPictureLink(readFileSync(picture)) : null;
+    writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(publishedRules(files, base, link)));
   });
 }

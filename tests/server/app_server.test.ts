@@ -745,6 +745,12 @@ describe('cache policy', () => {
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it("a build without a start picture names none in its start page's headers", async () => {
+    const page = await request(url('/index.html'));
+    expect(page.status).toBe(200);
+    expect(page.headers.link).toBeUndefined();
+  });
+
   it("a picture's versioned address is the picture: the query names no other file", async () => {
     const plain = await request(url('/images/picture.jpg'));
     const versioned = await request(url('/images/picture.jpg?v=0123abcd'));

@@ -11,9 +11,11 @@ import {
 import { HEADERS_FILE } from '../../scripts/server/build_content.ts';
 import { buildApp, removeBuild } from '../browser/support/builds.ts';
 import { request } from './http_client.ts';
+import { START_SCREEN } from '../design';
+import { pictureAddress } from '../picture_addresses';
 
 /** The headers that a static host takes from `_headers`, and the server sends itself. */
-const POLICY_HEADERS = [...Object.keys(SECURITY_HEADERS), 'Cache-Control'].map((name) =>
+const POLICY_HEADERS = [...Object.keys(SECURITY_HEADERS), 'Cache-Control', 'Link'].map((name) =>
   name.toLowerCase(),
 );
 
@@ -134,6 +136,18 @@ describe.each(['/', '/ondessa/'])('the build published in %s, for a static host'
         Object.fromEntries(POLICY_HEADERS.map((name) => [name, sent[name]])),
       );
       expect(hostHeaders(file, `${base}${page}`)['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['', 'index.html', 'index'])(
+    'preloads the start picture from the headers of the page at "%s", at the address the page preloads',
+    async (page) => {
+      const html = readFileSync(join(built.outDir, 'index.html'), 'utf8');
+      const preloaded = /<link rel="preload" as="image" href="([^"]+)"/.exec(html)?.[1];
+      expect(preloaded).toBe(pictureAddress(START_SCREEN.pictureNumber));
+      const link = `<${preloaded}>; rel=preload; as=image; fetchpriority=high`;
+      expect(hostHeaders(headersFile(), base + page).link).toBe(link);
+      if (page !== 'index') expect((await answerTo(`/${page}`)).headers.link).toBe(link);
     },
   );
 

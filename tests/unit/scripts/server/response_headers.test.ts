@@ -51,4 +51,15 @@ describe("a static host's header rules", () => {
       { path: '/sw.js', headers: { 'Cache-Control': NO_CACHE } },
     ]);
   });
+
+  it("give the start page, at / and /index.html and nowhere else, the start picture's Link", () => {
+    const link = '<images/ondessa35.jpg?v=0123abcd>; rel=preload; as=image; fetchpriority=high';
+    const rules = staticHostRules(['device.html', 'index.html', 'sw.js'], link);
+    const linked = rules.filter((rule) => 'Link' in rule.headers).map((rule) => rule.path);
+    expect(linked).toEqual(['/', '/index.html']);
+    expect(rules.find((rule) => rule.path === '/')?.headers).toEqual({
+      'Cache-Control': NO_CACHE,
+      Link: link,
+    });
+  });
 });

@@ -1,0 +1,27 @@
+// The app's page names the start screen's picture in its answer's headers, so that the browser
+// asks for it as the answer arrives, before it has parsed the page (and a host that sends early
+// hints can send it before the answer): on a slow link the picture is then on its way before the
+// page's script and style share the link with it.
+import { createHash } from 'node:crypto';
+import {
+  pictureVersion,
+  START_PICTURE,
+  versionedPicturePath,
+} from '../../src/platform/packaged_pictures.ts';
+
+/** The page that draws the start screen, as a path from the build folder. */
+export const START_PAGE = '/index.html';
+
+/** The Link header that preloads the picture at `address` (relative to the page), as the page's own link does. */
+export function preloadLink(address: string): string {
+  return `<${address}>; rel=preload; as=image; fetchpriority=high`;
+}
+
+/**
+ * The Link header of the start page of a build whose start picture is `bytes`: the picture at the
+ * address the build wrote into the page, which carries the version of those bytes.
+ */
+export function startPictureLink(bytes: Uint8Array): string {
+  const sha384 = createHash('sha384').update(bytes).digest('hex');
+  return preloadLink(versionedPicturePath(START_PICTURE, pictureVersion(sha384)));
+}
