@@ -1,15 +1,23 @@
 import type { Routes } from './routes_context';
-import { FullImagen } from './screens/full_imagen/full_imagen';
-import { HomePage } from './screens/home_page/home_page';
+import { laterScreens } from './platform/shell/later_screens';
 import { PaginaInicio } from './screens/pagina_inicio/pagina_inicio';
+
+// The start screen is drawn first; the others come once the page has loaded.
+const later = laterScreens(() =>
+  Promise.all([
+    import('./screens/home_page/home_page'),
+    import('./screens/full_imagen/full_imagen'),
+  ]).then(([{ HomePage }, { FullImagen }]) => ({ HomePage, FullImagen })),
+);
+const gallery = later(({ HomePage }) => <HomePage />);
 
 /** Which screen leads to which: the one module that knows every screen. */
 export const ROUTES: Routes = {
   myApp: { home: () => <PaginaInicio /> },
-  paginaInicial: { start: () => <HomePage /> },
+  paginaInicial: { start: gallery },
   // The back arrow opens a new start screen on top of the gallery rather than going back to it.
   corvane: {
     back: () => <PaginaInicio />,
-    card: (imageNumber) => <FullImagen imageNumber={imageNumber} />,
+    card: (imageNumber) => later(({ FullImagen }) => <FullImagen imageNumber={imageNumber} />)(),
   },
 };
