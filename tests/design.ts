@@ -135,6 +135,17 @@ export const CARD_STACK = {
   settle: { duration: 300, curve: CURVES.ease },
 } as const;
 
+/**
+ * Android's page transition: a pushed page zooms up from `fromScale` as it fades in; a popped one
+ * plays it backwards.
+ */
+export const PAGE_TRANSITION = {
+  fromScale: 0.85,
+  duration: 300,
+  /** Material's standard curve. */
+  curve: [0.4, 0.0, 0.2, 1.0] as Cubic,
+} as const;
+
 export const FULL_IMAGE_SCREEN = {
   pictureEntrance: { effect: 'ZoomScaleIn', duration: 600, delay: 100 },
   actions: {

@@ -133,3 +133,25 @@ describe('the slot of a card', () => {
     expect(slotOfCard(front, card, 36)).toBe(slot);
   });
 });
+
+describe('the edges of the cards drawn in the front rectangle', () => {
+  // A 400 px area with 340 x 500 cards, where the edges fall on exact values: a card holds its
+  // left and top edges, not its right and bottom ones, and nothing outside the rectangle counts.
+  const rect = restLooks(400, 340);
+  it.each([
+    // The next card waits at rest right of the rectangle, from x = 400.
+    { p: 0.5, x: 400, y: 250, slot: null },
+    // Half way to the card before, the front card spans x = 200 to 540, past the rectangle.
+    { p: 0.75, x: 339.9, y: 250, slot: 3 },
+    { p: 0.75, x: 340, y: 250, slot: null },
+    // The card before, at 0.95 and shifted 5 px left, ends at y = 487.5.
+    { p: 0.75, x: 100, y: 487.4, slot: 2 },
+    { p: 0.75, x: 100, y: 487.5, slot: null },
+    // Slightly towards the next card: the front card, at 0.9875, ends at x = 334.5, and the
+    // next card comes in only at x = 350, outside the rectangle.
+    { p: 0.4375, x: 334.4, y: 250, slot: 3 },
+    { p: 0.4375, x: 334.5, y: 250, slot: null },
+  ])('at p = $p, ($x, $y) is on the card of slot $slot', ({ p, x, y, slot }) => {
+    expect(slotAt(x, y, p, rect, 340, 500)).toBe(slot);
+  });
+});

@@ -4,40 +4,10 @@ import { CardStackMotion, type FrameLoop } from '../../../../src/platform/card_s
 import { restLooks, slotAt } from '../../../../src/platform/card_stack/geometry';
 import { DRAG_SLOP, GestureCore } from '../../../../src/platform/gestures/core';
 import { CARD_STACK } from '../../../design';
+import { SteppedFrames } from './stepped_frames';
 
 const SETTLE_MS = CARD_STACK.settle.duration;
 const ease = cubic(...CARD_STACK.settle.curve);
-
-/** A frame loop that runs only when stepped, 16 ms at a time. */
-class SteppedFrames implements FrameLoop {
-  time = 5000;
-  private queue = new Map<number, (time: number) => void>();
-  private next = 1;
-
-  request(callback: (time: number) => void): number {
-    this.queue.set(this.next, callback);
-    return this.next++;
-  }
-
-  cancel(handle: number): void {
-    this.queue.delete(handle);
-  }
-
-  step(ms = 16): void {
-    this.time += ms;
-    const due = [...this.queue.values()];
-    this.queue.clear();
-    for (const callback of due) callback(this.time);
-  }
-
-  run(ms: number): void {
-    for (let t = 0; t < ms; t += 16) this.step();
-  }
-
-  get pending(): number {
-    return this.queue.size;
-  }
-}
 
 const W = 412;
 /** The front card's rectangle at rest: 0.8 x 0.75 of a 412 x 915 screen, centred in the area. */
