@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   registerServiceWorker,
+  startOfflineSupport,
   type RegistrationHost,
 } from '../../../../src/platform/offline/service_worker_registration';
 
@@ -68,5 +69,24 @@ describe('registerServiceWorker', () => {
     expect(warnings).toEqual([
       'Offline use is not available in this browser: it has no service workers.',
     ]);
+  });
+});
+
+describe('startOfflineSupport', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['registers the worker in the production build', true, 1],
+    ['leaves the dev server and the tests without one', false, 0],
+  ])('%s', async (_, production, registrations) => {
+    vi.stubEnv('PROD', production);
+    const { host, calls } = pageWith(async () => ({}));
+    vi.stubGlobal('window', host);
+    startOfflineSupport();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toHaveLength(registrations);
   });
 });

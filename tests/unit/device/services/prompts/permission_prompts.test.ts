@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PermissionPrompts } from '../../../../../src/device/services/prompts/permission_prompts';
+import type { PermissionStatus } from '../../../../../src/platform/services/permissions/definitions';
 
 /** Lets the prompts' promise chains run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve));
@@ -45,5 +46,27 @@ describe('PermissionPrompts', () => {
     const many = Array.from({ length: 1_000_000 }, () => 'storage' as const);
     await expect(prompts.request(many)).resolves.toEqual([['storage', 'granted']]);
     expect(prompts.requests).toEqual([{ permissions: ['storage'], answer: 'granted' }]);
+  });
+
+  it('refuses an unknown automatic answer and keeps the one it had', async () => {
+    const prompts = new PermissionPrompts();
+    prompts.setAutomaticAnswer('denied');
+    expect(() => prompts.setAutomaticAnswer('maybe' as PermissionStatus)).toThrow(
+      'setPermissionAnswer: unknown status "maybe"',
+    );
+    await expect(prompts.request(['storage'])).resolves.toEqual([['storage', 'denied']]);
+  });
+
+  it('tells its views of a dismissal only when a prompt was open', async () => {
+    const prompts = new PermissionPrompts();
+    let changes = 0;
+    prompts.subscribe(() => changes++);
+    prompts.dismiss();
+    expect(changes).toBe(0);
+    void prompts.request(['storage']).catch(() => {});
+    await settled();
+    changes = 0;
+    prompts.dismiss();
+    expect(changes).toBe(1);
   });
 });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { WallpaperService } from '../../../../../src/device/services/wallpaper/wallpaper_service';
+import { MissingPluginException } from '../../../../../src/platform/services/channel/codec';
+import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/quoted_text';
+import {
+  WallpaperService,
+  type FailureKind,
+} from '../../../../../src/device/services/wallpaper/wallpaper_service';
 
 const request = (assetPath: unknown, wallpaperLocation: unknown) => ({
   method: 'setWallpaperFromAsset',
@@ -39,4 +44,48 @@ describe("the phone's wallpaper service", () => {
       expect(service.wallpaper).toEqual({ home: 'images/ondessa3.jpg', lock: null });
     },
   );
+
+  it('fails a made-to-fail call with a message the app can show', () => {
+    const service = new WallpaperService();
+    service.failNext('platform');
+    expect(() => service.handle(request('images/ondessa3.jpg', 1))).toThrow(
+      'The wallpaper service failed',
+    );
+  });
+
+  it('refuses an unknown way to fail, and fails no call for it', () => {
+    const service = new WallpaperService();
+    expect(() => service.failNext('sometimes' as FailureKind)).toThrow(
+      'failNext: unknown kind "sometimes"',
+    );
+    expect(answerTo(service, request('images/ondessa3.jpg', 1))).toBe(1);
+  });
+
+  it('has no other method, and records no call of one', () => {
+    const service = new WallpaperService();
+    expect(() =>
+      service.handle({ method: 'getWallpaper', args: request('images/ondessa3.jpg', 1).args }),
+    ).toThrow(MissingPluginException);
+    expect(service.requests).toEqual([]);
+  });
+
+  const long = 'x'.repeat(MESSAGE_TEXT_LIMIT + 100);
+  /** A text of `head` followed by `kept` x's, and the tail that says how much was cut. */
+  const cut = (head: string, kept: number, more: number) =>
+    expect.stringMatching(new RegExp(`^${head}x{${kept}}… \\(${more} more characters\\)$`));
+  it.each<[string, unknown, unknown]>([
+    ['a number', 2, 2],
+    ['a flag', true, true],
+    ['null', null, null],
+    ['nothing', undefined, undefined],
+    ['a short text', 'images/ondessa3.jpg', 'images/ondessa3.jpg'],
+    ['a long text, cut', long, cut('', MESSAGE_TEXT_LIMIT, 100)],
+    ['an object, as its JSON', { n: 1 }, '{"n":1}'],
+    ['a list, as its JSON', [1, 'a'], '[1,"a"]'],
+    ['a long list, as its JSON cut', [long], cut('\\["', MESSAGE_TEXT_LIMIT - 2, 104)],
+  ])('records %s given as an argument as it is, or cut', (_, value, kept) => {
+    const service = new WallpaperService();
+    answerTo(service, request(value, value));
+    expect(service.requests).toEqual([{ assetPath: kept, wallpaperLocation: kept }]);
+  });
 });

@@ -3,36 +3,20 @@ import {
   BrowserShareService,
   browserFileType,
 } from '../../../../../src/platform/services/share/browser';
+import { fakeWindow } from '../downloads/fake_window';
+
+/** A browser that shares only picture files: what `canShare` answers for `data`. */
+function sharesPictures(data?: ShareData): boolean {
+  const files = data?.files ?? [];
+  return files.length > 0 && files.every((file) => file.type.startsWith('image/'));
+}
 
 /** A window whose Web Share API behaves as given and whose links record their clicks. */
-function fakeWindow(share?: (data: ShareData) => Promise<void>, canShare = true) {
-  const clicked: { href: string; download: string; inPage: boolean }[] = [];
-  const body = { children: new Set<unknown>(), append: (el: unknown) => body.children.add(el) };
-  const document = {
-    body,
-    createElement: () => {
-      const link = {
-        href: '',
-        download: '',
-        hidden: false,
-        click: () =>
-          clicked.push({
-            href: link.href,
-            download: link.download,
-            inPage: body.children.has(link),
-          }),
-        remove: () => body.children.delete(link),
-      };
-      return link;
-    },
-  };
-  const timers: (() => void)[] = [];
-  const win = {
-    navigator: share ? { share, canShare: () => canShare } : {},
-    document,
-    setTimeout: (run: () => void) => timers.push(run),
-  } as unknown as Window;
-  return { win, clicked, timers, body };
+function shareWindow(
+  share?: (data: ShareData) => Promise<void>,
+  canShare: (data?: ShareData) => boolean = sharesPictures,
+) {
+  return fakeWindow(share ? { share, canShare } : {});
 }
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -40,7 +24,7 @@ const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 describe('BrowserShareService', () => {
   it('shares one file typed image/jpeg for "image/jpg", with the title and text', async () => {
     const share = vi.fn(async () => {});
-    await new BrowserShareService(fakeWindow(share).win).shareFile({
+    await new BrowserShareService(shareWindow(share).win).shareFile({
       title: 'Ondessa',
       name: 'ondessa12.jpg',
       bytes,
@@ -61,7 +45,7 @@ describe('BrowserShareService', () => {
     const cancelled = async () => {
       throw new DOMException('Share canceled', 'AbortError');
     };
-    const { win, clicked } = fakeWindow(cancelled);
+    const { win, clicked } = shareWindow(cancelled);
     await expect(
       new BrowserShareService(win).shareFile({
         title: 'T',
@@ -75,29 +59,42 @@ describe('BrowserShareService', () => {
   });
 
   it('reports any other refusal as a failure naming the file and the reason', async () => {
+    const reason = new DOMException('Permission denied', 'NotAllowedError');
     const refused = async () => {
-      throw new DOMException('Permission denied', 'NotAllowedError');
+      throw reason;
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const message = 'The browser refused to share a.jpg: NotAllowedError: Permission denied';
     await expect(
-      new BrowserShareService(fakeWindow(refused).win).shareFile({
+      new BrowserShareService(shareWindow(refused, () => true).win).shareFile({
         title: 'T',
         name: 'a.jpg',
         bytes,
         mimeType: 'x',
         text: '',
       }),
-    ).rejects.toThrow(message);
+    ).rejects.toThrow(expect.objectContaining({ message, cause: reason }));
     expect(warn).toHaveBeenCalledWith(message);
     warn.mockRestore();
   });
 
-  it.each([
-    ['no Web Share API', undefined, true],
-    ['no file sharing', async () => {}, false],
-  ])('saves the file under its name with %s, revoking its address later', async (_, share, can) => {
-    const { win, clicked, timers, body } = fakeWindow(share, can);
+  const unshared = vi.fn(async () => {});
+  it.each<[string, Partial<Navigator>]>([
+    ['no Web Share API', {}],
+    ['no file sharing', { share: unshared, canShare: () => false }],
+    ['share but no canShare', { share: unshared }],
+    ['canShare but no share', { canShare: sharesPictures }],
+    [
+      'a canShare that throws',
+      {
+        share: unshared,
+        canShare: () => {
+          throw new TypeError('Illegal invocation');
+        },
+      },
+    ],
+  ])('saves the file under its name with %s, revoking its address later', async (_, navigator) => {
+    const { win, clicked, timers, body } = fakeWindow(navigator);
     await new BrowserShareService(win).shareFile({
       title: 'T',
       name: 'ondessa3.jpg',
@@ -105,15 +102,16 @@ describe('BrowserShareService', () => {
       mimeType: 'image/jpg',
       text: '',
     });
-    expect(clicked).toEqual([
+    expect(clicked).toMatchObject([
       { href: expect.stringMatching(/^blob:/), download: 'ondessa3.jpg', inPage: true },
     ]);
     expect(body.children.size).toBe(0);
     const saved = await (await fetch(clicked[0].href)).arrayBuffer();
     expect(new Uint8Array(saved)).toEqual(bytes);
     expect(timers).toHaveLength(1);
-    timers[0]();
+    timers[0].run();
     await expect(fetch(clicked[0].href)).rejects.toThrow();
+    expect(unshared).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserMessenger } from '../../../../../src/platform/services/channel/browser';
 import {
   MissingPluginException,
   PlatformException,
 } from '../../../../../src/platform/services/channel/codec';
 import { MethodChannel } from '../../../../../src/platform/services/channel/method_channel';
-import { BrowserWallpaperService } from '../../../../../src/platform/services/wallpaper/browser';
+import {
+  BrowserWallpaperService,
+  browserWallpaperService,
+} from '../../../../../src/platform/services/wallpaper/browser';
+import type { AssetStore } from '../../../../../src/platform/services/assets/definitions';
+import { fakeWindow } from '../downloads/fake_window';
 import { WALLPAPER_BRIDGE } from '../../../../design';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
@@ -215,5 +220,45 @@ describe('the browser side of the wallpaper channel', () => {
       ),
     ).rejects.toBeInstanceOf(MissingPluginException);
     expect([side.read, side.saved]).toEqual([[], []]);
+  });
+});
+
+describe("the browser's wallpaper side as the app builds it", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The service over a page whose downloads, notices and timers the test sees. */
+  function pageSide() {
+    const page = fakeWindow();
+    vi.stubGlobal('window', page.win);
+    const assets = { bytes: async () => picture } as unknown as AssetStore;
+    const frame = {
+      getBoundingClientRect: () => ({ left: 0, top: 0, width: 400, height: 800 }),
+    } as unknown as HTMLElement;
+    const service = browserWallpaperService(assets, frame);
+    const press = () =>
+      service.handle({
+        method: WALLPAPER_BRIDGE.method,
+        args: { assetPath: 'images/ondessa5.jpg', wallpaperLocation: WALLPAPER_BRIDGE.location },
+      });
+    return { ...page, press };
+  }
+
+  it('downloads the picture through the page and shows where it went', async () => {
+    const { press, clicked, shown } = pageSide();
+    await expect(press()).resolves.toBe(1);
+    expect(clicked).toMatchObject([{ download: 'ondessa5.jpg', hidden: true }]);
+    expect(shown).toEqual([
+      'Saved ondessa5.jpg. Set it as your wallpaper from your photos or files app.',
+    ]);
+  });
+
+  it("takes a press as a new one once the page's second has passed", async () => {
+    const { press, clicked, runTimers } = pageSide();
+    await press();
+    await press();
+    expect(clicked).toHaveLength(1);
+    runTimers(1000);
+    await press();
+    expect(clicked).toHaveLength(2);
   });
 });
