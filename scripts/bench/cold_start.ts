@@ -21,8 +21,12 @@ function readFigures(picture: string) {
   const pictures = resources.filter((r) => isPicture(r.name));
   const sum = (list: PerformanceResourceTiming[], field: 'encodedBodySize' | 'transferSize') =>
     list.reduce((total, r) => total + r[field], 0);
-  const scripts = resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
-  const styles = resources.filter((r) => /\.css(\?|$)/.test(r.name));
+  // The first screen's files: those asked for before the page's load event. The screens after it
+  // come once the page has loaded.
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const firstScreen = resources.filter((r) => r.startTime < navigation.loadEventStart);
+  const scripts = firstScreen.filter((r) => /\.m?js(\?|$)/.test(r.name));
+  const styles = firstScreen.filter((r) => /\.css(\?|$)/.test(r.name));
   const buffered = (type: string) =>
     new Promise<PaintEntry[]>((resolve) => {
       const observer = new PerformanceObserver((list) => {
