@@ -31,6 +31,7 @@ export default {
     'src/platform/host_link/schema.ts',
     'src/platform/host_link/console.ts',
     'src/platform/packaged_pictures.ts',
+    'src/platform/picture_addresses.ts',
     'src/platform/quoted_text.ts',
     'src/platform/listener_set.ts',
     'src/platform/android_bridge/*.ts',
@@ -43,6 +44,7 @@ export default {
     'src/platform/card_stack/stack_keys.ts',
     'src/platform/card_stack/warm_up.ts',
     'src/platform/shell/route_transitions.ts',
+    'src/platform/shell/later_screens.tsx',
     'src/platform/services/wallpaper/definitions.ts',
     'src/platform/services/assets/picture_bytes.ts',
     'src/platform/services/ads/offline/network.ts',
@@ -61,5 +63,6 @@ export default {
     'scripts/server/unread_body.ts',
     'scripts/server/suffix_range.ts',
     'scripts/server/build_content.ts',
+    'scripts/server/start_picture_link.ts',
   ],
 };
