@@ -15,7 +15,15 @@ export default {
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  ignorePatterns: ['dist', 'test-results', 'playwright-report', 'reports', 'tests/browser'],
+  ignorePatterns: [
+    'dist',
+    'build',
+    'dist-android',
+    'test-results',
+    'playwright-report',
+    'reports',
+    'tests/browser',
+  ],
   mutate: [
     'src/platform/card_stack/geometry.ts',
     'src/platform/gestures/core.ts',

@@ -14,9 +14,9 @@ const report = (error: unknown) => console.error('The app could not load its scr
 /**
  * Screens the first one does not draw, whose code comes once the page has loaded, so that it never
  * shares a slow link with the start screen's picture: `load` is called then (and again when a
- * screen is opened after it failed), and `screen(draw)` gives a route that draws its screen from
- * what `load` gave. A screen opened before its code is in shows its empty page until it is; its
- * entrance effects start when it is built.
+ * screen is opened after it failed). The function returned takes `draw` and gives a route that
+ * draws its screen from what `load` gave. A screen opened before its code is in shows its empty
+ * page until it is; its entrance effects start when it is built.
  */
 export function laterScreens<M>(load: () => Promise<M>) {
   let loaded: M | null = null;

@@ -1,6 +1,7 @@
 // The APK's files: the production build as it is, less what only a web host uses; the pictures
 // as packaged; the native code at the root; each file compressed only when that saves room.
 import { readFileSync } from 'node:fs';
+import { deflateRawSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { builtApk, ROOT, WEB_BUILD } from './support/apk.ts';
 import { filesUnder } from '../support/files.ts';
@@ -64,7 +65,17 @@ describe('how the entries are stored', () => {
     const methodsOf = (pattern: RegExp) =>
       new Set([...entries.values()].filter(({ name }) => pattern.test(name)).map((e) => e.method));
     expect(methodsOf(/\.jpg$/)).toEqual(new Set([STORED]));
-    expect(methodsOf(/\.(html|js|css|webmanifest|properties|dex)$/)).toEqual(new Set([DEFLATED]));
+    // A file that deflating would hardly make smaller (a stylesheet of one short line) may be
+    // stored as it is.
+    const text = [...entries.values()].filter(({ name }) =>
+      /\.(html|js|css|webmanifest|properties|dex)$/.test(name),
+    );
+    const worthDeflating = (entry: ZipEntry) =>
+      deflateRawSync(entry.bytes(), { level: 9 }).length < 0.9 * entry.bytes().length;
+    expect(text.filter(worthDeflating).length).toBeGreaterThan(0);
+    expect(
+      text.filter((entry) => entry.method !== DEFLATED && worthDeflating(entry)).map((e) => e.name),
+    ).toEqual([]);
   });
 
   it('has the native code as classes.dex at the root', () => {
