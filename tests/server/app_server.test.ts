@@ -25,6 +25,7 @@ import {
   upload,
   type Answer,
 } from './http_client.ts';
+import { pictureVersionOf } from '../picture_addresses';
 
 /** 100 bytes, each its own offset: a range's bytes show which part of the file came back. */
 const DATA = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
@@ -717,6 +718,50 @@ describe('a build served under a folder', () => {
     const { status: answered, headers } = parseRawAnswer(await get('GET', path));
     expect(answered).toBe(status);
     expect(headers.get('location')).toBeUndefined();
+  });
+});
+
+describe("the start page's Link header", () => {
+  let site: string;
+  let siteServer: AppServer;
+  const picture = (content: string) => writeFileSync(join(site, 'images/ondessa35.jpg'), content);
+  const linkOf = (content: string) =>
+    `<images/ondessa35.jpg?v=${pictureVersionOf(Buffer.from(content))}>; rel=preload; as=image; fetchpriority=high`;
+  const linkAt = async (path: string) =>
+    (await request(new URL(path, siteServer.url).href)).headers.link;
+
+  beforeAll(async () => {
+    site = mkdtempSync(join(tmpdir(), 'ondessa-start-page-'));
+    mkdirSync(join(site, 'images'));
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>start</title>');
+    writeFileSync(join(site, 'device.html'), '<!doctype html><title>host</title>');
+    picture('the first version');
+    siteServer = await startAppServer({ root: site, port: 0 });
+  });
+
+  afterAll(async () => {
+    await siteServer?.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/index.html?host=device'])(
+    'preloads the start picture at its versioned address from %s',
+    async (path) => {
+      expect(await linkAt(path)).toBe(linkOf('the first version'));
+    },
+  );
+
+  it.each(['/device.html', '/images/ondessa35.jpg'])('is not on %s', async (path) => {
+    expect(await linkAt(path)).toBeUndefined();
+  });
+
+  it('names the picture the build holds now, published under the running server', async () => {
+    picture('the next version');
+    try {
+      expect(await linkAt('/')).toBe(linkOf('the next version'));
+    } finally {
+      picture('the first version');
+    }
   });
 });
 
