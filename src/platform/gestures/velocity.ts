@@ -45,10 +45,6 @@ export function estimateVelocity(samples: readonly PointerSample[], releaseTime:
 export class VelocityTracker {
   private samples: PointerSample[] = [];
 
-  reset(): void {
-    this.samples = [];
-  }
-
   add(t: number, x: number): void {
     const last = this.samples[this.samples.length - 1];
     // Events can share a timestamp; the later position replaces the earlier one.
