@@ -21,7 +21,7 @@ const VIRTUAL_MODULES = new Map<string, () => unknown>([
   [VERSIONS_MODULE, () => packagedPictureVersions()],
 ]);
 /** The placeholder of the pages' HTML for the start picture's address. */
-const START_PICTURE_PLACEHOLDER = '%START_PICTURE_ADDRESS%';
+const START_PICTURE_PLACEHOLDER = '%START_PICTURE%';
 
 /**
  * The folder the pictures are read from: images/, unless PICTURES_FOLDER names another (a build

@@ -25,7 +25,7 @@ describe('the packaged pictures as the build reads them', () => {
   it("writes the start picture's address into both places a page fetches it from", () => {
     const page = readFileSync('index.html', 'utf8');
     const html = withStartPictureAddress(page);
-    expect(html).not.toContain('%START_PICTURE_ADDRESS%');
+    expect(html).not.toContain('%START_PICTURE%');
     expect(html).toContain(`<link rel="preload" as="image" href="${pictureAddress(START)}"`);
     expect(html).toContain(`<img src="${pictureAddress(START)}"`);
   });
