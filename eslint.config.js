@@ -47,7 +47,8 @@ const PLATFORM_FOLDERS = {
   android_bridge: {
     mayImport: [],
     message:
-      "The Android bridge imports of the platform only the shared values and the link's checks.",
+      "The Android bridge imports of the platform only the shared values, the link's checks, the " +
+      'listener set and the pending requests.',
   },
 };
 
@@ -110,7 +111,13 @@ const IMPORT_ZONES = [
     // Not even the link's rules beside it, nor its messages: only its checks.
     target: platformFolder('android_bridge/**'),
     from: './src/platform',
-    except: ['./android_bridge', './shared_values.ts', './host_link/schema.ts'],
+    except: [
+      './android_bridge',
+      './shared_values.ts',
+      './host_link/schema.ts',
+      './listener_set.ts',
+      './pending_requests.ts',
+    ],
     message: PLATFORM_FOLDERS.android_bridge.message,
   },
   {
@@ -124,9 +131,11 @@ const IMPORT_ZONES = [
       './src/platform/shared_values.ts',
       './src/platform/quoted_text.ts',
       './src/platform/listener_set.ts',
+      './src/platform/pending_requests.ts',
     ],
     from: './src',
-    message: 'The shared values, the quoted-text rule and the listener set import nothing.',
+    message:
+      'The shared values, the quoted-text rule, the listener set and the pending requests import nothing.',
   },
   {
     target: './src/platform/packaged_pictures.ts',

@@ -42,6 +42,7 @@ export default {
     'src/platform/picture_addresses.ts',
     'src/platform/quoted_text.ts',
     'src/platform/listener_set.ts',
+    'src/platform/pending_requests.ts',
     'src/platform/android_bridge/*.ts',
     'src/platform/card_stack/preload.ts',
     'src/platform/shell/navigation_stack.ts',

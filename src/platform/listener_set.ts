@@ -11,7 +11,10 @@ export class ListenerSet {
     return () => void this.listeners.delete(listener);
   }
 
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  /** Calls every listener; true when there was one to call. */
+  notify(): boolean {
+    const listeners = [...this.listeners];
+    for (const listener of listeners) listener();
+    return listeners.length > 0;
   }
 }

@@ -1,15 +1,11 @@
+import { ListenerSet } from '../listener_set';
+import { PendingRequests } from '../pending_requests';
 import { ANDROID_BRIDGE_OBJECT, ANDROID_RECEIVER } from '../shared_values';
 import { bridgeObjectOf, type BridgeObject } from './detect';
 import { parseNativeMessage, type NativeReply, type PageMessage } from './protocol';
 
 /** A request message before the bridge gives it its id. */
 type Request<M = Extract<PageMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
-
-interface Pending {
-  answer: NativeReply['type'];
-  resolve: (reply: NativeReply) => void;
-  reject: (error: Error) => void;
-}
 
 /**
  * The page's end of the Android app's bridge: messages go out as JSON text to the bridge object,
@@ -18,9 +14,8 @@ interface Pending {
  */
 export class AndroidBridge {
   private readonly native: BridgeObject;
-  private readonly pending = new Map<number, Pending>();
-  private readonly backListeners = new Set<() => void>();
-  private nextId = 1;
+  private readonly pending = new PendingRequests<NativeReply>();
+  private readonly backListeners = new ListenerSet();
 
   constructor(win: Window = window) {
     const native = bridgeObjectOf(win);
@@ -39,43 +34,20 @@ export class AndroidBridge {
     request: Request,
     answer: A,
   ): Promise<Extract<NativeReply, { type: A }>> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { answer, resolve: resolve as (reply: NativeReply) => void, reject });
-      try {
-        this.post({ ...request, id } as PageMessage);
-      } catch (error) {
-        this.pending.delete(id);
-        reject(error as Error);
-      }
-    });
+    return this.pending.request(answer, (id) => this.post({ ...request, id } as PageMessage));
   }
 
   /** Runs `listener` on every system back action; the native side closes the app while none is. */
   onBack(listener: () => void): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backListeners.add(listener);
   }
 
   /** The native side's way in: the reply's JSON text; true when the page took it. */
   private readonly receive = (text: unknown): boolean => {
     const message = parseNativeMessage(parseJson(text));
     if (!message) return false;
-    if (message.type !== 'back') return this.settle(message);
-    const listeners = [...this.backListeners];
-    for (const listener of listeners) listener();
-    return listeners.length > 0;
+    return message.type === 'back' ? this.backListeners.notify() : this.pending.settle(message);
   };
-
-  private settle(reply: NativeReply): boolean {
-    const pending = this.pending.get(reply.id);
-    // An answer to nothing we asked, or of the wrong kind, is dropped like any stray message.
-    if (!pending || (reply.type !== pending.answer && reply.type !== 'failed')) return false;
-    this.pending.delete(reply.id);
-    if (reply.type === 'failed') pending.reject(new Error(reply.error));
-    else pending.resolve(reply);
-    return true;
-  }
 }
 
 function parseJson(text: unknown): unknown {

@@ -1,14 +1,10 @@
+import { ListenerSet } from '../listener_set';
+import { PendingRequests } from '../pending_requests';
 import { awaitHello } from './hello';
 import { parseHostMessage, type AppMessage, type HostReply } from './protocol';
 
 /** A request message before the link gives it its id. */
 type Request<M = Extract<AppMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
-
-interface Pending {
-  answer: HostReply['type'];
-  resolve: (reply: HostReply) => void;
-  reject: (error: Error) => void;
-}
 
 /** How long the host's hello may take before the app says it is missing. */
 const HELLO_WAIT_MS = 5000;
@@ -20,9 +16,8 @@ const HELLO_WAIT_MS = 5000;
 export class HostLink {
   private port: MessagePort | null = null;
   private readonly outbox: AppMessage[] = [];
-  private readonly pending = new Map<number, Pending>();
-  private readonly backListeners = new Set<() => void>();
-  private nextId = 1;
+  private readonly pending = new PendingRequests<HostReply>();
+  private readonly backListeners = new ListenerSet();
 
   constructor(win: Window = window, hello: Promise<MessagePort> = awaitHello(win)) {
     void hello.then(this.connect);
@@ -48,21 +43,12 @@ export class HostLink {
     request: Request,
     answer: A,
   ): Promise<Extract<HostReply, { type: A }>> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, {
-        answer,
-        resolve: resolve as (reply: HostReply) => void,
-        reject,
-      });
-      this.post({ ...request, id } as AppMessage);
-    });
+    return this.pending.request(answer, (id) => this.post({ ...request, id } as AppMessage));
   }
 
   /** Runs `listener` on every system back action of the host's navigation bar. */
   onBack(listener: () => void): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backListeners.add(listener);
   }
 
   private connect = (port: MessagePort) => {
@@ -75,19 +61,7 @@ export class HostLink {
   private onPortMessage(data: unknown) {
     const message = parseHostMessage(data);
     if (!message) return;
-    if (message.type === 'back') {
-      for (const listener of [...this.backListeners]) listener();
-      return;
-    }
-    this.settle(message);
-  }
-
-  private settle(reply: HostReply) {
-    const pending = this.pending.get(reply.id);
-    // An answer to nothing we asked, or of the wrong kind, is dropped like any stray message.
-    if (!pending || (reply.type !== pending.answer && reply.type !== 'failed')) return;
-    this.pending.delete(reply.id);
-    if (reply.type === 'failed') pending.reject(new Error(reply.error));
-    else pending.resolve(reply);
+    if (message.type === 'back') this.backListeners.notify();
+    else this.pending.settle(message);
   }
 }
