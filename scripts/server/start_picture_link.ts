@@ -12,16 +12,16 @@ import {
 /** The page that draws the start screen, as a path from the build folder. */
 export const START_PAGE = '/index.html';
 
-/** The Link header that preloads the picture at `address` (relative to the page), as the page's own link does. */
-export function preloadLink(address: string): string {
-  return `<${address}>; rel=preload; as=image; fetchpriority=high`;
+/** The address, relative to the page, of a start picture whose file is `bytes`: with their version. */
+export function startPictureAddressOf(bytes: Uint8Array): string {
+  const sha384 = createHash('sha384').update(bytes).digest('hex');
+  return versionedPicturePath(START_PICTURE, pictureVersion(sha384));
 }
 
 /**
- * The Link header of the start page of a build whose start picture is `bytes`: the picture at the
- * address the build wrote into the page, which carries the version of those bytes.
+ * The Link header of the start page of a build whose start picture is `bytes`: it preloads the
+ * picture at the address the build wrote into the page, as the page's own link does.
  */
 export function startPictureLink(bytes: Uint8Array): string {
-  const sha384 = createHash('sha384').update(bytes).digest('hex');
-  return preloadLink(versionedPicturePath(START_PICTURE, pictureVersion(sha384)));
+  return `<${startPictureAddressOf(bytes)}>; rel=preload; as=image; fetchpriority=high`;
 }

@@ -3,12 +3,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import {
+  pictureFileName,
   picturePath,
   pictureVersion,
   START_PICTURE,
-  versionedPicturePath,
 } from '../../src/platform/packaged_pictures.ts';
-import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
+import { startPictureAddressOf } from '../server/start_picture_link.ts';
+import { PICTURE_COUNT, START_PICTURE_NUMBER } from '../../src/platform/shared_values.ts';
 
 /** The folder of the packaged pictures' paths (`images/ondessa1.jpg`), in the build as here. */
 const IMAGES_DIR = 'images';
@@ -54,9 +55,13 @@ export function packagedPictureVersions(): string[] {
 
 /** The address the pages fetch the start screen's picture from before any script runs. */
 export function startPictureAddress(): string {
-  const record = packagedPictureRecords()[START_PICTURE];
-  if (!record) throw new Error(`${picturesFolder()} has no ${START_PICTURE}`);
-  return versionedPicturePath(START_PICTURE, pictureVersion(record.sha384));
+  let bytes: Buffer;
+  try {
+    bytes = readPicture(pictureFileName(START_PICTURE_NUMBER));
+  } catch {
+    throw new Error(`${picturesFolder()} has no ${START_PICTURE}`);
+  }
+  return startPictureAddressOf(bytes);
 }
 
 /** `html` with the start picture's address written in for START_PICTURE_PLACEHOLDER. */
