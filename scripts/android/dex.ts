@@ -13,11 +13,14 @@ import { picturePath } from '../../src/platform/packaged_pictures.ts';
 import {
   ANDROID_BRIDGE_OBJECT,
   ANDROID_LOG_TAG,
+  ANDROID_MIN_WEBVIEW,
   ANDROID_ORIGIN,
   ANDROID_PROVIDER_AUTHORITY,
   ANDROID_RECEIVER,
+  APP_NAME,
   PICTURE_COUNT,
   SET_WALLPAPER_METHOD,
+  THEME_COLOUR,
   WALLPAPER_CHANNEL,
   WALLPAPER_LOCATION,
 } from '../../src/platform/shared_values.ts';
@@ -54,7 +57,20 @@ function picturePathParts(): { prefix: string; suffix: string } {
   return parts;
 }
 
-/** The code of a call that is not a method call, as the codec answers one. */
+/** A colour "#rrggbb" as Android's opaque ARGB int (a negative number, its top byte 0xff). */
+export function opaqueArgb(colour: string): number {
+  if (!/^#[0-9a-f]{6}$/i.test(colour)) throw new Error(`Not a #rrggbb colour: ${colour}`);
+  return (0xff000000 | Number.parseInt(colour.slice(1), 16)) | 0;
+}
+
+/** What a phone whose WebView is too old shows in place of the app. */
+function oldWebViewText(): string {
+  return (
+    `${APP_NAME} needs Android System WebView ${ANDROID_MIN_WEBVIEW} or newer. ` +
+    `Update Android System WebView from the app store, then open ${APP_NAME} again.`
+  );
+}
+
 async function appValues(): Promise<Record<string, Value>> {
   const { prefix, suffix } = picturePathParts();
   return {
@@ -71,6 +87,9 @@ async function appValues(): Promise<Record<string, Value>> {
     RECEIVER: ANDROID_RECEIVER,
     LOG_TAG: ANDROID_LOG_TAG,
     PROVIDER_AUTHORITY: ANDROID_PROVIDER_AUTHORITY,
+    THEME_COLOUR: opaqueArgb(THEME_COLOUR),
+    MIN_WEBVIEW: ANDROID_MIN_WEBVIEW,
+    OLD_WEBVIEW_TEXT: oldWebViewText(),
     INVALID_ASSET,
     INVALID_LOCATION,
     WALLPAPER_FAILED,

@@ -63,3 +63,6 @@ export const ANDROID_LOG_TAG = 'Ondessa';
 /** The provider that hands shared files to other apps (android/AndroidManifest.xml names it too;
  * the APK's tests hold the two together). */
 export const ANDROID_PROVIDER_AUTHORITY = 'app.ondessa.gallery.pictures';
+/** The oldest WebView (its Chrome major version) that runs the build's ES2022 modules; an older
+ * one is shown a message of what to update in place of the app. */
+export const ANDROID_MIN_WEBVIEW = 94;

@@ -34,7 +34,8 @@ export class AndroidBridge {
     request: Request,
     answer: A,
   ): Promise<Extract<NativeReply, { type: A }>> {
-    return this.pending.request(answer, (id) => this.post({ ...request, id } as PageMessage));
+    // The id comes first: the native side reads it from the head of a message too long to parse.
+    return this.pending.request(answer, (id) => this.post({ id, ...request } as PageMessage));
   }
 
   /** Runs `listener` on every system back action; the native side closes the app while none is. */

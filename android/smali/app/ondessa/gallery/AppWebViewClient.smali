@@ -7,12 +7,36 @@
 
 .field private final server:Lapp/ondessa/gallery/AssetServer;
 
+.field private final page:Lapp/ondessa/gallery/AppPage;
 
-.method constructor <init>(Lapp/ondessa/gallery/AssetServer;)V
+
+# AppWebViewClient(AssetServer server, AppPage page)
+.method constructor <init>(Lapp/ondessa/gallery/AssetServer;Lapp/ondessa/gallery/AppPage;)V
     .locals 0
+    .param p1, "server"    # Lapp/ondessa/gallery/AssetServer;
+    .param p2, "page"    # Lapp/ondessa/gallery/AppPage;
     invoke-direct {p0}, Landroid/webkit/WebViewClient;-><init>()V
     iput-object p1, p0, Lapp/ondessa/gallery/AppWebViewClient;->server:Lapp/ondessa/gallery/AssetServer;
+    iput-object p2, p0, Lapp/ondessa/gallery/AppWebViewClient;->page:Lapp/ondessa/gallery/AppPage;
     return-void
+.end method
+
+# public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail)
+# { return page.renderGone(view, detail.didCrash()); }: from Android 8 on; without it (or with
+# false) the system kills the app with its renderer.
+.method public onRenderProcessGone(Landroid/webkit/WebView;Landroid/webkit/RenderProcessGoneDetail;)Z
+    .locals 2
+    .param p1, "view"    # Landroid/webkit/WebView;
+    .param p2, "detail"    # Landroid/webkit/RenderProcessGoneDetail;
+    invoke-virtual {p2}, Landroid/webkit/RenderProcessGoneDetail;->didCrash()Z
+    move-result v0
+    .local v0, "didCrash":Z
+    iget-object v1, p0, Lapp/ondessa/gallery/AppWebViewClient;->page:Lapp/ondessa/gallery/AppPage;
+    .local v1, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-virtual {v1, p1, v0}, Lapp/ondessa/gallery/AppPage;->renderGone(Landroid/webkit/WebView;Z)Z
+    move-result v0
+    .local v0, "handled":Z
+    return v0
 .end method
 
 # Whether the address is on the app's origin: its scheme and whole authority (no user, no port).

@@ -4,27 +4,33 @@
 
 .implements Landroid/webkit/ValueCallback;
 
-# The page's answer to the system back action: the Activity finishes unless the page took it.
+# The page's answer to the system back action: the app finishes unless the page took it.
 
-.field private final activity:Landroid/app/Activity;
+.field private final page:Lapp/ondessa/gallery/AppPage;
 
 
-.method constructor <init>(Landroid/app/Activity;)V
+# BackCallback(AppPage page)
+.method constructor <init>(Lapp/ondessa/gallery/AppPage;)V
     .locals 0
+    .param p1, "page"    # Lapp/ondessa/gallery/AppPage;
     invoke-direct {p0}, Ljava/lang/Object;-><init>()V
-    iput-object p1, p0, Lapp/ondessa/gallery/BackCallback;->activity:Landroid/app/Activity;
+    iput-object p1, p0, Lapp/ondessa/gallery/BackCallback;->page:Lapp/ondessa/gallery/AppPage;
     return-void
 .end method
 
-# p1: the script's value as JSON text, "true" when the page's receiver took the action.
+# public void onReceiveValue(Object value) { if (!"true".equals(value)) page.finish(); }
+# `value` is the script's value as JSON text: "true" when the page's receiver took the action.
 .method public onReceiveValue(Ljava/lang/Object;)V
     .locals 1
+    .param p1, "value"    # Ljava/lang/Object;
     const-string v0, "true"
     invoke-virtual {v0, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
     move-result v0
+    .local v0, "taken":Z
     if-nez v0, :taken
-    iget-object v0, p0, Lapp/ondessa/gallery/BackCallback;->activity:Landroid/app/Activity;
-    invoke-virtual {v0}, Landroid/app/Activity;->finish()V
+    iget-object v0, p0, Lapp/ondessa/gallery/BackCallback;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->finish()V
     :taken
     return-void
 .end method

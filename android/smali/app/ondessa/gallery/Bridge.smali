@@ -5,12 +5,21 @@
 .implements Landroid/os/Handler$Callback;
 
 # The page's way in (window.OndessaNative.postMessage): each message is checked on the worker
-# thread and answered through MainActivity.
+# thread and answered through the page, to the WebView this bridge was made for.
 
 # The longest message taken, in characters: 32 MiB.
 .field static final MAX_LENGTH:I = 0x2000000
 
-.field private final activity:Lapp/ondessa/gallery/MainActivity;
+# The id of a message too long to parse, read from its head: the page writes the id first.
+.field private static final LEADING_ID:Ljava/util/regex/Pattern;
+
+# How much of a message's head is read for that id.
+.field private static final HEAD_LENGTH:I = 0x40
+
+.field private final page:Lapp/ondessa/gallery/AppPage;
+
+# The WebView's number (AppPage.generation) the answers go to.
+.field private final generation:I
 
 .field private final worker:Landroid/os/Handler;
 
@@ -19,44 +28,137 @@
 .field private final share:Lapp/ondessa/gallery/Share;
 
 
-.method constructor <init>(Lapp/ondessa/gallery/MainActivity;Landroid/os/Looper;)V
+# static { LEADING_ID = Pattern.compile("^\\{\"id\":([1-9][0-9]{0,15})[,}]"); }
+.method static constructor <clinit>()V
     .locals 1
-    # p2: the worker thread's looper
+    const-string v0, "^\\{\"id\":([1-9][0-9]{0,15})[,}]"
+    invoke-static {v0}, Ljava/util/regex/Pattern;->compile(Ljava/lang/String;)Ljava/util/regex/Pattern;
+    move-result-object v0
+    sput-object v0, Lapp/ondessa/gallery/Bridge;->LEADING_ID:Ljava/util/regex/Pattern;
+    return-void
+.end method
+
+# Bridge(AppPage page, Context context, Looper workerLooper, int generation)
+.method constructor <init>(Lapp/ondessa/gallery/AppPage;Landroid/content/Context;Landroid/os/Looper;I)V
+    .locals 1
+    .param p1, "page"    # Lapp/ondessa/gallery/AppPage;
+    .param p2, "context"    # Landroid/content/Context;
+    .param p3, "workerLooper"    # Landroid/os/Looper;
+    .param p4, "generation"    # I
     invoke-direct {p0}, Ljava/lang/Object;-><init>()V
-    iput-object p1, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
+    iput-object p1, p0, Lapp/ondessa/gallery/Bridge;->page:Lapp/ondessa/gallery/AppPage;
+    iput p4, p0, Lapp/ondessa/gallery/Bridge;->generation:I
     new-instance v0, Landroid/os/Handler;
-    invoke-direct {v0, p2, p0}, Landroid/os/Handler;-><init>(Landroid/os/Looper;Landroid/os/Handler$Callback;)V
+    .local v0, "worker":Landroid/os/Handler;
+    invoke-direct {v0, p3, p0}, Landroid/os/Handler;-><init>(Landroid/os/Looper;Landroid/os/Handler$Callback;)V
     iput-object v0, p0, Lapp/ondessa/gallery/Bridge;->worker:Landroid/os/Handler;
     new-instance v0, Lapp/ondessa/gallery/Wallpaper;
-    invoke-direct {v0, p1}, Lapp/ondessa/gallery/Wallpaper;-><init>(Landroid/content/Context;)V
+    .local v0, "wallpaper":Lapp/ondessa/gallery/Wallpaper;
+    invoke-direct {v0, p2}, Lapp/ondessa/gallery/Wallpaper;-><init>(Landroid/content/Context;)V
     iput-object v0, p0, Lapp/ondessa/gallery/Bridge;->wallpaper:Lapp/ondessa/gallery/Wallpaper;
     new-instance v0, Lapp/ondessa/gallery/Share;
-    invoke-direct {v0, p1}, Lapp/ondessa/gallery/Share;-><init>(Lapp/ondessa/gallery/MainActivity;)V
+    .local v0, "share":Lapp/ondessa/gallery/Share;
+    invoke-direct {v0, p1, p2, p4}, Lapp/ondessa/gallery/Share;-><init>(Lapp/ondessa/gallery/AppPage;Landroid/content/Context;I)V
     iput-object v0, p0, Lapp/ondessa/gallery/Bridge;->share:Lapp/ondessa/gallery/Share;
     return-void
 .end method
 
-# Called on the page's thread, which waits for it: the text only changes threads here.
+# @JavascriptInterface public void postMessage(String text): on the page's thread, which waits for
+# it: the text only changes threads here. A message over the limit is refused unparsed, answered
+# `failed` when its head carries an id.
 .method public postMessage(Ljava/lang/String;)V
     .locals 2
+    .param p1, "text"    # Ljava/lang/String;
     .annotation runtime Landroid/webkit/JavascriptInterface;
     .end annotation
 
-    if-eqz p1, :refuse
+    if-eqz p1, :missing
     invoke-virtual {p1}, Ljava/lang/String;->length()I
     move-result v0
-    const/high16 v1, 0x2000000    # MAX_LENGTH
-    if-gt v0, v1, :refuse
+    .local v0, "length":I
+    sget v1, Lapp/ondessa/gallery/Bridge;->MAX_LENGTH:I
+    if-gt v0, v1, :too_long
     iget-object v0, p0, Lapp/ondessa/gallery/Bridge;->worker:Landroid/os/Handler;
+    .local v0, "worker":Landroid/os/Handler;
     const/4 v1, 0x0
     invoke-virtual {v0, v1, p1}, Landroid/os/Handler;->obtainMessage(ILjava/lang/Object;)Landroid/os/Message;
     move-result-object v0
+    .local v0, "message":Landroid/os/Message;
     invoke-virtual {v0}, Landroid/os/Message;->sendToTarget()V
     return-void
 
-    :refuse
-    const-string v0, "A bridge message that is missing or longer than 32 MiB was dropped"
+    :too_long
+    const-string v0, "A bridge message longer than 32 MiB was refused"
+    .local v0, "reason":Ljava/lang/String;
     invoke-static {v0}, Lapp/ondessa/gallery/Bridge;->warn(Ljava/lang/String;)V
+    invoke-static {p1}, Lapp/ondessa/gallery/Bridge;->leadingId(Ljava/lang/String;)Ljava/lang/Long;
+    move-result-object v1
+    .local v1, "id":Ljava/lang/Long;
+    if-eqz v1, :unanswered
+    invoke-static {v1, v0}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
+    move-result-object v0
+    .local v0, "answer":Lorg/json/JSONObject;
+    invoke-direct {p0, v0}, Lapp/ondessa/gallery/Bridge;->answer(Lorg/json/JSONObject;)V
+    :unanswered
+    return-void
+
+    :missing
+    const-string v0, "A bridge message that is missing was dropped"
+    .local v0, "reason":Ljava/lang/String;
+    invoke-static {v0}, Lapp/ondessa/gallery/Bridge;->warn(Ljava/lang/String;)V
+    return-void
+.end method
+
+# static Long leadingId(String text): the id at the head of `text` ({"id":<id>,…), or null.
+# { Matcher m = LEADING_ID.matcher(text.substring(0, min(text.length(), HEAD_LENGTH)));
+#   return m.lookingAt() ? idOf(Long.valueOf(Long.parseLong(m.group(1)))) : null; }
+.method static leadingId(Ljava/lang/String;)Ljava/lang/Long;
+    .locals 3
+    .param p0, "text"    # Ljava/lang/String;
+    invoke-virtual {p0}, Ljava/lang/String;->length()I
+    move-result v0
+    .local v0, "end":I
+    sget v1, Lapp/ondessa/gallery/Bridge;->HEAD_LENGTH:I
+    invoke-static {v0, v1}, Ljava/lang/Math;->min(II)I
+    move-result v0
+    const/4 v1, 0x0
+    invoke-virtual {p0, v1, v0}, Ljava/lang/String;->substring(II)Ljava/lang/String;
+    move-result-object v0
+    .local v0, "head":Ljava/lang/String;
+    sget-object v1, Lapp/ondessa/gallery/Bridge;->LEADING_ID:Ljava/util/regex/Pattern;
+    invoke-virtual {v1, v0}, Ljava/util/regex/Pattern;->matcher(Ljava/lang/CharSequence;)Ljava/util/regex/Matcher;
+    move-result-object v0
+    .local v0, "match":Ljava/util/regex/Matcher;
+    invoke-virtual {v0}, Ljava/util/regex/Matcher;->lookingAt()Z
+    move-result v1
+    if-eqz v1, :none
+    const/4 v1, 0x1
+    invoke-virtual {v0, v1}, Ljava/util/regex/Matcher;->group(I)Ljava/lang/String;
+    move-result-object v0
+    .local v0, "digits":Ljava/lang/String;
+    invoke-static {v0}, Ljava/lang/Long;->parseLong(Ljava/lang/String;)J
+    move-result-wide v0
+    .local v0, "id":J
+    invoke-static {v0, v1}, Ljava/lang/Long;->valueOf(J)Ljava/lang/Long;
+    move-result-object v0
+    .local v0, "boxed":Ljava/lang/Long;
+    invoke-static {v0}, Lapp/ondessa/gallery/Bridge;->idOf(Ljava/lang/Object;)Ljava/lang/Long;
+    move-result-object v0
+    return-object v0
+    :none
+    const/4 v0, 0x0
+    return-object v0
+.end method
+
+# private void answer(JSONObject message): page.reply(generation, message), from any thread.
+.method private answer(Lorg/json/JSONObject;)V
+    .locals 2
+    .param p1, "message"    # Lorg/json/JSONObject;
+    iget-object v0, p0, Lapp/ondessa/gallery/Bridge;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    iget v1, p0, Lapp/ondessa/gallery/Bridge;->generation:I
+    .local v1, "generation":I
+    invoke-virtual {v0, v1, p1}, Lapp/ondessa/gallery/AppPage;->reply(ILorg/json/JSONObject;)V
     return-void
 .end method
 
@@ -115,8 +217,9 @@
     if-eqz v4, :not_closed
     const/4 v4, 0x1
     if-ne v2, v4, :not_closed
-    iget-object v4, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v4}, Lapp/ondessa/gallery/MainActivity;->close()V
+    iget-object v4, p0, Lapp/ondessa/gallery/Bridge;->page:Lapp/ondessa/gallery/AppPage;
+    iget v5, p0, Lapp/ondessa/gallery/Bridge;->generation:I
+    invoke-virtual {v4, v5}, Lapp/ondessa/gallery/AppPage;->close(I)V
     return-void
 
     :not_closed
@@ -193,8 +296,7 @@
     :failed
     invoke-static {v3, v4}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v4
-    iget-object v5, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v5, v4}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
+    invoke-direct {p0, v4}, Lapp/ondessa/gallery/Bridge;->answer(Lorg/json/JSONObject;)V
     return-void
 
     :not_answered
@@ -276,8 +378,7 @@
     :answer
     invoke-static {p1, v0}, Lapp/ondessa/gallery/Replies;->reply(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v0
-    iget-object v1, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v1, v0}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
+    invoke-direct {p0, v0}, Lapp/ondessa/gallery/Bridge;->answer(Lorg/json/JSONObject;)V
     return-void
 .end method
 
@@ -300,22 +401,22 @@
     goto :loop
 
     :known
-    iget-object v1, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
     if-nez v0, :ask
     const/4 v2, 0x0
     invoke-static {p1, v2}, Lapp/ondessa/gallery/Replies;->permissions(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v2
-    invoke-virtual {v1, v2}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
+    invoke-direct {p0, v2}, Lapp/ondessa/gallery/Bridge;->answer(Lorg/json/JSONObject;)V
     return-void
     :ask
-    invoke-virtual {v1, p1}, Lapp/ondessa/gallery/MainActivity;->requestStorage(Ljava/lang/Long;)V
+    iget-object v1, p0, Lapp/ondessa/gallery/Bridge;->page:Lapp/ondessa/gallery/AppPage;
+    iget v2, p0, Lapp/ondessa/gallery/Bridge;->generation:I
+    invoke-virtual {v1, v2, p1}, Lapp/ondessa/gallery/AppPage;->requestStorage(ILjava/lang/Long;)V
     return-void
 
     :unknown
     const-string v2, "Unknown permission: only \"storage\" is asked for"
     invoke-static {p1, v2}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v2
-    iget-object v1, p0, Lapp/ondessa/gallery/Bridge;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v1, v2}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
+    invoke-direct {p0, v2}, Lapp/ondessa/gallery/Bridge;->answer(Lorg/json/JSONObject;)V
     return-void
 .end method

@@ -2,273 +2,163 @@
 .super Landroid/app/Activity;
 .source "MainActivity.smali"
 
-.implements Landroid/os/Handler$Callback;
+# The app's one screen: the page (AppPage), or a short message when the phone's WebView is too
+# old to run it. A recreation of the Activity while the process lives (a configuration change it
+# does not handle itself) hands the page to the next Activity, so the user keeps their place;
+# after the system killed the process the app starts at the start screen.
 
-# The app's one screen: a WebView showing the built app from its assets, the bridge beside it, a
-# worker thread for slow work; messages to its UI handler carry what the UI thread must do.
-
-# What a message to the UI handler asks for; its obj:
-# the script to evaluate
-.field static final EVALUATE:I = 0x1
-# {the share's id (Long), the chooser (Intent)}
-.field static final START_CHOOSER:I = 0x2
-# the permission request's id (Long)
-.field static final REQUEST_STORAGE:I = 0x3
-# nothing: the page closed the app
-.field static final FINISH:I = 0x4
-
-.field private webView:Landroid/webkit/WebView;
-
-.field private uiHandler:Landroid/os/Handler;
-
-.field private worker:Landroid/os/HandlerThread;
-
-.field private storagePermission:Lapp/ondessa/gallery/StoragePermission;
+# The page on show; null when the WebView is too old, and once the page is handed on or closed.
+.field private page:Lapp/ondessa/gallery/AppPage;
 
 
+# public MainActivity()
 .method public constructor <init>()V
     .locals 0
     invoke-direct {p0}, Landroid/app/Activity;-><init>()V
     return-void
 .end method
 
+# protected void onCreate(Bundle savedInstanceState)
+# { super.onCreate(null); register the system back on 33+;
+#   page = (AppPage) getLastNonConfigurationInstance(); if (page != null) page.attach(this);
+#   else if (!WebViewVersion.isSupported(this)) { setContentView(WebViewVersion.message(this)); return; }
+#   else page = new AppPage(this);
+#   setContentView(page.view()); }
 .method protected onCreate(Landroid/os/Bundle;)V
-    .locals 4
-    # The saved state is never handed on: after the process was killed the app starts afresh.
+    .locals 3
+    .param p1, "savedInstanceState"    # Landroid/os/Bundle;
+    # The saved view state is not handed on: what the user sees lives in the page.
     const/4 v0, 0x0
     invoke-super {p0, v0}, Landroid/app/Activity;->onCreate(Landroid/os/Bundle;)V
 
-    new-instance v0, Landroid/os/Handler;
-    invoke-static {}, Landroid/os/Looper;->getMainLooper()Landroid/os/Looper;
-    move-result-object v1
-    invoke-direct {v0, v1, p0}, Landroid/os/Handler;-><init>(Landroid/os/Looper;Landroid/os/Handler$Callback;)V
-    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->uiHandler:Landroid/os/Handler;
+    sget v0, Landroid/os/Build$VERSION;->SDK_INT:I
+    .local v0, "sdk":I
+    const/16 v1, 0x21    # Build.VERSION_CODES.TIRAMISU
+    if-lt v0, v1, :back_registered
+    invoke-virtual {p0}, Landroid/app/Activity;->getOnBackInvokedDispatcher()Landroid/window/OnBackInvokedDispatcher;
+    move-result-object v0
+    .local v0, "dispatcher":Landroid/window/OnBackInvokedDispatcher;
+    new-instance v1, Lapp/ondessa/gallery/SystemBack;
+    .local v1, "systemBack":Lapp/ondessa/gallery/SystemBack;
+    invoke-direct {v1, p0}, Lapp/ondessa/gallery/SystemBack;-><init>(Landroid/app/Activity;)V
+    const/4 v2, 0x0    # OnBackInvokedDispatcher.PRIORITY_DEFAULT
+    invoke-interface {v0, v2, v1}, Landroid/window/OnBackInvokedDispatcher;->registerOnBackInvokedCallback(ILandroid/window/OnBackInvokedCallback;)V
+    :back_registered
 
-    new-instance v0, Landroid/os/HandlerThread;
-    const-string v1, "ondessa-worker"
-    invoke-direct {v0, v1}, Landroid/os/HandlerThread;-><init>(Ljava/lang/String;)V
-    invoke-virtual {v0}, Landroid/os/HandlerThread;->start()V
-    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->worker:Landroid/os/HandlerThread;
+    invoke-virtual {p0}, Landroid/app/Activity;->getLastNonConfigurationInstance()Ljava/lang/Object;
+    move-result-object v0
+    .local v0, "kept":Ljava/lang/Object;
+    check-cast v0, Lapp/ondessa/gallery/AppPage;
+    if-eqz v0, :new_page
+    invoke-virtual {v0, p0}, Lapp/ondessa/gallery/AppPage;->attach(Lapp/ondessa/gallery/MainActivity;)V
+    goto :show
 
-    new-instance v0, Lapp/ondessa/gallery/StoragePermission;
-    invoke-direct {v0, p0}, Lapp/ondessa/gallery/StoragePermission;-><init>(Lapp/ondessa/gallery/MainActivity;)V
-    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->storagePermission:Lapp/ondessa/gallery/StoragePermission;
-
-    # v0: the WebView; v1: its settings, then each of its parts
-    new-instance v0, Landroid/webkit/WebView;
-    invoke-direct {v0, p0}, Landroid/webkit/WebView;-><init>(Landroid/content/Context;)V
-    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->webView:Landroid/webkit/WebView;
-    invoke-virtual {v0}, Landroid/webkit/WebView;->getSettings()Landroid/webkit/WebSettings;
-    move-result-object v1
-    const/4 v2, 0x1
-    invoke-virtual {v1, v2}, Landroid/webkit/WebSettings;->setJavaScriptEnabled(Z)V
-    invoke-virtual {v1, v2}, Landroid/webkit/WebSettings;->setDomStorageEnabled(Z)V
-    const/4 v2, 0x0
-    invoke-virtual {v1, v2}, Landroid/webkit/WebSettings;->setAllowFileAccess(Z)V
-    invoke-virtual {v1, v2}, Landroid/webkit/WebSettings;->setAllowContentAccess(Z)V
-
-    new-instance v1, Lapp/ondessa/gallery/AssetServer;
-    invoke-virtual {p0}, Landroid/app/Activity;->getAssets()Landroid/content/res/AssetManager;
-    move-result-object v2
-    invoke-direct {v1, v2}, Lapp/ondessa/gallery/AssetServer;-><init>(Landroid/content/res/AssetManager;)V
-    new-instance v2, Lapp/ondessa/gallery/AppWebViewClient;
-    invoke-direct {v2, v1}, Lapp/ondessa/gallery/AppWebViewClient;-><init>(Lapp/ondessa/gallery/AssetServer;)V
-    invoke-virtual {v0, v2}, Landroid/webkit/WebView;->setWebViewClient(Landroid/webkit/WebViewClient;)V
-
-    new-instance v1, Lapp/ondessa/gallery/ConsoleLog;
-    invoke-direct {v1}, Lapp/ondessa/gallery/ConsoleLog;-><init>()V
-    invoke-virtual {v0, v1}, Landroid/webkit/WebView;->setWebChromeClient(Landroid/webkit/WebChromeClient;)V
-
-    new-instance v1, Lapp/ondessa/gallery/Bridge;
-    iget-object v2, p0, Lapp/ondessa/gallery/MainActivity;->worker:Landroid/os/HandlerThread;
-    invoke-virtual {v2}, Landroid/os/HandlerThread;->getLooper()Landroid/os/Looper;
-    move-result-object v2
-    invoke-direct {v1, p0, v2}, Lapp/ondessa/gallery/Bridge;-><init>(Lapp/ondessa/gallery/MainActivity;Landroid/os/Looper;)V
-    sget-object v2, Lapp/ondessa/gallery/AppValues;->BRIDGE_OBJECT:Ljava/lang/String;
-    invoke-virtual {v0, v1, v2}, Landroid/webkit/WebView;->addJavascriptInterface(Ljava/lang/Object;Ljava/lang/String;)V
-
+    :new_page
+    invoke-static {p0}, Lapp/ondessa/gallery/WebViewVersion;->isSupported(Landroid/content/Context;)Z
+    move-result v0
+    .local v0, "supported":Z
+    if-nez v0, :supported
+    invoke-static {p0}, Lapp/ondessa/gallery/WebViewVersion;->message(Landroid/content/Context;)Landroid/view/View;
+    move-result-object v0
+    .local v0, "message":Landroid/view/View;
     invoke-virtual {p0, v0}, Landroid/app/Activity;->setContentView(Landroid/view/View;)V
+    return-void
+    :supported
+    new-instance v0, Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-direct {v0, p0}, Lapp/ondessa/gallery/AppPage;-><init>(Lapp/ondessa/gallery/MainActivity;)V
 
-    new-instance v1, Ljava/lang/StringBuilder;
-    sget-object v2, Lapp/ondessa/gallery/AppValues;->ORIGIN:Ljava/lang/String;
-    invoke-direct {v1, v2}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
-    const-string v2, "/"
-    invoke-virtual {v1, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    invoke-virtual {v1}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
-    move-result-object v1
-    invoke-virtual {v0, v1}, Landroid/webkit/WebView;->loadUrl(Ljava/lang/String;)V
+    :show
+    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->view()Landroid/view/View;
+    move-result-object v0
+    .local v0, "view":Landroid/view/View;
+    invoke-virtual {p0, v0}, Landroid/app/Activity;->setContentView(Landroid/view/View;)V
     return-void
 .end method
 
-# The script that hands the message p0 to the page's receiver, when the page has one.
-.method static scriptOf(Lorg/json/JSONObject;)Ljava/lang/String;
-    .locals 3
-    # v0: the script; v1: the receiver's name
-    sget-object v1, Lapp/ondessa/gallery/AppValues;->RECEIVER:Ljava/lang/String;
-    new-instance v0, Ljava/lang/StringBuilder;
-    const-string v2, "typeof "
-    invoke-direct {v0, v2}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
-    invoke-virtual {v0, v1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    const-string v2, "==='function'&&"
-    invoke-virtual {v0, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    invoke-virtual {v0, v1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    const-string v2, "("
-    invoke-virtual {v0, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    invoke-virtual {p0}, Lorg/json/JSONObject;->toString()Ljava/lang/String;
-    move-result-object v2
-    invoke-static {v2}, Lorg/json/JSONObject;->quote(Ljava/lang/String;)Ljava/lang/String;
-    move-result-object v2
-    invoke-virtual {v0, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    const-string v2, ")"
-    invoke-virtual {v0, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
-    invoke-virtual {v0}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
-    move-result-object v0
+# public Object onRetainNonConfigurationInstance(): the page, for the Activity made anew.
+.method public onRetainNonConfigurationInstance()Ljava/lang/Object;
+    .locals 1
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
     return-object v0
 .end method
 
-.method private post(ILjava/lang/Object;)V
+# protected void onPause() { super.onPause(); if (page != null) page.pause(); }
+.method protected onPause()V
     .locals 1
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->uiHandler:Landroid/os/Handler;
-    invoke-virtual {v0, p1, p2}, Landroid/os/Handler;->obtainMessage(ILjava/lang/Object;)Landroid/os/Message;
-    move-result-object v0
-    invoke-virtual {v0}, Landroid/os/Message;->sendToTarget()V
+    invoke-super {p0}, Landroid/app/Activity;->onPause()V
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    if-eqz v0, :none
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->pause()V
+    :none
     return-void
 .end method
 
-# From any thread: the message goes to the page on the UI thread.
-.method reply(Lorg/json/JSONObject;)V
+# protected void onResume() { super.onResume(); if (page != null) page.resume(); }
+.method protected onResume()V
     .locals 1
-    invoke-static {p1}, Lapp/ondessa/gallery/MainActivity;->scriptOf(Lorg/json/JSONObject;)Ljava/lang/String;
-    move-result-object v0
-    const/4 p1, 0x1    # EVALUATE
-    invoke-direct {p0, p1, v0}, Lapp/ondessa/gallery/MainActivity;->post(ILjava/lang/Object;)V
+    invoke-super {p0}, Landroid/app/Activity;->onResume()V
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    if-eqz v0, :none
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->resume()V
+    :none
     return-void
 .end method
 
-.method startChooser(Ljava/lang/Long;Landroid/content/Intent;)V
-    .locals 1
-    filled-new-array {p1, p2}, [Ljava/lang/Object;
-    move-result-object v0
-    const/4 p1, 0x2    # START_CHOOSER
-    invoke-direct {p0, p1, v0}, Lapp/ondessa/gallery/MainActivity;->post(ILjava/lang/Object;)V
-    return-void
-.end method
-
-.method requestStorage(Ljava/lang/Long;)V
-    .locals 1
-    const/4 v0, 0x3    # REQUEST_STORAGE
-    invoke-direct {p0, v0, p1}, Lapp/ondessa/gallery/MainActivity;->post(ILjava/lang/Object;)V
-    return-void
-.end method
-
-.method close()V
-    .locals 2
-    const/4 v0, 0x4    # FINISH
-    const/4 v1, 0x0
-    invoke-direct {p0, v0, v1}, Lapp/ondessa/gallery/MainActivity;->post(ILjava/lang/Object;)V
-    return-void
-.end method
-
-# On the UI thread.
-.method public handleMessage(Landroid/os/Message;)Z
-    .locals 4
-    # v0: what the message asks for; v1: its obj
-    iget v0, p1, Landroid/os/Message;->what:I
-    iget-object v1, p1, Landroid/os/Message;->obj:Ljava/lang/Object;
-    const/4 v2, 0x1
-    if-eq v0, v2, :evaluate
-    const/4 v2, 0x2
-    if-eq v0, v2, :start_chooser
-    const/4 v2, 0x3
-    if-eq v0, v2, :request_storage
-    const/4 v2, 0x4
-    if-eq v0, v2, :finish
-    goto :done
-
-    :evaluate
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->webView:Landroid/webkit/WebView;
-    if-eqz v0, :done
-    check-cast v1, Ljava/lang/String;
-    const/4 v2, 0x0
-    invoke-virtual {v0, v1, v2}, Landroid/webkit/WebView;->evaluateJavascript(Ljava/lang/String;Landroid/webkit/ValueCallback;)V
-    goto :done
-
-    :start_chooser
-    # v0: the share's id; v1: the chooser
-    check-cast v1, [Ljava/lang/Object;
-    const/4 v2, 0x0
-    aget-object v0, v1, v2
-    check-cast v0, Ljava/lang/Long;
-    const/4 v2, 0x1
-    aget-object v1, v1, v2
-    check-cast v1, Landroid/content/Intent;
-    :try_start
-    invoke-virtual {p0, v1}, Landroid/app/Activity;->startActivity(Landroid/content/Intent;)V
-    :try_end
-    .catch Ljava/lang/RuntimeException; {:try_start .. :try_end} :not_started
-    invoke-static {v0}, Lapp/ondessa/gallery/Replies;->shared(Ljava/lang/Long;)Lorg/json/JSONObject;
-    move-result-object v1
-    invoke-virtual {p0, v1}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
-    goto :done
-
-    :not_started
-    move-exception v1
-    invoke-static {v1}, Lapp/ondessa/gallery/Replies;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
-    move-result-object v1
-    invoke-static {v0, v1}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
-    move-result-object v1
-    invoke-virtual {p0, v1}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
-    goto :done
-
-    :request_storage
-    check-cast v1, Ljava/lang/Long;
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->storagePermission:Lapp/ondessa/gallery/StoragePermission;
-    invoke-virtual {v0, v1}, Lapp/ondessa/gallery/StoragePermission;->request(Ljava/lang/Long;)V
-    goto :done
-
-    :finish
-    invoke-virtual {p0}, Landroid/app/Activity;->finish()V
-
-    :done
-    const/4 v0, 0x1
-    return v0
-.end method
-
-# The system back action goes to the page; BackCallback finishes when the page does not take it.
+# public void onBackPressed() { if (page == null) finish(); else page.back(); }: below Android 13,
+# and on 13 to 15 for an app without the manifest's opt-in; SystemBack calls it from 13 on.
 .method public onBackPressed()V
-    .locals 3
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->webView:Landroid/webkit/WebView;
+    .locals 1
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
     if-nez v0, :has_page
     invoke-virtual {p0}, Landroid/app/Activity;->finish()V
     return-void
     :has_page
-    invoke-static {}, Lapp/ondessa/gallery/Replies;->back()Lorg/json/JSONObject;
-    move-result-object v1
-    invoke-static {v1}, Lapp/ondessa/gallery/MainActivity;->scriptOf(Lorg/json/JSONObject;)Ljava/lang/String;
-    move-result-object v1
-    new-instance v2, Lapp/ondessa/gallery/BackCallback;
-    invoke-direct {v2, p0}, Lapp/ondessa/gallery/BackCallback;-><init>(Landroid/app/Activity;)V
-    invoke-virtual {v0, v1, v2}, Landroid/webkit/WebView;->evaluateJavascript(Ljava/lang/String;Landroid/webkit/ValueCallback;)V
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->back()V
     return-void
 .end method
 
+# public void onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults)
+# { if (page != null) page.storagePermission.onResult(requestCode, grantResults); }
 .method public onRequestPermissionsResult(I[Ljava/lang/String;[I)V
     .locals 1
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->storagePermission:Lapp/ondessa/gallery/StoragePermission;
+    .param p1, "requestCode"    # I
+    .param p2, "permissions"    # [Ljava/lang/String;
+    .param p3, "grantResults"    # [I
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    if-eqz v0, :none
+    iget-object v0, v0, Lapp/ondessa/gallery/AppPage;->storagePermission:Lapp/ondessa/gallery/StoragePermission;
+    .local v0, "storagePermission":Lapp/ondessa/gallery/StoragePermission;
     invoke-virtual {v0, p1, p3}, Lapp/ondessa/gallery/StoragePermission;->onResult(I[I)V
+    :none
     return-void
 .end method
 
+# protected void onDestroy()
+# { if (page != null) { if (isChangingConfigurations()) page.detach(); else page.destroy(); page = null; }
+#   super.onDestroy(); }
 .method protected onDestroy()V
     .locals 2
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->uiHandler:Landroid/os/Handler;
-    const/4 v1, 0x0
-    invoke-virtual {v0, v1}, Landroid/os/Handler;->removeCallbacksAndMessages(Ljava/lang/Object;)V
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->worker:Landroid/os/HandlerThread;
-    invoke-virtual {v0}, Landroid/os/HandlerThread;->quitSafely()Z
-    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->webView:Landroid/webkit/WebView;
-    invoke-virtual {v0}, Landroid/webkit/WebView;->destroy()V
-    iput-object v1, p0, Lapp/ondessa/gallery/MainActivity;->webView:Landroid/webkit/WebView;
+    iget-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    if-eqz v0, :done
+    invoke-virtual {p0}, Landroid/app/Activity;->isChangingConfigurations()Z
+    move-result v1
+    .local v1, "recreated":Z
+    if-eqz v1, :closing
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->detach()V
+    goto :forget
+    :closing
+    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->destroy()V
+    :forget
+    const/4 v0, 0x0
+    iput-object v0, p0, Lapp/ondessa/gallery/MainActivity;->page:Lapp/ondessa/gallery/AppPage;
+    :done
     invoke-super {p0}, Landroid/app/Activity;->onDestroy()V
     return-void
 .end method

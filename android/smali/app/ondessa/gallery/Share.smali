@@ -5,13 +5,24 @@
 # A picture handed to other apps: written to the shared cache folder on the worker thread, then
 # offered through the system's chooser as a content:// address of PictureProvider.
 
-.field private final activity:Lapp/ondessa/gallery/MainActivity;
+.field private final page:Lapp/ondessa/gallery/AppPage;
+
+.field private final context:Landroid/content/Context;
+
+# The WebView's number (AppPage.generation) the answers go to.
+.field private final generation:I
 
 
-.method constructor <init>(Lapp/ondessa/gallery/MainActivity;)V
+# Share(AppPage page, Context context, int generation)
+.method constructor <init>(Lapp/ondessa/gallery/AppPage;Landroid/content/Context;I)V
     .locals 0
+    .param p1, "page"    # Lapp/ondessa/gallery/AppPage;
+    .param p2, "context"    # Landroid/content/Context;
+    .param p3, "generation"    # I
     invoke-direct {p0}, Ljava/lang/Object;-><init>()V
-    iput-object p1, p0, Lapp/ondessa/gallery/Share;->activity:Lapp/ondessa/gallery/MainActivity;
+    iput-object p1, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
+    iput-object p2, p0, Lapp/ondessa/gallery/Share;->context:Landroid/content/Context;
+    iput p3, p0, Lapp/ondessa/gallery/Share;->generation:I
     return-void
 .end method
 
@@ -68,8 +79,9 @@
     move-result-object v3
     invoke-static {v2, v3}, Landroid/content/Intent;->createChooser(Landroid/content/Intent;Ljava/lang/CharSequence;)Landroid/content/Intent;
     move-result-object v2
-    iget-object v3, p0, Lapp/ondessa/gallery/Share;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v3, p1, v2}, Lapp/ondessa/gallery/MainActivity;->startChooser(Ljava/lang/Long;Landroid/content/Intent;)V
+    iget-object v3, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
+    iget v4, p0, Lapp/ondessa/gallery/Share;->generation:I
+    invoke-virtual {v3, v4, p1, v2}, Lapp/ondessa/gallery/AppPage;->startChooser(ILjava/lang/Long;Landroid/content/Intent;)V
     return-void
 
     :not_plain
@@ -88,8 +100,9 @@
     :failed
     invoke-static {p1, v0}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
     move-result-object v0
-    iget-object v1, p0, Lapp/ondessa/gallery/Share;->activity:Lapp/ondessa/gallery/MainActivity;
-    invoke-virtual {v1, v0}, Lapp/ondessa/gallery/MainActivity;->reply(Lorg/json/JSONObject;)V
+    iget-object v1, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
+    iget v2, p0, Lapp/ondessa/gallery/Share;->generation:I
+    invoke-virtual {v1, v2, v0}, Lapp/ondessa/gallery/AppPage;->reply(ILorg/json/JSONObject;)V
     return-void
 .end method
 
@@ -97,7 +110,7 @@
 .method private write(Ljava/lang/String;[B)V
     .locals 5
     # v0: the shared folder; v1: the temporary file; v2: the shared file; v3: the stream
-    iget-object v0, p0, Lapp/ondessa/gallery/Share;->activity:Lapp/ondessa/gallery/MainActivity;
+    iget-object v0, p0, Lapp/ondessa/gallery/Share;->context:Landroid/content/Context;
     invoke-static {v0}, Lapp/ondessa/gallery/PictureProvider;->sharedFolder(Landroid/content/Context;)Ljava/io/File;
     move-result-object v0
     invoke-virtual {v0}, Ljava/io/File;->mkdirs()Z
