@@ -12,12 +12,15 @@ describe('the Activity', () => {
       javascriptInterfaces: ['OndessaNative'],
       contentView: true,
       destroyed: false,
+      paused: false,
+      timersPaused: false,
     });
   });
 
-  it('never hands a saved state on: after a killed process it starts afresh', async () => {
+  it('is created, then resumed', async () => {
     expect((await harness.current.state()).lifecycle).toEqual([
       { call: 'onCreate', savedState: false },
+      { call: 'onResume' },
     ]);
   });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
 
-const harness = useHarness();
+// Android 12: the storage permission is still asked with the system's prompt.
+const harness = useHarness({ sdk: 32 });
 
 const CALL = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
 const MIB = 1024 * 1024;
@@ -151,7 +152,10 @@ describe('the bridge with a message of the wrong shape', () => {
     ['the ready message of the device host', JSON.stringify({ type: 'ready' })],
     ['a message nested too deep to parse', '{"a":'.repeat(500_000)],
     ['a message over 32 MiB', 'x'.repeat(33 * MIB)],
-    ['a call over 32 MiB', sendMessage(1, 'a'.repeat(33 * MIB))],
+    [
+      'a call over 32 MiB whose id is not at its head',
+      JSON.stringify({ type: 'send', id: 1, channel: 'tessaline', message: 'a'.repeat(33 * MIB) }),
+    ],
   ])('drops %s with a warning in logcat', async (_, text) => {
     const { result, events } = await harness.current.post(text);
     expect(result.threw).toBeNull();
@@ -162,6 +166,36 @@ describe('the bridge with a message of the wrong shape', () => {
     ]);
     expect(state.wallpapers).toBeUndefined();
   });
+
+  it.each([
+    ['a call', sendMessage(4, 'a'.repeat(33 * MIB))],
+    [
+      'a share',
+      JSON.stringify({
+        id: 5,
+        type: 'share',
+        title: 'Ondessa',
+        name: 'ondessa12.jpg',
+        bytes: 'A'.repeat(33 * MIB),
+        mimeType: 'image/jpg',
+        text: '',
+      }),
+    ],
+  ])(
+    'answers %s over 32 MiB with its id first "failed", unparsed, on the page thread',
+    async (_, text) => {
+      const id = Number(/^\{"id":(\d+)/.exec(text)![1]);
+      const { result, events } = await harness.current.post(text);
+      expect(result).toMatchObject({ threw: null, queued: 1 });
+      expect(messagesTo(events)).toEqual(failed(id));
+      const state = await harness.current.state();
+      expect(state.logcat).toMatchObject([
+        { priority: WARN, tag: 'Ondessa', thread: 'JavaBridge' },
+      ]);
+      expect(state.wallpapers).toBeUndefined();
+      expect(state.cacheFiles).toEqual([]);
+    },
+  );
 
   it('drops a missing text with a warning', async () => {
     const { result, events } = await harness.current.post(null);

@@ -26,7 +26,16 @@
  * - `request(url, {method, headers, mainFrame})`: the WebViewClient's shouldInterceptRequest,
  *   answered as status, reason, mimeType, encoding, headers and the body's bytes (or null).
  * - `navigate(url)`: shouldOverrideUrlLoading; `overridden` true when the app refused it.
- * - `back()`: the system back action (onBackPressed); the page's answer comes with `evaluated`.
+ * - `back()`: the system back action: the back dispatcher's newest callback where the platform
+ *   takes callbacks (API 33 with the manifest's opt-in; 36 for an app that targets it), else
+ *   onBackPressed; the page's answer comes with `evaluated`.
+ * - `pause()`, `resume()`: onPause, onResume. `start` runs onCreate then onResume.
+ * - `recreate()`: a configuration change the Activity does not handle (ActivityThread's relaunch):
+ *   onPause, onRetainNonConfigurationInstance, onDestroy with isChangingConfigurations(), then a
+ *   new MainActivity's onCreate with a saved state and what was retained, and onResume.
+ * - `insets({statusBars, navigationBars, displayCutout, ime})`: the window's insets dispatched to
+ *   the content view; `consumed` whether its listener consumed them.
+ * - `renderGone(didCrash)`: WebViewClient.onRenderProcessGone; an answer of false is a crash.
  * - `evaluated(callbackId, value)`: the value (JSON text, or null) of the script of an `evaluate`
  *   event that carried a callbackId, handed to the app's ValueCallback on the UI thread.
  * - `permissionResult({grantResults, rationale, permissions, requestCode})`: the platform's
@@ -71,6 +80,13 @@ const LOCK_POLL_MS = 50;
 const run = promisify(execFile);
 
 export interface Settings {
+  /** The phone's API level (36 unless given) and the app's target level (36). */
+  sdk?: number;
+  targetSdk?: number;
+  /** The manifest's android:enableOnBackInvokedCallback, absent unless given. */
+  backOptIn?: boolean | null;
+  /** The WebView's versionName; null for a phone with no WebView. */
+  webViewVersion?: string | null;
   permissionGranted?: boolean;
   rationale?: boolean;
   noActivity?: boolean;
@@ -81,6 +97,8 @@ export interface Settings {
 export interface StartOptions extends Settings {
   assets: string;
   cacheDir?: string;
+  /** Whether onCreate gets a saved state, as after the system killed the process. */
+  savedState?: boolean;
 }
 
 export interface HarnessEvent {
@@ -131,7 +149,20 @@ export interface NativeState {
     javascriptInterfaces: string[];
     contentView: boolean;
     destroyed: boolean;
+    paused: boolean;
+    timersPaused: boolean;
   };
+  /** Every WebView made, oldest first. */
+  webViews: { destroyed: boolean; attached: boolean }[];
+  /** The Activity's content view. */
+  content?: {
+    type: string;
+    padding: [number, number, number, number];
+    background: string | null;
+    text?: string;
+    textColor?: string;
+  };
+  callsAfterDestroy?: { call: string; thread: string }[];
   wallpapers?: {
     which: number;
     allowBackup: boolean;
@@ -369,8 +400,34 @@ export class NativeHarness {
     return this.command<{ overridden: boolean }>('navigate', { url });
   }
 
+  /** The system back action, as the platform delivers it at the phone's API level. */
   back() {
     return this.command<{ ran: number }>('back');
+  }
+
+  pause() {
+    return this.command<{ ran: number }>('pause');
+  }
+
+  resume() {
+    return this.command<{ ran: number }>('resume');
+  }
+
+  /** A configuration change the Activity does not handle: destroyed and made anew in the process. */
+  recreate() {
+    return this.command<{ ran: number }>('recreate');
+  }
+
+  /** The window's insets, [left, top, right, bottom] of each type, handed to the content view. */
+  insets(
+    insets: Partial<Record<'statusBars' | 'navigationBars' | 'displayCutout' | 'ime', number[]>>,
+  ) {
+    return this.command<{ consumed: boolean; ran: number }>('insets', insets);
+  }
+
+  /** The page's renderer crashed (or the system ended it to free memory). */
+  renderGone(didCrash = true) {
+    return this.command<{ handled: boolean; ran: number }>('renderGone', { didCrash });
   }
 
   evaluated(callbackId: number, value: string | null) {

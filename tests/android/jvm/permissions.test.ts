@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messagesTo, useHarness } from './support.ts';
 
-const harness = useHarness();
+// Android 12, the last level at which READ_EXTERNAL_STORAGE is asked with a prompt.
+const harness = useHarness({ sdk: 32 });
 
 const ask = (id: number, permissions: unknown[] = ['storage']) =>
   harness.current.post(JSON.stringify({ type: 'permissions', id, permissions }));
@@ -32,6 +33,8 @@ describe('the storage permission', () => {
     ['denied with a rationale to show', [DENIED], true, 'denied'],
     ['denied with no rationale to show', [DENIED], false, 'permanentlyDenied'],
     ['cancelled', [], true, 'denied'],
+    // An interrupted prompt answers with empty arrays: no one said "don't ask again".
+    ['interrupted with no rationale to show', [], false, 'denied'],
   ])('answers the prompt %s', async (_, grantResults, rationale, status) => {
     await ask(2);
     const { events } = await harness.current.permissionResult({
@@ -71,6 +74,18 @@ describe('the storage permission', () => {
   it('answers an empty list with no statuses', async () => {
     const { events } = await ask(7, []);
     expect(messagesTo(events)).toEqual([{ type: 'permissions', id: 7, statuses: [] }]);
+    expect((await harness.current.state()).permissionRequests).toBeUndefined();
+  });
+});
+
+describe.each([33, 36])('the storage permission at API %i', (sdk) => {
+  const harness = useHarness({ sdk });
+
+  it('is granted with no prompt: the app reads only its own pictures', async () => {
+    const { events } = await harness.current.post(
+      JSON.stringify({ type: 'permissions', id: 8, permissions: ['storage'] }),
+    );
+    expect(messagesTo(events)).toEqual([answer(8, 'granted')]);
     expect((await harness.current.state()).permissionRequests).toBeUndefined();
   });
 });

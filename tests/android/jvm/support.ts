@@ -55,9 +55,9 @@ export function useHarness(options: Partial<StartOptions> = {}): {
   return box;
 }
 
-/** The bridge's method call message, as the page posts it. */
+/** The bridge's method call message, as the page posts it: its id first. */
 export function sendMessage(id: unknown, message: string, channel = 'tessaline'): string {
-  return JSON.stringify({ type: 'send', id, channel, message });
+  return JSON.stringify({ id, type: 'send', channel, message });
 }
 
 /** The wallpaper method's call text, as the app's codec writes it. */

@@ -17,4 +17,9 @@ public abstract class Context {
   public int checkSelfPermission(String permission) {
     return Device.permissionGranted ? 0 : -1;
   }
+
+  /** The process's one application context, which outlives every Activity. */
+  public Context getApplicationContext() {
+    return Device.application;
+  }
 }

@@ -30,6 +30,13 @@ public class Handler {
     return message;
   }
 
+  public final Message obtainMessage(int what, int arg1, int arg2, Object obj) {
+    Message message = obtainMessage(what, obj);
+    message.arg1 = arg1;
+    message.arg2 = arg2;
+    return message;
+  }
+
   public final boolean sendMessage(Message msg) {
     msg.target = this;
     return looper.enqueue(msg);

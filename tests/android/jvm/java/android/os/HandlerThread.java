@@ -21,6 +21,14 @@ public class HandlerThread {
     return looper;
   }
 
+  /** Drops every message not yet handled (Looper.quit). */
+  public boolean quit() {
+    if (looper == null) return false;
+    looper.quit();
+    Device.record("threadsQuit", Device.object("name", name));
+    return true;
+  }
+
   public boolean quitSafely() {
     if (looper == null) return false;
     looper.quitSafely();

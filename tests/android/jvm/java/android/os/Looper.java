@@ -49,6 +49,12 @@ public final class Looper {
     quitting = true;
   }
 
+  /** Quits at once: the messages still queued are dropped. */
+  void quit() {
+    quitting = true;
+    queue.clear();
+  }
+
   public boolean isQuitting() {
     return quitting;
   }

@@ -13,10 +13,46 @@ public class WebView extends View {
   public WebChromeClient chromeClient;
   public final Map<String, Object> javascriptInterfaces = new LinkedHashMap<>();
   public boolean destroyed;
+  /** onPause()/onResume(): whether this WebView is paused. */
+  public boolean paused;
+  /** pauseTimers()/resumeTimers(): for every WebView of the process at once. */
+  public static boolean timersPaused;
 
   public WebView(Context context) {
+    super(context);
     uiThreadOnly("WebView()");
     Device.webView = this;
+    Device.webViews.add(this);
+  }
+
+  /** API 26: the WebView package in use, null when there is none (WebViewFactory). */
+  public static android.content.pm.PackageInfo getCurrentWebViewPackage() {
+    if (android.os.Build.VERSION.SDK_INT < 26) throw new NoSuchMethodError("WebView.getCurrentWebViewPackage (API 26)");
+    if (Device.webViewVersion == null) return null;
+    android.content.pm.PackageInfo info = new android.content.pm.PackageInfo();
+    info.packageName = "com.google.android.webview";
+    info.versionName = Device.webViewVersion;
+    return info;
+  }
+
+  public void onPause() {
+    uiThreadOnly("onPause");
+    paused = true;
+  }
+
+  public void onResume() {
+    uiThreadOnly("onResume");
+    paused = false;
+  }
+
+  public void pauseTimers() {
+    uiThreadOnly("pauseTimers");
+    timersPaused = true;
+  }
+
+  public void resumeTimers() {
+    uiThreadOnly("resumeTimers");
+    timersPaused = false;
   }
 
   private static void uiThreadOnly(String method) {

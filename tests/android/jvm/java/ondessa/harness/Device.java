@@ -20,7 +20,19 @@ public final class Device {
   public static String wallpaperFailure;
   public static String wallpaperFailureMessage;
 
+  /** The API level the phone runs; the app's target level (for what the platform turns on by it). */
+  public static int sdk;
+  public static int targetSdk;
+  /** android:enableOnBackInvokedCallback in the manifest: null when not given. */
+  public static Boolean backOptIn;
+  /** The WebView's versionName ("120.0.6099.230"), null when the phone has none. */
+  public static String webViewVersion;
+
   public static boolean finished;
+  /** The application's context: the files and assets of the app, for as long as the process lives. */
+  public static final android.content.Context application = new android.content.Context() {};
+  public static final java.util.List<WebView> webViews = new java.util.ArrayList<>();
+  private static final java.util.Set<Object> destroyedActivities = new java.util.HashSet<>();
   public static int lastRequestCode = -1;
   public static WebView webView;
 
@@ -42,13 +54,39 @@ public final class Device {
     noActivity = false;
     wallpaperFailure = null;
     wallpaperFailureMessage = null;
+    sdk = 36;
+    targetSdk = 36;
+    backOptIn = null;
+    webViewVersion = "120.0.6099.230";
+    android.os.Build.VERSION.SDK_INT = sdk;
     finished = false;
     lastRequestCode = -1;
     webView = null;
+    webViews.clear();
+    destroyedActivities.clear();
+    WebView.timersPaused = false;
     caller = "main";
     records = new JSONObject();
     callbacks.clear();
     Looper.reset();
+  }
+
+  /** Whether the back dispatcher takes callbacks: from 33 with the manifest's opt-in; from 36 by default for apps that target 36. */
+  public static boolean backCallbacksEnabled() {
+    if (sdk < 33) return false;
+    if (backOptIn != null) return backOptIn;
+    return sdk >= 36 && targetSdk >= 36;
+  }
+
+  public static void destroyed(Object activity) {
+    destroyedActivities.add(activity);
+  }
+
+  /** Records a call made on an Activity after its onDestroy: on a phone it acts on nothing, or throws. */
+  public static void acting(Object activity, String call) {
+    if (destroyedActivities.contains(activity)) {
+      record("callsAfterDestroy", object("call", call, "thread", thread()));
+    }
   }
 
   public static String thread() {

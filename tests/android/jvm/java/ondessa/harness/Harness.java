@@ -77,7 +77,12 @@ public final class Harness {
       case "settle": return new JSONObject().put("ran", settle(command.isNull("only") ? null : command.getString("only")));
       case "request": return request(command);
       case "navigate": return navigate(command);
-      case "back": return asMain(() -> activity.onBackPressed());
+      case "back": return asMain(Harness::systemBack);
+      case "pause": return asMain(() -> activity.performPause());
+      case "resume": return asMain(() -> activity.performResume());
+      case "recreate": return asMain(Harness::recreate);
+      case "insets": return insets(command);
+      case "renderGone": return renderGone(command);
       case "evaluated": return evaluated(command);
       case "permissionResult": return permissionResult(command);
       case "console": return console(command);
@@ -105,13 +110,65 @@ public final class Harness {
     activity = (Activity) Class.forName("app.ondessa.gallery.MainActivity").getConstructor().newInstance();
     provider = (ContentProvider) Class.forName("app.ondessa.gallery.PictureProvider").getConstructor().newInstance();
     provider.attach(new Context() {});
-    return asMain(() -> activity.performCreate(null));
+    android.os.Bundle saved = command.optBoolean("savedState", false) ? new android.os.Bundle() : null;
+    return asMain(() -> {
+      activity.performCreate(saved, null);
+      activity.performResume();
+    });
+  }
+
+  /** The system back action: to the back dispatcher's newest callback where it takes callbacks, else onBackPressed. */
+  private static void systemBack() {
+    if (Device.backCallbacksEnabled() && !activity.backCallbacks.isEmpty()) activity.backCallbacks.get(0).onBackInvoked();
+    else activity.onBackPressed();
+  }
+
+  /** A configuration change the Activity does not handle: it is destroyed and made anew in the same process. */
+  private static void recreate() throws Exception {
+    Object kept = activity.performRelaunchDestroy();
+    activity = (Activity) Class.forName("app.ondessa.gallery.MainActivity").getConstructor().newInstance();
+    activity.performCreate(new android.os.Bundle(), kept);
+    activity.performResume();
+  }
+
+  private static android.graphics.Insets insetsOf(JSONObject command, String name) throws Exception {
+    JSONArray sides = command.optJSONArray(name);
+    if (sides == null) return android.graphics.Insets.NONE;
+    return android.graphics.Insets.of(sides.getInt(0), sides.getInt(1), sides.getInt(2), sides.getInt(3));
+  }
+
+  /** The window's insets ([left, top, right, bottom] of each type) handed to the content view. */
+  private static JSONObject insets(JSONObject command) throws Exception {
+    android.view.WindowInsets given = new android.view.WindowInsets(
+        insetsOf(command, "statusBars"), insetsOf(command, "navigationBars"),
+        insetsOf(command, "displayCutout"), insetsOf(command, "ime"));
+    Device.caller = "main";
+    android.view.WindowInsets rest = activity.dispatchInsets(given);
+    return new JSONObject().put("consumed", rest == android.view.WindowInsets.CONSUMED || rest.getSystemWindowInsetTop() + rest.getSystemWindowInsetBottom() + rest.getSystemWindowInsetLeft() + rest.getSystemWindowInsetRight() == 0).put("ran", settle());
+  }
+
+  /** The page's renderer crashed (or was ended for memory): Chromium tells the client on the UI thread, from API 26. */
+  private static JSONObject renderGone(JSONObject command) throws Exception {
+    boolean didCrash = command.optBoolean("didCrash", true);
+    android.webkit.RenderProcessGoneDetail detail = new android.webkit.RenderProcessGoneDetail() {
+      public boolean didCrash() { return didCrash; }
+      public int rendererPriorityAtExit() { return didCrash ? 2 : 0; }
+    };
+    android.webkit.WebView gone = Device.webView;
+    Device.caller = "main";
+    boolean handled = gone.client.onRenderProcessGone(gone, detail);
+    if (!handled) Device.record("crashes", Device.object("thread", "main", "error", "The renderer went and the app did not handle it: the system kills the app"));
+    return new JSONObject().put("handled", handled).put("ran", settle());
   }
 
   private static JSONObject configure(JSONObject command) throws Exception {
     if (command.has("permissionGranted")) Device.permissionGranted = command.getBoolean("permissionGranted");
     if (command.has("rationale")) Device.rationale = command.getBoolean("rationale");
     if (command.has("noActivity")) Device.noActivity = command.getBoolean("noActivity");
+    if (command.has("sdk")) android.os.Build.VERSION.SDK_INT = Device.sdk = command.getInt("sdk");
+    if (command.has("targetSdk")) Device.targetSdk = command.getInt("targetSdk");
+    if (command.has("backOptIn")) Device.backOptIn = command.isNull("backOptIn") ? null : command.getBoolean("backOptIn");
+    if (command.has("webViewVersion")) Device.webViewVersion = command.isNull("webViewVersion") ? null : command.getString("webViewVersion");
     if (command.has("wallpaperFailure")) {
       Device.wallpaperFailure = command.isNull("wallpaperFailure") ? null : command.getString("wallpaperFailure");
       Device.wallpaperFailureMessage = command.optString("wallpaperFailureMessage", "The wallpaper service failed");
@@ -317,8 +374,27 @@ public final class Harness {
       state.put("webView", new JSONObject()
           .put("settings", Device.webView.settings.toJson())
           .put("javascriptInterfaces", new JSONArray(new ArrayList<>(Device.webView.javascriptInterfaces.keySet())))
-          .put("contentView", activity.contentView() == Device.webView)
-          .put("destroyed", Device.webView.destroyed));
+          .put("contentView", activity.contentView() == Device.webView || Device.webView.getParent() == activity.contentView())
+          .put("destroyed", Device.webView.destroyed)
+          .put("paused", Device.webView.paused)
+          .put("timersPaused", android.webkit.WebView.timersPaused));
+    }
+    JSONArray webViews = new JSONArray();
+    for (android.webkit.WebView view : Device.webViews) {
+      webViews.put(new JSONObject().put("destroyed", view.destroyed).put("attached", view.getParent() != null));
+    }
+    state.put("webViews", webViews);
+    android.view.View content = activity.contentView();
+    if (content != null) {
+      JSONObject view = new JSONObject()
+          .put("type", content.getClass().getName())
+          .put("padding", new JSONArray(new int[] {content.paddingLeft, content.paddingTop, content.paddingRight, content.paddingBottom}))
+          .put("background", content.backgroundColor == null ? JSONObject.NULL : String.format("#%08x", content.backgroundColor));
+      if (content instanceof android.widget.TextView) {
+        android.widget.TextView text = (android.widget.TextView) content;
+        view.put("text", text.text.toString()).put("textColor", String.format("#%08x", text.textColor));
+      }
+      state.put("content", view);
     }
     return state;
   }
