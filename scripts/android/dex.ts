@@ -111,7 +111,29 @@ function fieldOf(name: string, value: Value): string {
     return `.field public static final ${name}:Ljava/lang/String; = ${smaliString(value)}`;
   }
   if (!Number.isInteger(value)) throw new Error(`${name} is not an integer: ${value}`);
-  return `.field public static final ${name}:I = ${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16)}`;
+  // enjarify, which runs the dex on the JVM in the tests, drops the sign of a negative initial
+  // value: those are set in the class's static constructor instead.
+  if (value < 0) return `.field public static final ${name}:I`;
+  return `.field public static final ${name}:I = 0x${value.toString(16)}`;
+}
+
+/** The static constructor that sets the negative integers. */
+function negativeValuesSmali(values: Record<string, Value>): string[] {
+  const negative = Object.entries(values).filter(
+    (entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] < 0,
+  );
+  if (negative.length === 0) return [];
+  return [
+    '.method static constructor <clinit>()V',
+    '    .locals 1',
+    ...negative.flatMap(([name, value]) => [
+      `    const v0, -0x${Math.abs(value).toString(16)}`,
+      `    sput v0, Lapp/ondessa/gallery/AppValues;->${name}:I`,
+    ]),
+    '    return-void',
+    '.end method',
+    '',
+  ];
 }
 
 function appValuesSmali(values: Record<string, Value>): string {
@@ -124,6 +146,7 @@ function appValuesSmali(values: Record<string, Value>): string {
     '',
     ...Object.entries(values).map(([name, value]) => fieldOf(name, value)),
     '',
+    ...negativeValuesSmali(values),
   ].join('\n');
 }
 

@@ -73,7 +73,7 @@
     invoke-virtual {v0, v1}, Ljava/lang/String;->indexOf(Ljava/lang/String;)I
     move-result v1
     .local v1, "at":I
-    if-ltz v1, :found
+    if-gez v1, :found
     const/4 v0, -0x1
     return v0
     :found

@@ -28,9 +28,7 @@ public class Activity extends ContextWrapper {
     contentFrame = new ViewGroup(Device.application);
   }
 
-  protected void onCreate(Bundle savedInstanceState) {
-    Device.record("lifecycle", Device.object("call", "onCreate", "savedState", savedInstanceState != null));
-  }
+  protected void onCreate(Bundle savedInstanceState) {}
 
   protected void onResume() {
     Device.record("lifecycle", Device.object("call", "onResume"));
@@ -47,6 +45,7 @@ public class Activity extends ContextWrapper {
   /** Harness: the framework's calls of the lifecycle methods. */
   public final void performCreate(Bundle savedInstanceState, Object lastNonConfigurationInstance) {
     this.lastNonConfigurationInstance = lastNonConfigurationInstance;
+    Device.record("lifecycle", Device.object("call", "onCreate", "savedState", savedInstanceState != null));
     onCreate(savedInstanceState);
   }
 
