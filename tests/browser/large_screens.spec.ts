@@ -2,7 +2,16 @@
 // the middle. Android 16 lays out apps that target it across the whole window of displays 600 dp
 // and wider, whatever orientation they ask for, so the Android app's page is shown there as here.
 import type { Page } from '@playwright/test';
-import { APP_WITHOUT_ADS, expect, Finger, middleOf, startButton, test, TEXT } from './support';
+import {
+  APP_WITHOUT_ADS,
+  expect,
+  Finger,
+  middleOf,
+  settleScreens,
+  startButton,
+  test,
+  TEXT,
+} from './support';
 import { FRAME } from '../../src/platform/shared_values';
 
 const SCREENS = [
@@ -49,6 +58,7 @@ for (const screen of SCREENS) {
       await finger.tap(await middleOf(startButton(page)));
       await finger.detach();
       await expect(page.getByRole('heading', { name: TEXT.galleryTitle })).toBeVisible();
+      await settleScreens(page);
       await expect.poll(async () => (await frameOf(page)).gallery).toBe(true);
       expect((await frameOf(page)).box).toEqual(frame);
       // The gallery's cards lie inside the frame.
