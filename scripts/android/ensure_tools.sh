@@ -15,6 +15,7 @@ TOOLS=(
   dexdump dexdump
   javac default-jdk-headless
   java default-jdk-headless
+  jar default-jdk-headless
   keytool default-jdk-headless
   enjarify enjarify
   /usr/share/java/com.android.json.jar libandroid-json-java

@@ -1,11 +1,16 @@
 // Packages the manifest, resources, assets and code into an unsigned, unaligned APK, then aligns it.
-import { basename, dirname } from 'node:path';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import type { AppVersion } from './app_version.ts';
+import { addConfigChanges, LATER_CONFIG_CHANGES } from './manifest_config_changes.ts';
 import { runTool } from './run_tool.ts';
 
-/** The oldest Android the app runs on (7.0) and the one whose behaviour it is built for (10). */
+/**
+ * The oldest Android the app runs on (7.0) and the one whose behaviour it is built for (16: the
+ * level the store asks of new apps and updates).
+ */
 export const MIN_SDK = 24;
-export const TARGET_SDK = 29;
+export const TARGET_SDK = 36;
 
 export interface ApkParts {
   manifest: string;
@@ -56,6 +61,22 @@ export async function packageApk(parts: ApkParts, unaligned: string): Promise<vo
   ]);
   // aapt adds a file under the path it is given: run from its folder to put it at the root.
   await runTool('aapt', ['add', '-f', unaligned, 'classes.dex'], { cwd: dirname(parts.dex) });
+  await addLaterConfigChanges(unaligned);
+}
+
+const MANIFEST_ENTRY = 'AndroidManifest.xml';
+
+/** Takes the compiled manifest out of the APK (with the JDK's jar), adds the changes, puts it back. */
+async function addLaterConfigChanges(unaligned: string): Promise<void> {
+  const work = join(dirname(unaligned), 'manifest');
+  await rm(work, { recursive: true, force: true });
+  await mkdir(work, { recursive: true });
+  await runTool('jar', ['xf', unaligned, MANIFEST_ENTRY], { cwd: work });
+  const manifest = join(work, MANIFEST_ENTRY);
+  const bits = Object.values(LATER_CONFIG_CHANGES).reduce((all, bit) => all | bit, 0);
+  await writeFile(manifest, addConfigChanges(await readFile(manifest), bits));
+  await runTool('aapt', ['remove', unaligned, MANIFEST_ENTRY]);
+  await runTool('aapt', ['add', unaligned, MANIFEST_ENTRY], { cwd: work });
 }
 
 /** Aligns stored entries on 4-byte boundaries (and native libraries on pages) for mmap. */

@@ -27,9 +27,9 @@ describe('the APK as a launcher reads it', () => {
     expect(values('application-label')).toEqual(['Ondessa']);
   });
 
-  it('runs on Android 7.0 (API 24) and later, built for Android 10 (API 29)', () => {
+  it('runs on Android 7.0 (API 24) and later, built for Android 16 (API 36)', () => {
     expect(values('sdkVersion')).toEqual(['24']);
-    expect(values('targetSdkVersion')).toEqual(['29']);
+    expect(values('targetSdkVersion')).toEqual(['36']);
   });
 
   it('asks for the wallpaper and storage permissions and for no network', () => {

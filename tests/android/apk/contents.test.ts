@@ -1,5 +1,6 @@
-// The APK's files: the production build as it is, less what only a web host uses; the pictures
-// as packaged; the native code at the root; each file compressed only when that saves room.
+// The APK's files: the production build as it is, less what only a web host uses and what the
+// WebView can never load; the pictures as packaged; the native code at the root; each file
+// compressed only when that saves room.
 import { readFileSync } from 'node:fs';
 import { deflateRawSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -16,7 +17,15 @@ const WEB_HOST_ONLY = [
   /(^|\/)sw\.js$/,
   /(^|\/)workbox-[^/]*\.js$/,
 ];
-const isWebHostOnly = (path: string) => WEB_HOST_ONLY.some((pattern) => pattern.test(path));
+/** Files the WebView never loads: the device host's page with its own script and stylesheet,
+ * and the web manifest's install icons. */
+const NEVER_LOADED = [
+  /^device\.html$/,
+  /^assets\/device-[\w-]{8}\.(js|css)$/,
+  /^icons\/icon-(192|512|maskable-512)\.png$/,
+];
+const isWebHostOnly = (path: string) =>
+  [...WEB_HOST_ONLY, ...NEVER_LOADED].some((pattern) => pattern.test(path));
 
 const WWW = 'assets/www/';
 let entries: Map<string, ZipEntry>;
@@ -57,6 +66,24 @@ describe('the web build in the APK', () => {
   it('leaves out the compressed copies, _headers and the service worker', () => {
     expect([...entries.keys()].filter(isWebHostOnly)).toEqual([]);
     expect(filesUnder(WEB_BUILD).filter(isWebHostOnly)).toContain('sw.js');
+  });
+
+  it('leaves out the device host page, its script and stylesheet, and the install icons', () => {
+    const neverLoaded = (path: string) => NEVER_LOADED.some((pattern) => pattern.test(path));
+    const inBuild = filesUnder(WEB_BUILD).filter(neverLoaded);
+    expect(inBuild.map((path) => path.replace(/-[\w-]{8}\./, '-*.')).sort()).toEqual([
+      'assets/device-*.css',
+      'assets/device-*.js',
+      'device.html',
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/icon-maskable-512.png',
+    ]);
+    expect(wwwEntries().filter(neverLoaded)).toEqual([]);
+    // index.html links these two: they stay.
+    expect(wwwEntries()).toEqual(
+      expect.arrayContaining(['manifest.webmanifest', 'icons/favicon-48.png']),
+    );
   });
 });
 

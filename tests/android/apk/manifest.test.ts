@@ -9,8 +9,15 @@ import {
   type XmlElement,
 } from './support/xml_tree.ts';
 
-/** android.content.pm.ActivityInfo's CONFIG_* flags, by the names the manifest gives them. */
+/**
+ * android.content.pm.ActivityInfo's CONFIG_* flags, by the names the manifest gives them: every
+ * change an app may handle itself (the last three are newer than the aapt of the build).
+ */
 const CONFIG_FLAGS = {
+  mcc: 0x0001,
+  mnc: 0x0002,
+  touchscreen: 0x0008,
+  colorMode: 0x4000,
   orientation: 0x0080,
   screenSize: 0x0400,
   screenLayout: 0x0100,
@@ -23,6 +30,10 @@ const CONFIG_FLAGS = {
   fontScale: 0x40000000,
   locale: 0x0004,
   layoutDirection: 0x2000,
+  grammaticalGender: 0x8000,
+  fontWeightAdjustment: 0x10000000,
+  // A new wallpaper's colours reach a running app as this change from Android 12 on.
+  assetsPaths: 0x80000000,
 };
 /** ActivityInfo.SCREEN_ORIENTATION_PORTRAIT. */
 const PORTRAIT = 1;
@@ -53,6 +64,19 @@ describe('the manifest', () => {
     expect(attributeValue(activity, 'screenOrientation')).toBe(PORTRAIT);
     const all = Object.values(CONFIG_FLAGS).reduce((flags, flag) => flags | flag, 0) >>> 0;
     expect(attributeValue(activity, 'configChanges')).toBe(all);
+  });
+
+  it('asks for the storage permission up to Android 12L (API 32) only, and for no media permission', () => {
+    const permissions = elementsNamed(manifest, 'uses-permission');
+    const storage = permissions.filter(
+      (element) => attributeValue(element, 'name') === 'android.permission.READ_EXTERNAL_STORAGE',
+    );
+    expect(storage.map((element) => attributeValue(element, 'maxSdkVersion'))).toEqual([32]);
+    expect(
+      permissions
+        .map((element) => attributeValue(element, 'name'))
+        .filter((name) => String(name).startsWith('android.permission.READ_MEDIA_')),
+    ).toEqual([]);
   });
 
   it('declares PictureProvider for app.ondessa.gallery.pictures, private but for granted files', () => {

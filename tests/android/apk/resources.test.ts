@@ -55,9 +55,9 @@ describe('the theme', () => {
     expect(framework.get(theme.parent!)).toBe('android:style/Theme.Material.Light.NoActionBar');
   });
 
-  it('colours the status bar in the theme colour', () => {
-    const statusBar = [...framework].find(([, name]) => name === 'android:attr/statusBarColor')![0];
-    const colour = table.get(theme.items.get(statusBar)!)!;
+  it.each(['statusBarColor', 'navigationBarColor'])('colours %s in the theme colour', (bar) => {
+    const attr = [...framework].find(([, name]) => name === `android:attr/${bar}`)![0];
+    const colour = table.get(theme.items.get(attr)!)!;
     expect(colour.data! >>> 0).toBe(THEME_COLOUR);
   });
 });
