@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { packagedPicture } from '../../browser/support/pictures';
 import { expectScreen, screenOnTop } from '../../browser/support/screens';
-import { startButton } from '../../browser/support/texts';
+import {
+  button,
+  pictureImage,
+  startButton,
+  TEXT,
+  wallpaperDialog,
+} from '../../browser/support/texts';
 import { SHARE } from '../../design';
 import { expect, test } from './support/android_test';
 
@@ -78,6 +84,33 @@ test.describe('the Android app', () => {
       { path: 'shared/ondessa2.jpg', sha256: sha256(packagedPicture(2)) },
     ]);
     await expectScreen(page, 'picture');
+    expect(log.errors).toEqual([]);
+  });
+
+  test('keeps the user on the picture with the dialog up when the Activity is made anew, and sets again through the new one', async ({
+    android: { native, page, person },
+    log,
+  }) => {
+    await person.enterGallery();
+    await person.openSecondPicture();
+    await person.setAsWallpaper();
+    const wallpapersSet = async () => ((await native.harness.state()).wallpapers ?? []).length;
+    await expect.poll(wallpapersSet).toBe(1);
+    // A new wallpaper's colours, on a phone that does not deliver them to the Activity.
+    await native.harness.recreate();
+    const state = await native.harness.state();
+    expect(state.loads).toHaveLength(1);
+    expect(state.webViews).toEqual([{ destroyed: false, attached: true }]);
+    await expectScreen(page, 'dialog');
+    await expect(pictureImage(page, 2)).toBeVisible();
+    await person.tap(button(wallpaperDialog(page), TEXT.ok));
+    await expect.poll(wallpapersSet).toBe(2);
+    const { wallpapers = [] } = await native.harness.state();
+    expect(wallpapers.map(({ sha256 }) => sha256)).toEqual([
+      sha256(packagedPicture(2)),
+      sha256(packagedPicture(2)),
+    ]);
+    expect((await native.harness.state()).callsAfterDestroy).toBeUndefined();
     expect(log.errors).toEqual([]);
   });
 
