@@ -60,7 +60,7 @@ function picturePathParts(): { prefix: string; suffix: string } {
 /** A colour "#rrggbb" as Android's opaque ARGB int (a negative number, its top byte 0xff). */
 export function opaqueArgb(colour: string): number {
   if (!/^#[0-9a-f]{6}$/i.test(colour)) throw new Error(`Not a #rrggbb colour: ${colour}`);
-  return (0xff000000 | Number.parseInt(colour.slice(1), 16)) | 0;
+  return 0xff000000 | Number.parseInt(colour.slice(1), 16) | 0;
 }
 
 /** What a phone whose WebView is too old shows in place of the app. */
