@@ -10,4 +10,9 @@ public class WebViewClient {
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
     return false;
   }
+
+  /** false: the WebView did not handle it, and the system kills the app (API 26). */
+  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+    return false;
+  }
 }

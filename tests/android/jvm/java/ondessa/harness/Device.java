@@ -1,9 +1,10 @@
 package ondessa.harness;
 
-import android.os.Looper;
 import android.webkit.ValueCallback;
 import android.webkit.WebView;
 import java.io.File;
+import java.io.PrintWriter;
+import java.io.StringWriter;
 import java.util.HashMap;
 import java.util.Map;
 import org.json.JSONArray;
@@ -13,19 +14,20 @@ import org.json.JSONObject;
 public final class Device {
   public static File assets;
   public static File cacheDir;
-  public static boolean permissionGranted;
-  public static boolean rationale;
-  public static boolean noActivity;
-  /** null, "throws" (an IOException with wallpaperFailureMessage) or "zero" (setStream answers 0). */
-  public static String wallpaperFailure;
-  public static String wallpaperFailureMessage;
+  public static volatile boolean permissionGranted;
+  public static volatile boolean rationale;
+  public static volatile boolean noActivity;
+  /**
+   * null, "throws" (an IOException with wallpaperFailureMessage while the picture is read),
+   * "security" (a SecurityException: no SET_WALLPAPER) or "zero" (setStream answers 0).
+   */
+  public static volatile String wallpaperFailure;
+  public static volatile String wallpaperFailureMessage;
 
-  public static boolean finished;
-  public static int lastRequestCode = -1;
-  public static WebView webView;
+  public static volatile boolean finished;
+  public static volatile int lastRequestCode = -1;
+  public static volatile WebView webView;
 
-  /** The thread a harness command plays when no queue is being run ("main", "JavaBridge", …). */
-  static String caller = "main";
   static JSONObject records = new JSONObject();
   static final Map<Integer, ValueCallback<String>> callbacks = new HashMap<>();
   private static int nextCallbackId = 1;
@@ -34,7 +36,8 @@ public final class Device {
 
   private Device() {}
 
-  static void reset(File assetsFolder, File cacheFolder) {
+  static void reset(File assetsFolder, File cacheFolder) throws InterruptedException {
+    Threads.reset();
     assets = assetsFolder;
     cacheDir = cacheFolder;
     permissionGranted = false;
@@ -45,15 +48,30 @@ public final class Device {
     finished = false;
     lastRequestCode = -1;
     webView = null;
-    caller = "main";
-    records = new JSONObject();
-    callbacks.clear();
-    Looper.reset();
+    synchronized (Device.class) {
+      records = new JSONObject();
+      callbacks.clear();
+    }
   }
 
+  /** The calling thread's name: "main", "JavaBridge", "io", "binder" or a HandlerThread's. */
   public static String thread() {
-    Looper looper = Looper.myLooper();
-    return looper != null ? looper.name : caller;
+    return Thread.currentThread().getName();
+  }
+
+  /** An exception out of a message or a callback: on a phone the app is killed. */
+  public static void crash(Throwable error) {
+    StringWriter text = new StringWriter();
+    error.printStackTrace(new PrintWriter(text));
+    crash(text.toString());
+  }
+
+  public static void crash(String error) {
+    record("crashes", object("thread", thread(), "error", error));
+  }
+
+  static synchronized String recordsText() {
+    return records.toString();
   }
 
   public static JSONObject object(Object... keysAndValues) {
@@ -69,7 +87,7 @@ public final class Device {
     return json;
   }
 
-  public static void record(String list, JSONObject entry) {
+  public static synchronized void record(String list, JSONObject entry) {
     try {
       JSONArray entries = records.optJSONArray(list);
       if (entries == null) records.put(list, entries = new JSONArray());
@@ -82,7 +100,7 @@ public final class Device {
     }
   }
 
-  public static void evaluate(String script, ValueCallback<String> callback) {
+  public static synchronized void evaluate(String script, ValueCallback<String> callback) {
     Object callbackId = JSONObject.NULL;
     if (callback != null) {
       int id = nextCallbackId++;
