@@ -80,11 +80,13 @@ public final class Threads {
     synchronized (LOCK) {
       if (!HELD.contains(at)) return;
       Thread self = Thread.currentThread();
-      WAITING.put(self, at);
       Device.record("held", Device.object("at", at, "thread", self.getName()));
-      LOCK.notifyAll();
       try {
-        while (HELD.contains(at)) LOCK.wait();
+        while (HELD.contains(at)) {
+          WAITING.put(self, at);
+          LOCK.notifyAll();
+          LOCK.wait();
+        }
       } catch (InterruptedException error) {
         Thread.currentThread().interrupt();
       } finally {
@@ -104,6 +106,8 @@ public final class Threads {
   static void release(String at) {
     synchronized (LOCK) {
       HELD.remove(at);
+      // Busy again from now on, before they wake: a settle that follows waits for them.
+      WAITING.values().removeIf(at::equals);
       LOCK.notifyAll();
     }
   }
