@@ -156,7 +156,10 @@ describe('a wallpaper in flight when the Activity is destroyed', () => {
       [2, 36],
     ]) {
       await harness.current.post(
-        sendMessage(id, wallpaperCall({ assetPath: `images/ondessa${picture}.jpg`, wallpaperLocation: 1 })),
+        sendMessage(
+          id,
+          wallpaperCall({ assetPath: `images/ondessa${picture}.jpg`, wallpaperLocation: 1 }),
+        ),
       );
     }
     const { held, threadsStarted } = await harness.current.state();
