@@ -125,9 +125,8 @@ describe('sharing a picture', () => {
     ]);
   });
 
-  // Fails until Share refuses bytes that decode to nothing: on a phone "@@@@" decodes to an
-  // empty array, and an empty ondessa12.jpg is shared.
-  it.fails.each([
+  // On a phone "@@@@" decodes to an empty array: no picture to share.
+  it.each([
     ['nothing', ''],
     ['only characters outside the alphabet', '@@@@'],
   ])('refuses bytes of %s, which decode to no picture', async (_, bytes) => {
