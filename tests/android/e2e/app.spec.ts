@@ -110,7 +110,7 @@ test.describe('the Android app', () => {
       sha256(packagedPicture(2)),
       sha256(packagedPicture(2)),
     ]);
-    expect((await native.harness.state()).callsAfterDestroy).toBeUndefined();
+    expect((await native.harness.state()).afterDestroy).toBeUndefined();
     expect(log.errors).toEqual([]);
   });
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messageOfScript, messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+import {
+  fixturePicture,
+  messageOfScript,
+  messagesTo,
+  sendMessage,
+  useHarness,
+  wallpaperCall,
+} from './support.ts';
 
 const harness = useHarness();
 
@@ -34,6 +41,76 @@ describe('the Activity', () => {
     expect(result.threw).toBeNull();
     expect(messagesTo(events)).toEqual([]);
     expect((await harness.current.state()).wallpapers).toBeUndefined();
+  });
+});
+
+describe('the Activity once destroyed', () => {
+  /** Android's android.util.Log.WARN. */
+  const WARN = 5;
+
+  it('takes a message of the page with the warning of a queue that quit', async () => {
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.destroy();
+    await harness.current.post(JSON.stringify({ type: 'closed' }));
+    expect((await harness.current.state()).logcat).toEqual([
+      {
+        priority: WARN,
+        tag: 'MessageQueue',
+        message: expect.stringMatching(/sending message to a Handler on a dead thread/),
+        thread: 'JavaBridge',
+      },
+    ]);
+    expect((await harness.current.state()).threadsQuit).toEqual([{ name: worker }]);
+  });
+
+  // The worker's queue holds the page's message when the Activity is destroyed: the app drops
+  // it (on a phone a chooser or a prompt would show over whatever the user went to).
+  it.each([
+    [
+      'a share',
+      async () =>
+        JSON.stringify({
+          type: 'share',
+          id: 1,
+          title: 'Ondessa',
+          name: 'ondessa12.jpg',
+          bytes: (await fixturePicture(7)).toString('base64'),
+          mimeType: 'image/jpg',
+          text: '',
+        }),
+    ],
+    [
+      'a permission request',
+      async () => JSON.stringify({ type: 'permissions', id: 1, permissions: ['storage'] }),
+    ],
+    ['closing', async () => JSON.stringify({ type: 'closed' })],
+  ])('does nothing with %s the worker had queued', async (_, message) => {
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.hold(worker);
+    await harness.current.post(await message());
+    await harness.current.destroy();
+    await harness.current.release(worker);
+    const state = await harness.current.state();
+    expect(state.afterDestroy).toBeUndefined();
+    expect(state.activitiesStarted ?? state.permissionRequests ?? state.finishes).toBeUndefined();
+  });
+});
+
+describe("the WebView's render process gone", () => {
+  // The default answer, false, has the system kill the app; the app must leave the dead WebView
+  // alone.
+  it.each([
+    ['crashed', true],
+    ['was killed', false],
+  ])('when it %s, the app lives on without the dead WebView', async (_, didCrash) => {
+    harness.crashesExpected = true;
+    const { result } = await harness.current.renderGone({ didCrash });
+    expect(result.handled).toBe(true);
+    const call = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+    await harness.current.post(sendMessage(1, call));
+    const state = await harness.current.state();
+    expect(state.crashes ?? []).toEqual([]);
+    expect(state.errors ?? []).toEqual([]);
   });
 });
 

@@ -76,6 +76,18 @@ describe('the asset server', () => {
     expect(response).toMatchObject({ status: 200, mimeType: 'image/png' });
   });
 
+  it.each([
+    ['a picture', '/images/ondessa7.jpg'],
+    ['a page', '/'],
+    ['a missing file', '/missing.js'],
+  ])('answers HEAD for %s with the status and headers of GET and no body', async (_, address) => {
+    const get = await harness.current.request(`${ORIGIN}${address}`);
+    const head = await harness.current.request(`${ORIGIN}${address}`, { method: 'HEAD' });
+    expect(get!.body!.length).toBeGreaterThan(0);
+    expect({ ...head, body: null }).toEqual({ ...get, body: null });
+    expect(head!.body ?? Buffer.alloc(0)).toEqual(Buffer.alloc(0));
+  });
+
   it.each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('refuses %s', async (method) => {
     const response = await harness.current.request(`${ORIGIN}/index.html`, { method });
     expect(response).toMatchObject({ status: 405, reason: 'Method Not Allowed' });

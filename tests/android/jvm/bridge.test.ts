@@ -40,16 +40,20 @@ describe('the bridge', () => {
       type Records = Record<string, unknown[] | undefined>;
       const done = (state: object, names: readonly string[]) =>
         names.filter((name) => ((state as Records)[name] ?? []).length > 0);
+      const worker = (await harness.current.state()).threadsStarted![0]!.name;
+      await harness.current.hold(worker);
+      await harness.current.hold('main');
       const { result } = await harness.current.post(text, { settle: false });
       expect(result).toMatchObject({ threw: null, queued: 1 });
       const before = await harness.current.state();
       expect(done(before, [...onWorker, ...onMain])).toEqual([]);
 
-      await harness.current.settle(before.threadsStarted![0]!.name);
+      await harness.current.release(worker, { settle: false });
+      await harness.current.settle(worker);
       const afterWorker = await harness.current.state();
       expect(done(afterWorker, [...onWorker, ...onMain])).toEqual(onWorker);
 
-      await harness.current.settle();
+      await harness.current.release('main');
       const after = (await harness.current.state()) as unknown as Record<
         string,
         { thread?: string }[]
@@ -219,10 +223,12 @@ describe('the bridge with a message of the wrong shape', () => {
   });
 
   it('answers each of several messages with its own id, in order', async () => {
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.hold(worker);
     for (const id of [11, 12, 13]) {
       await harness.current.post(sendMessage(id, CALL), { settle: false });
     }
-    const { events } = await harness.current.settle();
+    const { events } = await harness.current.release(worker);
     expect(messagesTo(events)).toEqual(
       [11, 12, 13].map((id) => ({ type: 'reply', id, message: '[1]' })),
     );

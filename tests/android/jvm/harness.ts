@@ -4,12 +4,17 @@
  * classes it calls (tests/android/jvm/java/android/**, which record what the app did), driven by
  * tests/android/jvm/java/ondessa/harness/Harness.java over one JSON line per command and event.
  *
- * Threads: the harness steps every queue of the app (the UI thread's "main" and the worker's
- * "ondessa-worker") by hand, in the order their messages were sent, and each command runs until
- * no message is left (unless asked not to). A command plays the thread the phone would call on:
- * `post` the page's "JavaBridge" thread, `request` the WebView's "io" thread, `provider` a
- * "binder" thread, the rest "main". Recorded calls carry the thread they ran on; the fake WebView
- * throws, as the framework's does, when called off "main".
+ * Threads: the app runs on real threads, as on a phone: a "main" thread running the main Looper,
+ * the worker HandlerThread ("ondessa-worker"), and the threads the WebView and the system call
+ * the app on: `post` on the page's "JavaBridge" thread (the command waits for postMessage to
+ * return), `request` on the WebView's "io" thread, `provider` on a "binder" thread, the rest on
+ * "main". Each command then settles: it waits until every queue is empty and no thread runs
+ * anything (a thread held at a gate counts as idle), failing after 10 s with what was still busy.
+ * Recorded calls carry the real thread's name; the fake WebView throws, as the framework's does,
+ * when called off the thread it was made on. To see one step at a time, a test holds a gate:
+ * `hold(at)` with a thread's name stops its looper before its next message, with a framework
+ * call's name ("setStream", "getCacheDir") stops the next thread that makes that call inside it
+ * (a `held {at, thread}` event says so); `release(at)` lets it go and settles.
  *
  * Commands (methods of NativeHarness; each answers its result and the events it caused):
  * - `NativeHarness.start({assets, cacheDir?, …settings})`: builds what is out of date, starts the
@@ -19,10 +24,15 @@
  * - `configure({permissionGranted, rationale, noActivity, wallpaperFailure, wallpaperFailureMessage})`:
  *   checkSelfPermission's answer (default not granted); shouldShowRequestPermissionRationale's
  *   (default true); startActivity throwing ActivityNotFoundException; WallpaperManager.setStream
- *   throwing an IOException with that message ("throws") or answering 0 ("zero"), null for none.
+ *   throwing an IOException with that message while it reads the picture ("throws"), a
+ *   SecurityException before reading, as without SET_WALLPAPER ("security"), or answering 0
+ *   without reading ("zero"), null for none.
  * - `post(text, {settle})`: the bridge's postMessage(text) as the page calls it; answers whether
- *   it threw, how many messages it queued, and (unless settle is false) runs them.
- * - `settle(only?)`: runs every queued message, or only those of the thread of that name.
+ *   it threw, how many messages wait in the queues once it returned, and (unless settle is
+ *   false) settles.
+ * - `settle(only?)`: waits until the app's threads are idle, or only the thread of that name.
+ * - `hold(at)`, `release(at, {settle})`: a gate (above) shut, and opened again (then settles
+ *   unless settle is false).
  * - `request(url, {method, headers, mainFrame})`: the WebViewClient's shouldInterceptRequest,
  *   answered as status, reason, mimeType, encoding, headers and the body's bytes (or null).
  * - `navigate(url)`: shouldOverrideUrlLoading; `overridden` true when the app refused it.
@@ -35,15 +45,20 @@
  *   new MainActivity's onCreate with a saved state and what was retained, and onResume.
  * - `insets({statusBars, navigationBars, displayCutout, ime})`: the window's insets dispatched to
  *   the content view; `consumed` whether its listener consumed them.
- * - `renderGone(didCrash)`: WebViewClient.onRenderProcessGone; an answer of false is a crash.
+ * - `renderGone({didCrash})`: the WebView's render process crashed (or was killed): the client's
+ *   onRenderProcessGone on "main"; `handled` is its answer. When false the app is killed (a
+ *   `crashes` entry); any later call on that WebView but destroy is an `errors` entry.
  * - `evaluated(callbackId, value)`: the value (JSON text, or null) of the script of an `evaluate`
  *   event that carried a callbackId, handed to the app's ValueCallback on the UI thread.
  * - `permissionResult({grantResults, rationale, permissions, requestCode})`: the platform's
- *   answer to the last requestPermissions (its request code unless one is given).
+ *   answer to the last requestPermissions (its request code unless one is given); a destroyed
+ *   Activity gets none.
  * - `console(level, message)`: WebChromeClient.onConsoleMessage of a line of that level
  *   (TIP, LOG, WARNING, ERROR, DEBUG); `handled` is its answer.
- * - `provider(op, uri, mode?)`: PictureProvider's query, getType, openFile (mode "r" unless
- *   given), insert, update or delete; answers its result, or what it threw.
+ * - `provider(op, uri, {mode, projection})`: PictureProvider's query (with that projection, null
+ *   unless given; the cursor read through the Cursor interface as a receiving app reads it:
+ *   `{columns, rows}`), getType, openFile (mode "r" unless given), insert, update or delete;
+ *   answers its result, or what it threw.
  * - `destroy()`: the Activity's onDestroy.
  * - `state()`: what the fakes recorded (NativeState below).
  * - `close()`: ends the JVM.
@@ -54,8 +69,10 @@
  * {script, callbackId, thread}` for each evaluateJavascript, `loadUrl {url}`, `finished
  * {thread}`, `logcat {priority, tag, message, thread}`, `wallpapers {…}`, `activitiesStarted
  * {intent, thread}`, `permissionRequests {permissions, requestCode, thread}`, `crashes {thread,
- * error}` (an exception out of a message, which on a phone kills the app), `lifecycle`,
- * `threadsStarted`, `threadsQuit`.
+ * error}` (an exception out of a message, which on a phone kills the app), `errors {thread,
+ * error}` (a call on a WebView whose render process is gone), `afterDestroy {call, thread}`
+ * (startActivity, requestPermissions or finish on the Activity after its onDestroy), `held {at,
+ * thread}`, `lifecycle`, `threadsStarted`, `threadsQuit`.
  */
 import { execFile, spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -90,7 +107,7 @@ export interface Settings {
   permissionGranted?: boolean;
   rationale?: boolean;
   noActivity?: boolean;
-  wallpaperFailure?: 'throws' | 'zero' | null;
+  wallpaperFailure?: 'throws' | 'security' | 'zero' | null;
   wallpaperFailureMessage?: string;
 }
 
@@ -162,7 +179,7 @@ export interface NativeState {
     text?: string;
     textColor?: string;
   };
-  callsAfterDestroy?: { call: string; thread: string }[];
+  afterDestroy?: { call: string; thread: string }[];
   wallpapers?: {
     which: number;
     allowBackup: boolean;
@@ -179,6 +196,9 @@ export interface NativeState {
   permissionRequests?: { permissions: string[]; requestCode: number; thread: string }[];
   loads?: { url: string }[];
   crashes?: { thread: string; error: string }[];
+  errors?: { thread: string; error: string }[];
+  afterDestroy?: { call: string; thread: string }[];
+  held?: { at: string; thread: string }[];
   lifecycle?: { call: string; savedState?: boolean }[];
   threadsStarted?: { name: string }[];
   threadsQuit?: { name: string }[];
@@ -426,8 +446,17 @@ export class NativeHarness {
   }
 
   /** The page's renderer crashed (or the system ended it to free memory). */
-  renderGone(didCrash = true) {
-    return this.command<{ handled: boolean; ran: number }>('renderGone', { didCrash });
+  renderGone(detail: { didCrash: boolean; rendererPriorityAtExit?: number }) {
+    return this.command<{ handled: boolean; ran: number }>('renderGone', detail);
+  }
+
+  /** Shuts a gate: a thread's looper (by the thread's name) or a framework call ("setStream"). */
+  hold(at: string) {
+    return this.command<object>('hold', { at });
+  }
+
+  release(at: string, options: { settle?: boolean } = {}) {
+    return this.command<{ ran?: number }>('release', { at, ...options });
   }
 
   evaluated(callbackId: number, value: string | null) {
@@ -450,10 +479,10 @@ export class NativeHarness {
   async provider(
     op: 'query' | 'getType' | 'openFile' | 'insert' | 'update' | 'delete',
     uri: string,
-    mode?: string,
+    options: string | { mode?: string; projection?: string[] | null } = {},
   ): Promise<ProviderResult> {
-    return (await this.command<ProviderResult>('provider', { op, uri, ...(mode ? { mode } : {}) }))
-      .result;
+    const args = typeof options === 'string' ? { mode: options } : options;
+    return (await this.command<ProviderResult>('provider', { op, uri, ...args })).result;
   }
 
   destroy() {

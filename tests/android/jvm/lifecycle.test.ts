@@ -58,7 +58,7 @@ describe('a recreation of the Activity while the process lives', () => {
     ]);
     const state = await harness.current.state();
     expect(state.activitiesStarted).toHaveLength(1);
-    expect(state.callsAfterDestroy).toBeUndefined();
+    expect(state.afterDestroy).toBeUndefined();
   });
 
   it('keeps taking the page back and closing through the new Activity', async () => {
@@ -68,7 +68,7 @@ describe('a recreation of the Activity while the process lives', () => {
     await harness.current.post(JSON.stringify({ type: 'closed' }));
     const state = await harness.current.state();
     expect(state.finishes).toEqual([{ thread: 'main' }]);
-    expect(state.callsAfterDestroy).toBeUndefined();
+    expect(state.afterDestroy).toBeUndefined();
   });
 
   it('survives two recreations in a row', async () => {
@@ -100,7 +100,7 @@ describe("the page's renderer going", () => {
   ])(
     "(crashed: %s) is handled: a new WebView at the start page in the dead one's place",
     async (didCrash, word) => {
-      const { result } = await harness.current.renderGone(didCrash);
+      const { result } = await harness.current.renderGone({ didCrash });
       expect(result.handled).toBe(true);
       const state = await harness.current.state();
       expect(state.crashes ?? []).toEqual([]);
@@ -122,7 +122,7 @@ describe("the page's renderer going", () => {
 
   it('drops the answers meant for the dead page, and answers the new one', async () => {
     await harness.current.post(sendMessage(1, CALL), { settle: false });
-    await harness.current.renderGone();
+    await harness.current.renderGone({ didCrash: true });
     const { events: late } = await harness.current.settle();
     expect(messagesTo(late)).toEqual([]);
     const { events } = await harness.current.post(sendMessage(1, CALL));
@@ -131,7 +131,7 @@ describe("the page's renderer going", () => {
 
   it('keeps a new WebView paused while the app is out of sight', async () => {
     await harness.current.pause();
-    await harness.current.renderGone();
+    await harness.current.renderGone({ didCrash: true });
     expect((await harness.current.state()).webView).toMatchObject({
       paused: true,
       timersPaused: true,
@@ -158,58 +158,35 @@ describe('pausing', () => {
 
 describe('work in flight when the Activity is destroyed', () => {
   const harness = useHarness({ sdk: 32 });
-  const worker = 'ondessa-worker';
 
   it('writes a share the worker was making whole, and starts no chooser', async () => {
-    await harness.current.post(share(1), { settle: false });
-    await harness.current.settle(worker);
+    await harness.current.hold('getCacheDir');
+    await harness.current.post(share(1));
+    expect((await harness.current.state()).held).toMatchObject([{ at: 'getCacheDir' }]);
     await harness.current.destroy();
-    const { events } = await harness.current.settle();
+    const { events } = await harness.current.release('getCacheDir');
     expect(messagesTo(events)).toEqual([]);
     const state = await harness.current.state();
-    expect(state.activitiesStarted).toBeUndefined();
-    expect(state.callsAfterDestroy).toBeUndefined();
+    expect(state.activitiesStarted ?? state.afterDestroy).toBeUndefined();
     expect(state.cacheFiles.map(({ path, size }) => ({ path, size }))).toEqual([
       { path: 'shared/ondessa7.jpg', size: 14 },
     ]);
   });
 
   it('drops what was queued for the worker: no file, no wallpaper, no prompt', async () => {
-    await harness.current.post(share(1), { settle: false });
-    await harness.current.post(sendMessage(2, CALL), { settle: false });
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.hold(worker);
+    await harness.current.post(share(1));
+    await harness.current.post(sendMessage(2, CALL));
     await harness.current.post(
       JSON.stringify({ id: 3, type: 'permissions', permissions: ['storage'] }),
-      { settle: false },
     );
     await harness.current.destroy();
-    const { events } = await harness.current.settle();
+    const { events } = await harness.current.release(worker);
     expect(messagesTo(events)).toEqual([]);
     const state = await harness.current.state();
     expect(state.cacheFiles).toEqual([]);
-    expect(state.wallpapers ?? state.permissionRequests ?? state.callsAfterDestroy).toBeUndefined();
-  });
-
-  it('asks for no permission the worker handed on before the end', async () => {
-    await harness.current.post(
-      JSON.stringify({ id: 3, type: 'permissions', permissions: ['storage'] }),
-      { settle: false },
-    );
-    await harness.current.settle(worker);
-    await harness.current.destroy();
-    await harness.current.settle();
-    const state = await harness.current.state();
-    expect(state.permissionRequests ?? state.callsAfterDestroy).toBeUndefined();
-  });
-
-  it('sets a wallpaper the worker was setting, and answers no one', async () => {
-    const picture = await fixturePicture(1);
-    await harness.current.post(sendMessage(4, CALL), { settle: false });
-    await harness.current.settle(worker);
-    await harness.current.destroy();
-    const { events } = await harness.current.settle();
-    expect(messagesTo(events)).toEqual([]);
-    const { wallpapers = [] } = await harness.current.state();
-    expect(wallpapers.map((w) => w.sha256)).toEqual([sha256(picture)]);
+    expect(state.wallpapers ?? state.permissionRequests ?? state.afterDestroy).toBeUndefined();
   });
 });
 

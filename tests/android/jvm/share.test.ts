@@ -112,6 +112,31 @@ describe('sharing a picture', () => {
     expect(state.activitiesStarted).toBeUndefined();
   });
 
+  // Android's decoder skips every character outside the alphabet rather than refusing it.
+  it('reads bytes with characters outside the alphabet as Android does: without them', async () => {
+    const bytes = await fixturePicture(7);
+    const text = bytes.toString('base64');
+    const { events } = await harness.current.post(
+      shareMessage(6, { bytes: `@${text.slice(0, 8)}!*${text.slice(8)}~` }),
+    );
+    expect(messagesTo(events)).toEqual([{ type: 'shared', id: 6 }]);
+    expect((await harness.current.state()).cacheFiles).toEqual([
+      expect.objectContaining({ path: 'shared/ondessa12.jpg', sha256: sha256(bytes) }),
+    ]);
+  });
+
+  // On a phone "@@@@" decodes to an empty array: no picture to share.
+  it.each([
+    ['nothing', ''],
+    ['only characters outside the alphabet', '@@@@'],
+  ])('refuses bytes of %s, which decode to no picture', async (_, bytes) => {
+    const { events } = await harness.current.post(shareMessage(6, { bytes }));
+    expect(messagesTo(events)).toEqual([{ type: 'failed', id: 6, error: expect.any(String) }]);
+    const state = await harness.current.state();
+    expect(state.cacheFiles).toEqual([]);
+    expect(state.activitiesStarted).toBeUndefined();
+  });
+
   it('refuses bytes that are not base64', async () => {
     const { events } = await harness.current.post(shareMessage(6, { bytes: '*not base64*' }));
     expect(messagesTo(events)).toEqual([{ type: 'failed', id: 6, error: expect.any(String) }]);
@@ -152,6 +177,23 @@ describe('the shared pictures provider', () => {
       result: { mode: MODE_READ_ONLY, base64: bytes.toString('base64') },
       threw: null,
     });
+  });
+
+  // OpenableColumns.DISPLAY_NAME and SIZE; a receiving app asks for one, both or others.
+  it.each([
+    ['no projection', null, ['_display_name', '_size']],
+    ['the size alone', ['_size'], ['_size']],
+    ['the name alone', ['_display_name'], ['_display_name']],
+    ['both, size first', ['_size', '_display_name'], ['_size', '_display_name']],
+    ['the size and a column it does not have', ['title', '_size'], ['_size']],
+    ['only columns it does not have', ['title', '_data'], []],
+  ])('answers a query with %s through the cursor', async (_, projection, columns) => {
+    const bytes = await fixturePicture(36);
+    await share(1, bytes);
+    const values: Record<string, unknown> = { _display_name: 'ondessa12.jpg', _size: bytes.length };
+    expect(
+      await harness.current.provider('query', `${PICTURES}/ondessa12.jpg`, { projection }),
+    ).toEqual({ result: { columns, rows: [columns.map((name) => values[name])] }, threw: null });
   });
 
   it.each(['w', 'rw', 'wt', 'rwt', 'wa'])('refuses to open a picture in mode %s', async (mode) => {

@@ -30,24 +30,32 @@ export function messagesTo(events: HarnessEvent[]): unknown[] {
     .map((e) => messageOfScript(e.script as string));
 }
 
-/**
- * One JVM for the test file, the app started afresh in it (new fakes, new cache folder) before
- * each test; each test ends without a crash on any of the app's threads.
- */
-export function useHarness(options: Partial<StartOptions> = {}): {
+export interface HarnessBox {
   current: NativeHarness;
   cacheDir: string;
-} {
-  const box = {} as { current: NativeHarness; cacheDir: string };
+  /** This test asserts the app's crashes itself. */
+  crashesExpected: boolean;
+}
+
+/**
+ * One JVM for the test file, the app started afresh in it (new fakes, new cache folder) before
+ * each test; each test ends without a crash on any of the app's threads (unless it set
+ * `crashesExpected`) and without a call on a WebView whose render process is gone.
+ */
+export function useHarness(options: Partial<StartOptions> = {}): HarnessBox {
+  const box = {} as HarnessBox;
   beforeAll(async () => {
     box.current = await NativeHarness.start({ assets: FIXTURE, ...options });
   });
   beforeEach(async () => {
+    box.crashesExpected = false;
     box.cacheDir = await mkdtemp(path.join(tmpdir(), 'ondessa-cache-'));
     await box.current.restart({ assets: FIXTURE, cacheDir: box.cacheDir, ...options });
   });
   afterEach(async () => {
-    expect((await box.current.state()).crashes ?? []).toEqual([]);
+    const { crashes, errors } = await box.current.state();
+    if (!box.crashesExpected) expect(crashes ?? []).toEqual([]);
+    expect(errors ?? []).toEqual([]);
   });
   afterAll(async () => {
     await box.current?.close();

@@ -101,6 +101,12 @@ describe('setting the wallpaper', () => {
       1,
       'The wallpaper service died',
     ],
+    [
+      'setStream throws a SecurityException, as without SET_WALLPAPER',
+      { wallpaperFailure: 'security' },
+      1,
+      expect.stringContaining('SET_WALLPAPER'),
+    ],
     ['setStream answers 0', { wallpaperFailure: 'zero' }, 1, expect.any(String)],
     ['the picture is missing from the assets', {}, 12, expect.stringContaining('ondessa12.jpg')],
   ] as const)('answers WALLPAPER_FAILED when %s', async (_, settings, picture, message) => {
@@ -139,5 +145,36 @@ describe('setting the wallpaper', () => {
     const { events } = await harness.current.post(sendMessage(4, call, channel));
     expect(messagesTo(events)).toEqual([{ type: 'reply', id: 4, message: null }]);
     expect((await harness.current.state()).wallpapers).toBeUndefined();
+  });
+});
+
+describe('a wallpaper in flight when the Activity is destroyed', () => {
+  it('is set, the call queued behind it is dropped, and nothing goes to the gone page', async () => {
+    await harness.current.hold('setStream');
+    for (const [id, picture] of [
+      [1, 1],
+      [2, 36],
+    ]) {
+      await harness.current.post(
+        sendMessage(
+          id,
+          wallpaperCall({ assetPath: `images/ondessa${picture}.jpg`, wallpaperLocation: 1 }),
+        ),
+      );
+    }
+    const { held, threadsStarted } = await harness.current.state();
+    const worker = threadsStarted![0]!.name;
+    expect(held).toEqual([{ at: 'setStream', thread: worker }]);
+
+    await harness.current.destroy();
+    // quit: the worker ends its message and drops the one queued behind it.
+    const { events } = await harness.current.release('setStream');
+    expect(messagesTo(events)).toEqual([]);
+    const state = await harness.current.state();
+    expect(state.wallpapers!.map(({ sha256: digest }) => digest)).toEqual([
+      sha256(await fixturePicture(1)),
+    ]);
+    expect(state.threadsQuit).toEqual([{ name: worker }]);
+    expect(state.logcat ?? []).toEqual([]);
   });
 });

@@ -38,37 +38,86 @@
     return-void
 .end method
 
-# The answer to a request of method p1 for the encoded path p2 ("/", "/images/ondessa1.jpg").
+# The answer to a request of method p1 for the encoded path p2 ("/", "/images/ondessa1.jpg"): GET's,
+# and for HEAD the same status and headers with an empty body.
+# Java: WebResourceResponse respond(String method, String path) {
+#   if (!"GET".equals(method) && !"HEAD".equals(method)) return empty(405, "Method Not Allowed");
+#   WebResourceResponse answer = answerTo(path);
+#   if ("HEAD".equals(method)) withoutBody(answer);
+#   return answer; }
 .method respond(Ljava/lang/String;Ljava/lang/String;)Landroid/webkit/WebResourceResponse;
     .locals 4
-    # v0: the asset's path below www/; v1: its stream
-    const-string v0, "GET"
-    invoke-virtual {v0, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
-    move-result v0
-    if-nez v0, :allowed
+    .param p1, "method"    # Ljava/lang/String;
+    .param p2, "path"    # Ljava/lang/String;
     const-string v0, "HEAD"
     invoke-virtual {v0, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
     move-result v0
+    .local v0, "head":Z
     if-nez v0, :allowed
-    const/16 v0, 0x195    # 405
-    const-string v1, "Method Not Allowed"
-    invoke-direct {p0, v0, v1}, Lapp/ondessa/gallery/AssetServer;->empty(ILjava/lang/String;)Landroid/webkit/WebResourceResponse;
-    move-result-object v0
-    return-object v0
+    const-string v1, "GET"
+    invoke-virtual {v1, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    move-result v1
+    .local v1, "get":Z
+    if-nez v1, :allowed
+    const/16 v2, 0x195    # 405
+    const-string v3, "Method Not Allowed"
+    invoke-direct {p0, v2, v3}, Lapp/ondessa/gallery/AssetServer;->empty(ILjava/lang/String;)Landroid/webkit/WebResourceResponse;
+    move-result-object v2
+    return-object v2
 
     :allowed
+    invoke-direct {p0, p2}, Lapp/ondessa/gallery/AssetServer;->answerTo(Ljava/lang/String;)Landroid/webkit/WebResourceResponse;
+    move-result-object v2
+    .local v2, "answer":Landroid/webkit/WebResourceResponse;
+    if-eqz v0, :with_body
+    invoke-static {v2}, Lapp/ondessa/gallery/AssetServer;->withoutBody(Landroid/webkit/WebResourceResponse;)V
+    :with_body
+    return-object v2
+.end method
+
+# The answer's stream closed and replaced by an empty one.
+# Java: static void withoutBody(WebResourceResponse answer) {
+#   try { answer.getData().close(); } catch (IOException ignored) {}
+#   answer.setData(new ByteArrayInputStream(new byte[0])); }
+.method private static withoutBody(Landroid/webkit/WebResourceResponse;)V
+    .locals 3
+    .param p0, "answer"    # Landroid/webkit/WebResourceResponse;
+    invoke-virtual {p0}, Landroid/webkit/WebResourceResponse;->getData()Ljava/io/InputStream;
+    move-result-object v0
+    .local v0, "body":Ljava/io/InputStream;
+    :try_close
+    invoke-virtual {v0}, Ljava/io/InputStream;->close()V
+    :try_close_end
+    .catch Ljava/io/IOException; {:try_close .. :try_close_end} :closed
+    :closed
+    new-instance v1, Ljava/io/ByteArrayInputStream;
+    .local v1, "empty":Ljava/io/ByteArrayInputStream;
+    const/4 v2, 0x0
+    new-array v2, v2, [B
+    .local v2, "nothing":[B
+    invoke-direct {v1, v2}, Ljava/io/ByteArrayInputStream;-><init>([B)V
+    invoke-virtual {p0, v1}, Landroid/webkit/WebResourceResponse;->setData(Ljava/io/InputStream;)V
+    return-void
+.end method
+
+# GET's answer for the encoded path p1.
+# Java: private WebResourceResponse answerTo(String path)
+.method private answerTo(Ljava/lang/String;)Landroid/webkit/WebResourceResponse;
+    .locals 4
+    .param p1, "path"    # Ljava/lang/String;
+    # v0: the asset's path below www/; v1: its stream
     const-string v0, "index.html"
     const-string v1, "/"
-    invoke-virtual {v1, p2}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    invoke-virtual {v1, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
     move-result v1
     if-nez v1, :open
-    if-eqz p2, :missing
+    if-eqz p1, :missing
     const-string v1, "/"
-    invoke-virtual {p2, v1}, Ljava/lang/String;->startsWith(Ljava/lang/String;)Z
+    invoke-virtual {p1, v1}, Ljava/lang/String;->startsWith(Ljava/lang/String;)Z
     move-result v1
     if-eqz v1, :missing
     const/4 v1, 0x1
-    invoke-virtual {p2, v1}, Ljava/lang/String;->substring(I)Ljava/lang/String;
+    invoke-virtual {p1, v1}, Ljava/lang/String;->substring(I)Ljava/lang/String;
     move-result-object v0
     invoke-static {v0}, Lapp/ondessa/gallery/PlainNames;->isPlainPath(Ljava/lang/String;)Z
     move-result v1

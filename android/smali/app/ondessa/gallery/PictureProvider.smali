@@ -79,32 +79,94 @@
     return v0
 .end method
 
-# The file's OpenableColumns: _display_name and _size.
+# The file's OpenableColumns a receiving app asks for, in its order: _display_name and _size
+# (both for a null projection); a column of another name is left out, as FileProvider does.
+# Java: Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder)
 .method public query(Landroid/net/Uri;[Ljava/lang/String;Ljava/lang/String;[Ljava/lang/String;Ljava/lang/String;)Landroid/database/Cursor;
-    .locals 5
-    # v0: the file; v1: the cursor; v2, v3: a row's values
-    invoke-direct {p0, p1}, Lapp/ondessa/gallery/PictureProvider;->fileOf(Landroid/net/Uri;)Ljava/io/File;
+    .locals 15
+    .param p1, "uri"    # Landroid/net/Uri;
+    .param p2, "projection"    # [Ljava/lang/String;
+    invoke-direct/range {p0 .. p1}, Lapp/ondessa/gallery/PictureProvider;->fileOf(Landroid/net/Uri;)Ljava/io/File;
     move-result-object v0
+    .local v0, "file":Ljava/io/File;
     if-nez v0, :found
-    const/4 v0, 0x0
     return-object v0
+
     :found
-    new-instance v1, Landroid/database/MatrixCursor;
-    const-string v2, "_display_name"
-    const-string v3, "_size"
-    filled-new-array {v2, v3}, [Ljava/lang/String;
-    move-result-object v2
-    invoke-direct {v1, v2}, Landroid/database/MatrixCursor;-><init>([Ljava/lang/String;)V
-    invoke-virtual {v0}, Ljava/io/File;->getName()Ljava/lang/String;
-    move-result-object v2
-    invoke-virtual {v0}, Ljava/io/File;->length()J
-    move-result-wide v3
-    invoke-static {v3, v4}, Ljava/lang/Long;->valueOf(J)Ljava/lang/Long;
+    const-string v1, "_display_name"
+    .local v1, "displayName":Ljava/lang/String;
+    const-string v2, "_size"
+    .local v2, "size":Ljava/lang/String;
+    move-object/from16 v3, p2
+    .local v3, "asked":[Ljava/lang/String;
+    if-nez v3, :has_projection
+    filled-new-array {v1, v2}, [Ljava/lang/String;
     move-result-object v3
-    filled-new-array {v2, v3}, [Ljava/lang/Object;
-    move-result-object v2
-    invoke-virtual {v1, v2}, Landroid/database/MatrixCursor;->addRow([Ljava/lang/Object;)V
-    return-object v1
+    :has_projection
+    new-instance v4, Ljava/util/ArrayList;
+    invoke-direct {v4}, Ljava/util/ArrayList;-><init>()V
+    .local v4, "columns":Ljava/util/ArrayList;
+    new-instance v5, Ljava/util/ArrayList;
+    invoke-direct {v5}, Ljava/util/ArrayList;-><init>()V
+    .local v5, "values":Ljava/util/ArrayList;
+    array-length v6, v3
+    .local v6, "count":I
+    const/4 v7, 0x0
+    .local v7, "index":I
+
+    :next_column
+    if-ge v7, v6, :answer
+    aget-object v8, v3, v7
+    .local v8, "column":Ljava/lang/String;
+    invoke-virtual {v1, v8}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    move-result v9
+    .local v9, "known":Z
+    if-eqz v9, :not_name
+    invoke-virtual {v4, v1}, Ljava/util/ArrayList;->add(Ljava/lang/Object;)Z
+    invoke-virtual {v0}, Ljava/io/File;->getName()Ljava/lang/String;
+    move-result-object v10
+    .local v10, "value":Ljava/lang/Object;
+    invoke-virtual {v5, v10}, Ljava/util/ArrayList;->add(Ljava/lang/Object;)Z
+    goto :column_done
+    :not_name
+    invoke-virtual {v2, v8}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    move-result v9
+    if-eqz v9, :column_done
+    invoke-virtual {v4, v2}, Ljava/util/ArrayList;->add(Ljava/lang/Object;)Z
+    invoke-static {v0}, Lapp/ondessa/gallery/PictureProvider;->lengthOf(Ljava/io/File;)Ljava/lang/Long;
+    move-result-object v10
+    invoke-virtual {v5, v10}, Ljava/util/ArrayList;->add(Ljava/lang/Object;)Z
+    :column_done
+    add-int/lit8 v7, v7, 0x1
+    goto :next_column
+
+    :answer
+    invoke-virtual {v4}, Ljava/util/ArrayList;->size()I
+    move-result v11
+    .local v11, "width":I
+    new-array v12, v11, [Ljava/lang/String;
+    .local v12, "names":[Ljava/lang/String;
+    # The list fills the array given, which has room for all of it.
+    invoke-virtual {v4, v12}, Ljava/util/ArrayList;->toArray([Ljava/lang/Object;)[Ljava/lang/Object;
+    new-instance v13, Landroid/database/MatrixCursor;
+    .local v13, "cursor":Landroid/database/MatrixCursor;
+    invoke-direct {v13, v12}, Landroid/database/MatrixCursor;-><init>([Ljava/lang/String;)V
+    invoke-virtual {v5}, Ljava/util/ArrayList;->toArray()[Ljava/lang/Object;
+    move-result-object v14
+    .local v14, "row":[Ljava/lang/Object;
+    invoke-virtual {v13, v14}, Landroid/database/MatrixCursor;->addRow([Ljava/lang/Object;)V
+    return-object v13
+.end method
+
+# Java: static Long lengthOf(File file) { return Long.valueOf(file.length()); }
+.method private static lengthOf(Ljava/io/File;)Ljava/lang/Long;
+    .locals 2
+    .param p0, "file"    # Ljava/io/File;
+    invoke-virtual {p0}, Ljava/io/File;->length()J
+    move-result-wide v0
+    invoke-static {v0, v1}, Ljava/lang/Long;->valueOf(J)Ljava/lang/Long;
+    move-result-object v0
+    return-object v0
 .end method
 
 .method public getType(Landroid/net/Uri;)Ljava/lang/String;

@@ -27,9 +27,11 @@
 .end method
 
 # p1: the request's id; p2: the request (its string fields checked already).
+# Java: void share(Long id, JSONObject request)
 .method share(Ljava/lang/Long;Lorg/json/JSONObject;)V
-    .locals 5
-    # v0: the file's name; v1: its bytes, then its address; v2: the send intent, then the chooser
+    .locals 6
+    # v0: the file's name; v1: its bytes, then its address; v2: the send intent, then the chooser;
+    # v5: the bytes' length
     const-string v0, "name"
     invoke-virtual {p2, v0}, Lorg/json/JSONObject;->getString(Ljava/lang/String;)Ljava/lang/String;
     move-result-object v0
@@ -46,6 +48,9 @@
     move-result-object v1
     :try_decode_end
     .catch Ljava/lang/IllegalArgumentException; {:try_decode .. :try_decode_end} :not_base64
+    # Android's decoder skips what is not base64: "@@@@" decodes to no bytes, which are no picture.
+    array-length v5, v1
+    if-eqz v5, :no_picture
 
     :try_write
     invoke-direct {p0, v0, v1}, Lapp/ondessa/gallery/Share;->write(Ljava/lang/String;[B)V
@@ -90,6 +95,10 @@
 
     :not_base64
     const-string v0, "The bytes are not base64"
+    goto :failed
+
+    :no_picture
+    const-string v0, "The bytes hold no picture"
     goto :failed
 
     :not_written

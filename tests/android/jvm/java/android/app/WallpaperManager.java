@@ -8,8 +8,15 @@ import java.io.InputStream;
 import java.security.MessageDigest;
 import java.util.Base64;
 import ondessa.harness.Device;
+import ondessa.harness.Threads;
 
-/** Holds each wallpaper set, or fails as the harness tells it to ("throws", "zero"). */
+/**
+ * Holds each wallpaper set, or fails as the harness tells it to. As WallpaperManager.setStream:
+ * the service checks SET_WALLPAPER before anything is read (a SecurityException), answers no
+ * file when it will not set one (then 0, nothing read), else the whole stream is copied to the
+ * wallpaper file (an IOException on the way out of it) before the new wallpaper's id comes back.
+ * setStream is a gate a test can hold the worker at.
+ */
 public class WallpaperManager {
   private static int nextId = 1;
 
@@ -22,10 +29,15 @@ public class WallpaperManager {
 
   public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
       throws IOException {
+    Threads.gate("setStream");
+    String failure = Device.wallpaperFailure;
+    if ("security".equals(failure)) {
+      throw new SecurityException("Permission Denial: setWallpaper requires android.permission.SET_WALLPAPER");
+    }
+    if ("zero".equals(failure)) return 0;
     ByteArrayOutputStream bytes = new ByteArrayOutputStream();
     bitmapData.transferTo(bytes);
-    if ("throws".equals(Device.wallpaperFailure)) throw new IOException(Device.wallpaperFailureMessage);
-    if ("zero".equals(Device.wallpaperFailure)) return 0;
+    if ("throws".equals(failure)) throw new IOException(Device.wallpaperFailureMessage);
     try {
       byte[] data = bytes.toByteArray();
       Device.record(
@@ -41,6 +53,8 @@ public class WallpaperManager {
     } catch (java.security.NoSuchAlgorithmException error) {
       throw new IllegalStateException(error);
     }
-    return nextId++;
+    synchronized (WallpaperManager.class) {
+      return nextId++;
+    }
   }
 }

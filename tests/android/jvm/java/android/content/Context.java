@@ -2,24 +2,15 @@ package android.content;
 
 import android.content.res.AssetManager;
 import java.io.File;
-import ondessa.harness.Device;
 
-/** The phone as the harness sets it up: its assets folder, its cache folder, its permissions. */
+/** The framework's abstract Context: ContextImpl does the work, ContextWrapper hands it on. */
 public abstract class Context {
-  public AssetManager getAssets() {
-    return new AssetManager(Device.assets);
-  }
+  public abstract AssetManager getAssets();
 
-  public File getCacheDir() {
-    return Device.cacheDir;
-  }
+  public abstract File getCacheDir();
 
-  public int checkSelfPermission(String permission) {
-    return Device.permissionGranted ? 0 : -1;
-  }
+  public abstract int checkSelfPermission(String permission);
 
   /** The process's one application context, which outlives every Activity. */
-  public Context getApplicationContext() {
-    return Device.application;
-  }
+  public abstract Context getApplicationContext();
 }

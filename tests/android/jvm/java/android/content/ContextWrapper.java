@@ -3,11 +3,16 @@ package android.content;
 import android.content.res.AssetManager;
 import java.io.File;
 
-/** Hands every call to its base context, as Android's does. */
+/** Hands every call to its base Context, as the framework's (ContextWrapper.java). */
 public class ContextWrapper extends Context {
   Context base;
 
   public ContextWrapper(Context base) {
+    this.base = base;
+  }
+
+  protected void attachBaseContext(Context base) {
+    if (this.base != null) throw new IllegalStateException("Base context already set");
     this.base = base;
   }
 

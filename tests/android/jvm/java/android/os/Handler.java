@@ -6,6 +6,7 @@ public class Handler {
   }
 
   private final Looper looper;
+  private final MessageQueue queue;
   private final Callback callback;
 
   public Handler(Looper looper) {
@@ -13,8 +14,8 @@ public class Handler {
   }
 
   public Handler(Looper looper, Callback callback) {
-    if (looper == null) throw new NullPointerException("looper");
     this.looper = looper;
+    this.queue = looper.queue;
     this.callback = callback;
   }
 
@@ -23,7 +24,7 @@ public class Handler {
   }
 
   public final Message obtainMessage(int what, Object obj) {
-    Message message = new Message();
+    Message message = Message.obtain();
     message.what = what;
     message.obj = obj;
     message.target = this;
@@ -37,19 +38,43 @@ public class Handler {
     return message;
   }
 
-  public final boolean sendMessage(Message msg) {
-    msg.target = this;
-    return looper.enqueue(msg);
+  public final boolean post(Runnable r) {
+    Message message = Message.obtain();
+    message.callback = r;
+    return sendMessage(message);
   }
 
+  public final boolean sendMessage(Message msg) {
+    return sendMessageDelayed(msg, 0);
+  }
+
+  public final boolean sendMessageDelayed(Message msg, long delayMillis) {
+    return sendMessageAtTime(msg, SystemClock.uptimeMillis() + Math.max(0, delayMillis));
+  }
+
+  public boolean sendMessageAtTime(Message msg, long uptimeMillis) {
+    msg.target = this;
+    return queue.enqueueMessage(msg, uptimeMillis);
+  }
+
+  /** Every message and callback of this handler whose obj is token; all of them for null. */
   public final void removeCallbacksAndMessages(Object token) {
-    looper.remove(this);
+    queue.removeCallbacksAndMessages(this, token);
   }
 
   public void handleMessage(Message msg) {}
 
   public void dispatchMessage(Message msg) {
+    if (msg.callback != null) {
+      msg.callback.run();
+      return;
+    }
     if (callback != null && callback.handleMessage(msg)) return;
     handleMessage(msg);
+  }
+
+  @Override
+  public String toString() {
+    return "Handler (" + getClass().getName() + ") {" + Integer.toHexString(System.identityHashCode(this)) + "}";
   }
 }

@@ -1,104 +1,93 @@
 package android.os;
 
-import java.util.ArrayDeque;
-import java.util.ArrayList;
-import java.util.Iterator;
-import java.util.List;
+import ondessa.harness.Device;
 
 /**
- * A message queue the harness runs by hand: every queue of the app is stepped on the harness's
- * thread in the order its messages were sent, and myLooper() names the queue being run.
+ * A thread's message loop, as the framework's: prepare() gives the calling thread a Looper and
+ * loop() runs its messages until it quits. The main Looper belongs to the harness's real "main"
+ * thread and cannot quit. An exception out of a message is recorded as a crash (on a phone it
+ * kills the app); the loop goes on, so that a test sees what followed.
  */
 public final class Looper {
-  private static final List<Looper> ALL = new ArrayList<>();
-  private static long sent;
-  private static Looper main = new Looper("main");
-  private static Looper running;
+  private static final ThreadLocal<Looper> CURRENT = new ThreadLocal<>();
+  private static Looper main;
 
-  public final String name;
-  private final ArrayDeque<Message> queue = new ArrayDeque<>();
-  private boolean quitting;
+  final MessageQueue queue;
+  private final Thread thread;
 
-  Looper(String name) {
-    this.name = name;
-    ALL.add(this);
+  private Looper(boolean quitAllowed) {
+    queue = new MessageQueue(quitAllowed);
+    thread = Thread.currentThread();
   }
 
-  public static Looper getMainLooper() {
+  public static void prepare() {
+    prepare(true);
+  }
+
+  private static void prepare(boolean quitAllowed) {
+    if (CURRENT.get() != null) throw new RuntimeException("Only one Looper may be created per thread");
+    CURRENT.set(new Looper(quitAllowed));
+  }
+
+  public static void prepareMainLooper() {
+    prepare(false);
+    synchronized (Looper.class) {
+      if (main != null) throw new IllegalStateException("The main Looper has already been prepared.");
+      main = myLooper();
+    }
+  }
+
+  public static synchronized Looper getMainLooper() {
     return main;
   }
 
   public static Looper myLooper() {
-    return running;
+    return CURRENT.get();
   }
 
-  boolean enqueue(Message message) {
-    if (quitting) return false;
-    message.order = sent++;
-    queue.add(message);
-    return true;
-  }
-
-  void remove(Handler handler) {
-    for (Iterator<Message> it = queue.iterator(); it.hasNext(); ) {
-      if (it.next().target == handler) it.remove();
+  public static void loop() {
+    Looper me = myLooper();
+    if (me == null) throw new RuntimeException("No Looper; Looper.prepare() wasn't called on this thread.");
+    for (;;) {
+      Message msg = me.queue.next();
+      if (msg == null) return;
+      try {
+        msg.target.dispatchMessage(msg);
+      } catch (Throwable error) {
+        Device.crash(error);
+      } finally {
+        me.queue.dispatched();
+      }
     }
   }
 
-  void quitSafely() {
-    quitting = true;
+  public void quit() {
+    queue.quit(false);
   }
 
-  /** Quits at once: the messages still queued are dropped. */
-  void quit() {
-    quitting = true;
-    queue.clear();
+  public void quitSafely() {
+    queue.quit(true);
   }
 
-  public boolean isQuitting() {
-    return quitting;
+  public Thread getThread() {
+    return thread;
   }
 
-  public int pending() {
-    return queue.size();
+  public MessageQueue getQueue() {
+    return queue;
   }
 
-  /** Harness: forgets every queue and makes a new main one. */
-  public static void reset() {
-    ALL.clear();
-    main = new Looper("main");
-    running = null;
+  public boolean isCurrentThread() {
+    return Thread.currentThread() == thread;
   }
 
-  /**
-   * Harness: the queue whose next message was sent first, or null when all are empty; only the
-   * queue of that name when one is given.
-   */
-  public static Looper next(String only) {
-    Looper first = null;
-    for (Looper looper : ALL) {
-      if (only != null && !only.equals(looper.name)) continue;
-      Message head = looper.queue.peek();
-      if (head != null && (first == null || head.order < first.queue.peek().order)) first = looper;
-    }
-    return first;
+  @Override
+  public String toString() {
+    return "Looper (" + thread.getName() + ", tid " + thread.getId() + ") {" + Integer.toHexString(System.identityHashCode(this)) + "}";
   }
 
-  public static int pendingEverywhere() {
-    int count = 0;
-    for (Looper looper : ALL) count += looper.queue.size();
-    return count;
-  }
-
-  /** Harness: runs this queue's next message as its thread would. */
-  public void runOne() {
-    Message message = queue.poll();
-    Looper before = running;
-    running = this;
-    try {
-      message.target.dispatchMessage(message);
-    } finally {
-      running = before;
-    }
+  /** Harness: a new run makes a new main Looper. */
+  public static synchronized void forgetMainLooper() {
+    main = null;
   }
 }

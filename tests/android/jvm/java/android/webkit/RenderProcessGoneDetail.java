@@ -1,6 +1,6 @@
 package android.webkit;
 
-/** Why a WebView's renderer went (API 26). */
+/** Why a WebView's render process went away (API 26). */
 public abstract class RenderProcessGoneDetail {
   public abstract boolean didCrash();
 

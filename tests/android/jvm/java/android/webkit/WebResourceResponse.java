@@ -9,7 +9,7 @@ public class WebResourceResponse {
   private final int statusCode;
   private final String reasonPhrase;
   private final Map<String, String> headers;
-  private final InputStream data;
+  private InputStream data;
 
   /** As the framework's, which refuses such a status or an empty or non-ASCII reason. */
   public WebResourceResponse(
@@ -50,6 +50,10 @@ public class WebResourceResponse {
 
   public Map<String, String> getResponseHeaders() {
     return headers;
+  }
+
+  public void setData(InputStream data) {
+    this.data = data;
   }
 
   public InputStream getData() {

@@ -7,12 +7,12 @@ public class WebViewClient {
     return null;
   }
 
-  /** API 26. Answering false (as here) tells the WebView the app did not handle it: the system kills the app. */
-  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
     return false;
   }
 
-  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+  /** false: the WebView did not handle it, and the system kills the app (API 26). */
+  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
     return false;
   }
 }

@@ -1,9 +1,10 @@
 package ondessa.harness;
 
-import android.os.Looper;
 import android.webkit.ValueCallback;
 import android.webkit.WebView;
 import java.io.File;
+import java.io.PrintWriter;
+import java.io.StringWriter;
 import java.util.HashMap;
 import java.util.Map;
 import org.json.JSONArray;
@@ -13,31 +14,32 @@ import org.json.JSONObject;
 public final class Device {
   public static File assets;
   public static File cacheDir;
-  public static boolean permissionGranted;
-  public static boolean rationale;
-  public static boolean noActivity;
-  /** null, "throws" (an IOException with wallpaperFailureMessage) or "zero" (setStream answers 0). */
-  public static String wallpaperFailure;
-  public static String wallpaperFailureMessage;
+  public static volatile boolean permissionGranted;
+  public static volatile boolean rationale;
+  public static volatile boolean noActivity;
+  /**
+   * null, "throws" (an IOException with wallpaperFailureMessage while the picture is read),
+   * "security" (a SecurityException: no SET_WALLPAPER) or "zero" (setStream answers 0).
+   */
+  public static volatile String wallpaperFailure;
+  public static volatile String wallpaperFailureMessage;
 
   /** The API level the phone runs; the app's target level (for what the platform turns on by it). */
-  public static int sdk;
-  public static int targetSdk;
+  public static volatile int sdk;
+  public static volatile int targetSdk;
   /** android:enableOnBackInvokedCallback in the manifest: null when not given. */
-  public static Boolean backOptIn;
+  public static volatile Boolean backOptIn;
   /** The WebView's versionName ("120.0.6099.230"), null when the phone has none. */
-  public static String webViewVersion;
+  public static volatile String webViewVersion;
 
-  public static boolean finished;
+  public static volatile boolean finished;
+  public static volatile int lastRequestCode = -1;
+  public static volatile WebView webView;
   /** The application's context: the files and assets of the app, for as long as the process lives. */
-  public static final android.content.Context application = new android.content.Context() {};
-  public static final java.util.List<WebView> webViews = new java.util.ArrayList<>();
-  private static final java.util.Set<Object> destroyedActivities = new java.util.HashSet<>();
-  public static int lastRequestCode = -1;
-  public static WebView webView;
+  public static final android.content.Context application = new android.app.ContextImpl();
+  /** Every WebView made in this run, oldest first. */
+  public static final java.util.List<WebView> webViews = new java.util.concurrent.CopyOnWriteArrayList<>();
 
-  /** The thread a harness command plays when no queue is being run ("main", "JavaBridge", …). */
-  static String caller = "main";
   static JSONObject records = new JSONObject();
   static final Map<Integer, ValueCallback<String>> callbacks = new HashMap<>();
   private static int nextCallbackId = 1;
@@ -46,7 +48,8 @@ public final class Device {
 
   private Device() {}
 
-  static void reset(File assetsFolder, File cacheFolder) {
+  static void reset(File assetsFolder, File cacheFolder) throws InterruptedException {
+    Threads.reset();
     assets = assetsFolder;
     cacheDir = cacheFolder;
     permissionGranted = false;
@@ -54,21 +57,20 @@ public final class Device {
     noActivity = false;
     wallpaperFailure = null;
     wallpaperFailureMessage = null;
+    finished = false;
+    lastRequestCode = -1;
+    webView = null;
     sdk = 36;
     targetSdk = 36;
     backOptIn = null;
     webViewVersion = "120.0.6099.230";
     android.os.Build.VERSION.SDK_INT = sdk;
-    finished = false;
-    lastRequestCode = -1;
-    webView = null;
     webViews.clear();
-    destroyedActivities.clear();
     WebView.timersPaused = false;
-    caller = "main";
-    records = new JSONObject();
-    callbacks.clear();
-    Looper.reset();
+    synchronized (Device.class) {
+      records = new JSONObject();
+      callbacks.clear();
+    }
   }
 
   /** Whether the back dispatcher takes callbacks: from 33 with the manifest's opt-in; from 36 by default for apps that target 36. */
@@ -78,20 +80,24 @@ public final class Device {
     return sdk >= 36 && targetSdk >= 36;
   }
 
-  public static void destroyed(Object activity) {
-    destroyedActivities.add(activity);
-  }
-
-  /** Records a call made on an Activity after its onDestroy: on a phone it acts on nothing, or throws. */
-  public static void acting(Object activity, String call) {
-    if (destroyedActivities.contains(activity)) {
-      record("callsAfterDestroy", object("call", call, "thread", thread()));
-    }
-  }
-
+  /** The calling thread's name: "main", "JavaBridge", "io", "binder" or a HandlerThread's. */
   public static String thread() {
-    Looper looper = Looper.myLooper();
-    return looper != null ? looper.name : caller;
+    return Thread.currentThread().getName();
+  }
+
+  /** An exception out of a message or a callback: on a phone the app is killed. */
+  public static void crash(Throwable error) {
+    StringWriter text = new StringWriter();
+    error.printStackTrace(new PrintWriter(text));
+    crash(text.toString());
+  }
+
+  public static void crash(String error) {
+    record("crashes", object("thread", thread(), "error", error));
+  }
+
+  static synchronized String recordsText() {
+    return records.toString();
   }
 
   public static JSONObject object(Object... keysAndValues) {
@@ -107,7 +113,7 @@ public final class Device {
     return json;
   }
 
-  public static void record(String list, JSONObject entry) {
+  public static synchronized void record(String list, JSONObject entry) {
     try {
       JSONArray entries = records.optJSONArray(list);
       if (entries == null) records.put(list, entries = new JSONArray());
@@ -120,7 +126,7 @@ public final class Device {
     }
   }
 
-  public static void evaluate(String script, ValueCallback<String> callback) {
+  public static synchronized void evaluate(String script, ValueCallback<String> callback) {
     Object callbackId = JSONObject.NULL;
     if (callback != null) {
       int id = nextCallbackId++;

@@ -1,15 +1,14 @@
 package ondessa.harness;
 
 import android.app.Activity;
+import android.app.ContextImpl;
 import android.content.ContentProvider;
 import android.content.ContentValues;
-import android.content.Context;
 import android.database.Cursor;
-import android.database.MatrixCursor;
 import android.net.Uri;
-import android.os.Looper;
 import android.os.ParcelFileDescriptor;
 import android.webkit.ConsoleMessage;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -23,6 +22,7 @@ import java.io.PrintWriter;
 import java.io.StringWriter;
 import java.lang.reflect.InvocationTargetException;
 import java.lang.reflect.Method;
+import java.util.concurrent.Callable;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.security.MessageDigest;
@@ -42,15 +42,15 @@ import org.json.JSONObject;
  */
 public final class Harness {
   private static PrintStream out;
-  private static Activity activity;
-  private static ContentProvider provider;
-  /** Messages run before a command gives up: the app would be looping. */
-  private static final int MAX_STEPS = 100_000;
+  private static volatile Activity activity;
+  private static volatile ContentProvider provider;
 
   public static void main(String[] args) throws Exception {
     out = new PrintStream(new FileOutputStream(java.io.FileDescriptor.out), true, "UTF-8");
     // Anything else the code prints must not mix with the events.
     System.setOut(System.err);
+    // The app's UI thread is the one named "main"; the thread reading commands is not.
+    Thread.currentThread().setName("harness");
     BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
     for (String line; (line = in.readLine()) != null; ) {
       if (line.isEmpty()) continue;
@@ -74,7 +74,7 @@ public final class Harness {
       case "start": return start(command);
       case "configure": return configure(command);
       case "post": return post(command);
-      case "settle": return new JSONObject().put("ran", settle(command.isNull("only") ? null : command.getString("only")));
+      case "settle": return new JSONObject().put("ran", Threads.settle(command.isNull("only") ? null : command.getString("only")));
       case "request": return request(command);
       case "navigate": return navigate(command);
       case "back": return asMain(Harness::systemBack);
@@ -88,6 +88,8 @@ public final class Harness {
       case "console": return console(command);
       case "provider": return provider(command);
       case "destroy": return asMain(() -> activity.performDestroy());
+      case "hold": return hold(command);
+      case "release": return release(command);
       case "state": return state();
       default: throw new IllegalArgumentException("Unknown command: " + name);
     }
@@ -97,21 +99,30 @@ public final class Harness {
     void run() throws Exception;
   }
 
-  /** Runs the action as the UI thread, then every queued message. */
+  /** Runs the action on the UI thread, then waits until the app's threads settle. */
   private static JSONObject asMain(Action action) throws Exception {
-    Device.caller = "main";
-    action.run();
-    return new JSONObject().put("ran", settle());
+    Threads.onMain(() -> {
+      action.run();
+      return null;
+    });
+    return new JSONObject().put("ran", Threads.settle(null));
   }
 
+  /** Runs the call on the thread of that name, as the WebView or the system would. */
+  private static <T> T on(String thread, Callable<T> call) throws Exception {
+    return Threads.call(thread, call);
+  }
+
+  /** As the process starts: its providers first, then the launcher's Activity, on "main". */
   private static JSONObject start(JSONObject command) throws Exception {
     Device.reset(new File(command.getString("assets")), new File(command.getString("cacheDir")));
     configure(command);
-    activity = (Activity) Class.forName("app.ondessa.gallery.MainActivity").getConstructor().newInstance();
-    provider = (ContentProvider) Class.forName("app.ondessa.gallery.PictureProvider").getConstructor().newInstance();
-    provider.attach(new Context() {});
     android.os.Bundle saved = command.optBoolean("savedState", false) ? new android.os.Bundle() : null;
     return asMain(() -> {
+      provider = (ContentProvider) Class.forName("app.ondessa.gallery.PictureProvider").getConstructor().newInstance();
+      provider.attach(new ContextImpl());
+      activity = (Activity) Class.forName("app.ondessa.gallery.MainActivity").getConstructor().newInstance();
+      activity.attach(new ContextImpl());
       activity.performCreate(saved, null);
       activity.performResume();
     });
@@ -127,6 +138,7 @@ public final class Harness {
   private static void recreate() throws Exception {
     Object kept = activity.performRelaunchDestroy();
     activity = (Activity) Class.forName("app.ondessa.gallery.MainActivity").getConstructor().newInstance();
+    activity.attach(new ContextImpl());
     activity.performCreate(new android.os.Bundle(), kept);
     activity.performResume();
   }
@@ -142,23 +154,45 @@ public final class Harness {
     android.view.WindowInsets given = new android.view.WindowInsets(
         insetsOf(command, "statusBars"), insetsOf(command, "navigationBars"),
         insetsOf(command, "displayCutout"), insetsOf(command, "ime"));
-    Device.caller = "main";
-    android.view.WindowInsets rest = activity.dispatchInsets(given);
-    return new JSONObject().put("consumed", rest == android.view.WindowInsets.CONSUMED || rest.getSystemWindowInsetTop() + rest.getSystemWindowInsetBottom() + rest.getSystemWindowInsetLeft() + rest.getSystemWindowInsetRight() == 0).put("ran", settle());
+    android.view.WindowInsets[] rest = new android.view.WindowInsets[1];
+    JSONObject result = asMain(() -> rest[0] = activity.dispatchInsets(given));
+    boolean consumed = rest[0] == android.view.WindowInsets.CONSUMED
+        || rest[0].getSystemWindowInsetTop() + rest[0].getSystemWindowInsetBottom() + rest[0].getSystemWindowInsetLeft() + rest[0].getSystemWindowInsetRight() == 0;
+    return result.put("consumed", consumed);
   }
 
-  /** The page's renderer crashed (or was ended for memory): Chromium tells the client on the UI thread, from API 26. */
+  /** A gate held shut: a framework call's ("setStream", "getCacheDir") or a thread's looper. */
+  private static JSONObject hold(JSONObject command) throws Exception {
+    Threads.hold(command.getString("at"));
+    return new JSONObject();
+  }
+
+  private static JSONObject release(JSONObject command) throws Exception {
+    Threads.release(command.getString("at"));
+    JSONObject result = new JSONObject();
+    if (command.optBoolean("settle", true)) result.put("ran", Threads.settle(null));
+    return result;
+  }
+
+  /**
+   * The render process went away: Chromium tells the client on the UI thread, and when it
+   * answers false the app is killed (a crash is recorded). The WebView cannot be used again.
+   */
   private static JSONObject renderGone(JSONObject command) throws Exception {
     boolean didCrash = command.optBoolean("didCrash", true);
-    android.webkit.RenderProcessGoneDetail detail = new android.webkit.RenderProcessGoneDetail() {
+    RenderProcessGoneDetail detail = new RenderProcessGoneDetail() {
       public boolean didCrash() { return didCrash; }
-      public int rendererPriorityAtExit() { return didCrash ? 2 : 0; }
+      public int rendererPriorityAtExit() { return command.optInt("rendererPriorityAtExit", 2); }
     };
-    android.webkit.WebView gone = Device.webView;
-    Device.caller = "main";
-    boolean handled = gone.client.onRenderProcessGone(gone, detail);
-    if (!handled) Device.record("crashes", Device.object("thread", "main", "error", "The renderer went and the app did not handle it: the system kills the app"));
-    return new JSONObject().put("handled", handled).put("ran", settle());
+    boolean[] handled = new boolean[1];
+    JSONObject result = asMain(() -> {
+      Device.webView.renderProcessGone = true;
+      handled[0] = Device.webView.client.onRenderProcessGone(Device.webView, detail);
+      if (!handled[0]) {
+        Device.crash("The render process " + (didCrash ? "crashed" : "was killed") + " and onRenderProcessGone answered false: the app is killed");
+      }
+    });
+    return result.put("handled", handled[0]);
   }
 
   private static JSONObject configure(JSONObject command) throws Exception {
@@ -176,43 +210,23 @@ public final class Harness {
     return new JSONObject();
   }
 
-  private static int settle() {
-    return settle(null);
-  }
-
-  /** Runs every queued message (of the one named queue, when given), oldest first, each as its queue's thread. */
-  private static int settle(String only) {
-    int steps = 0;
-    for (Looper looper; (looper = Looper.next(only)) != null; steps++) {
-      if (steps == MAX_STEPS) throw new IllegalStateException("The app keeps posting messages");
-      try {
-        looper.runOne();
-      } catch (Throwable error) {
-        // On a phone an exception out of a message kills the app.
-        Device.record("crashes", Device.object("thread", looper.name, "error", stackTrace(error)));
-      }
-    }
-    return steps;
-  }
-
   private static JSONObject post(JSONObject command) throws Exception {
     String objectName = command.optString("object", "OndessaNative");
     Object bridge = Device.webView.javascriptInterfaces.get(objectName);
     if (bridge == null) throw new IllegalStateException("No JavaScript interface named " + objectName);
     Method postMessage = bridge.getClass().getMethod("postMessage", String.class);
     postMessage.setAccessible(true);
-    JSONObject result = new JSONObject();
-    Device.caller = "JavaBridge";
-    try {
-      postMessage.invoke(bridge, command.isNull("text") ? null : command.getString("text"));
-      result.put("threw", JSONObject.NULL);
-    } catch (InvocationTargetException error) {
-      result.put("threw", stackTrace(error.getCause()));
-    } finally {
-      Device.caller = "main";
-    }
-    result.put("queued", Looper.pendingEverywhere());
-    if (command.optBoolean("settle", true)) result.put("ran", settle());
+    String text = command.isNull("text") ? null : command.getString("text");
+    Object threw = on("JavaBridge", () -> {
+      try {
+        postMessage.invoke(bridge, text);
+        return JSONObject.NULL;
+      } catch (InvocationTargetException error) {
+        return stackTrace(error.getCause());
+      }
+    });
+    JSONObject result = new JSONObject().put("threw", threw).put("queued", Threads.pending());
+    if (command.optBoolean("settle", true)) result.put("ran", Threads.settle(null));
     return result;
   }
 
@@ -236,14 +250,14 @@ public final class Harness {
       public String getMethod() { return method; }
       public Map<String, String> getRequestHeaders() { return headers; }
     };
-    Device.caller = "io";
-    WebResourceResponse response;
-    try {
-      response = Device.webView.client.shouldInterceptRequest(Device.webView, request);
-    } finally {
-      Device.caller = "main";
-    }
-    if (response == null) return new JSONObject().put("response", JSONObject.NULL);
+    // Chromium asks on a background thread, and reads the body there too.
+    return on("io", () -> {
+      WebResourceResponse response = Device.webView.client.shouldInterceptRequest(Device.webView, request);
+      return new JSONObject().put("response", response == null ? JSONObject.NULL : responseJson(response));
+    });
+  }
+
+  private static JSONObject responseJson(WebResourceResponse response) throws Exception {
     JSONObject answer = new JSONObject()
         .put("status", response.getStatusCode())
         .put("reason", response.getReasonPhrase())
@@ -264,7 +278,7 @@ public final class Harness {
         answer.put("body", Base64.getEncoder().encodeToString(body.readAllBytes()));
       }
     }
-    return new JSONObject().put("response", answer);
+    return answer;
   }
 
   private static JSONObject navigate(JSONObject command) throws Exception {
@@ -277,13 +291,16 @@ public final class Harness {
       public String getMethod() { return "GET"; }
       public Map<String, String> getRequestHeaders() { return new HashMap<>(); }
     };
-    Device.caller = "main";
-    boolean refused = Device.webView.client.shouldOverrideUrlLoading(Device.webView, request);
-    return new JSONObject().put("overridden", refused).put("ran", settle());
+    boolean[] refused = new boolean[1];
+    JSONObject result = asMain(() -> refused[0] = Device.webView.client.shouldOverrideUrlLoading(Device.webView, request));
+    return result.put("overridden", refused[0]);
   }
 
   private static JSONObject evaluated(JSONObject command) throws Exception {
-    ValueCallback<String> callback = Device.callbacks.remove(command.getInt("callbackId"));
+    ValueCallback<String> callback;
+    synchronized (Device.class) {
+      callback = Device.callbacks.remove(command.getInt("callbackId"));
+    }
     if (callback == null) throw new IllegalArgumentException("No callback waits under that id");
     String value = command.isNull("value") ? null : command.getString("value");
     return asMain(() -> callback.onReceiveValue(value));
@@ -298,7 +315,7 @@ public final class Harness {
     JSONArray names = command.optJSONArray("permissions");
     String[] permissions = new String[names == null ? 0 : names.length()];
     for (int i = 0; i < permissions.length; i++) permissions[i] = names.getString(i);
-    return asMain(() -> activity.onRequestPermissionsResult(requestCode, permissions, grants));
+    return asMain(() -> activity.dispatchRequestPermissionsResult(requestCode, permissions, grants));
   }
 
   private static JSONObject console(JSONObject command) throws Exception {
@@ -307,20 +324,31 @@ public final class Harness {
         command.optString("sourceId", "https://ondessa.invalid/index.js"),
         command.optInt("lineNumber", 1),
         ConsoleMessage.MessageLevel.valueOf(command.getString("level")));
-    Device.caller = "main";
-    boolean handled = Device.webView.chromeClient.onConsoleMessage(message);
-    return new JSONObject().put("handled", handled).put("ran", settle());
+    boolean[] handled = new boolean[1];
+    JSONObject result = asMain(() -> handled[0] = Device.webView.chromeClient.onConsoleMessage(message));
+    return result.put("handled", handled[0]);
   }
 
   private static JSONObject provider(JSONObject command) throws Exception {
     Uri uri = Uri.parse(command.getString("uri"));
     String op = command.getString("op");
+    JSONArray asked = command.optJSONArray("projection");
+    String[] projection = null;
+    if (asked != null) {
+      projection = new String[asked.length()];
+      for (int i = 0; i < projection.length; i++) projection[i] = asked.getString(i);
+    }
+    String[] columns = projection;
+    // A receiving app's call reaches the provider on one of the process's binder threads.
+    return on("binder", () -> providerCall(op, uri, columns, command));
+  }
+
+  private static JSONObject providerCall(String op, Uri uri, String[] projection, JSONObject command) throws Exception {
     JSONObject result = new JSONObject();
-    Device.caller = "binder";
     try {
       switch (op) {
         case "query": {
-          Cursor cursor = provider.query(uri, null, null, null, null);
+          Cursor cursor = provider.query(uri, projection, null, null, null);
           result.put("result", cursor == null ? JSONObject.NULL : cursorJson(cursor));
           break;
         }
@@ -349,26 +377,35 @@ public final class Harness {
       result.put("threw", JSONObject.NULL);
     } catch (Exception error) {
       result.put("threw", new JSONObject().put("type", error.getClass().getName()).put("message", nullable(error.getMessage())));
-    } finally {
-      Device.caller = "main";
     }
     return result;
   }
 
+  /** Reads the cursor as a receiving app does, through the Cursor interface, then closes it. */
   private static JSONObject cursorJson(Cursor cursor) throws Exception {
+    JSONArray columns = new JSONArray();
+    for (int i = 0; i < cursor.getColumnCount(); i++) columns.put(cursor.getColumnName(i));
     JSONArray rows = new JSONArray();
-    for (Object[] row : ((MatrixCursor) cursor).rows) {
-      JSONArray values = new JSONArray();
-      for (Object value : row) values.put(value == null ? JSONObject.NULL : value);
-      rows.put(values);
+    try (Cursor reading = cursor) {
+      while (reading.moveToNext()) {
+        JSONArray values = new JSONArray();
+        for (int i = 0; i < reading.getColumnCount(); i++) {
+          switch (reading.getType(i)) {
+            case Cursor.FIELD_TYPE_NULL: values.put(JSONObject.NULL); break;
+            case Cursor.FIELD_TYPE_INTEGER: values.put(reading.getLong(i)); break;
+            default: values.put(reading.getString(i)); break;
+          }
+        }
+        rows.put(values);
+      }
     }
-    return new JSONObject().put("columns", new JSONArray(java.util.Arrays.asList(cursor.getColumnNames()))).put("rows", rows);
+    return new JSONObject().put("columns", columns).put("rows", rows);
   }
 
   private static JSONObject state() throws Exception {
-    JSONObject state = new JSONObject(Device.records.toString());
+    JSONObject state = new JSONObject(Device.recordsText());
     state.put("finished", Device.finished);
-    state.put("pending", Looper.pendingEverywhere());
+    state.put("pending", Threads.pending());
     state.put("cacheFiles", filesUnder(Device.cacheDir));
     if (Device.webView != null) {
       state.put("webView", new JSONObject()
