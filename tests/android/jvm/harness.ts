@@ -179,7 +179,6 @@ export interface NativeState {
     text?: string;
     textColor?: string;
   };
-  afterDestroy?: { call: string; thread: string }[];
   wallpapers?: {
     which: number;
     allowBackup: boolean;

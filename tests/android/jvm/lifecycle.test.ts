@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ORIGIN,
-  fixturePicture,
-  messagesTo,
-  sendMessage,
-  sha256,
-  useHarness,
-  wallpaperCall,
-} from './support.ts';
+import { ORIGIN, messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
 
 const CALL = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
 const START = `${ORIGIN}/`;
