@@ -25,6 +25,14 @@ describe('AndroidBridge', () => {
     ]);
   });
 
+  it("writes a request's id first, where the native side reads it from a text too long to parse", () => {
+    const { side } = withTwoRequests();
+    expect(side.texts.map((text) => text.slice(0, 15))).toEqual([
+      '{"id":1,"type":',
+      '{"id":2,"type":',
+    ]);
+  });
+
   it('settles each request by the answer of its id, in the order the answers come', async () => {
     const { side, call, share } = withTwoRequests();
     const settled: string[] = [];
