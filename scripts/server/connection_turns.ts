@@ -83,3 +83,8 @@ export function afterAnswers(socket: Socket, last: () => void): void {
   turns.held = true;
   socket.pause();
 }
+
+/** Whether `socket` has an answer in progress or waiting. */
+export function hasAnswers(socket: Socket): boolean {
+  return connections.get(socket)?.busy ?? false;
+}
