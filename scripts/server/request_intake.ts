@@ -6,6 +6,7 @@
 // its turn, see connection_turns.ts, or Node waits for its writes to drain), the rest of the read
 // goes back to the socket unparsed, and is parsed when the connection is read again.
 import type { Socket } from 'node:net';
+import { readingHeld } from './connection_turns.ts';
 
 /** The most that is parsed at once: a request head or two; some 40 of the smallest requests. */
 const SLICE_BYTES = 1024;
@@ -29,7 +30,11 @@ export function meterIntake(socket: Socket, refused = false): void {
     for (let at = 0; at < chunk.length; at += SLICE_BYTES) {
       // The parser is gone once the connection is handed over (CONNECT) or closed.
       if (!parserOf(socket) || socket.destroyed) return;
-      if (socket.isPaused()) return void socket.unshift(chunk.subarray(at));
+      if (readingHeld(socket)) {
+        // Paused first: a flowing socket would hand the same bytes straight back.
+        socket.pause();
+        return void socket.unshift(chunk.subarray(at));
+      }
       nodeOnData(chunk.subarray(at, at + SLICE_BYTES));
     }
   };

@@ -34,7 +34,11 @@ export function preloadedStartPicture(html: string): string | null {
     const attribute = (name: string) =>
       new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`, 'i').exec(tag)?.[1];
     const href = attribute('href');
-    if (attribute('rel') === 'preload' && href !== undefined && VERSIONED_START_PICTURE.test(href)) {
+    if (
+      attribute('rel') === 'preload' &&
+      href !== undefined &&
+      VERSIONED_START_PICTURE.test(href)
+    ) {
       return href;
     }
   }

@@ -20,6 +20,8 @@ import { START_PAGE } from './start_picture_link.ts';
 import { withLongSuffixesWhole } from './suffix_range.ts';
 
 const PREFERRED = COPIES.map((copy) => copy.encoding);
+/** The size of each read of a file being sent, and so what it holds while its client reads nothing. */
+const READ_AHEAD_BYTES = 16 * 1024;
 
 /** Why a file could not be sent: `send`'s HTTP error, with the headers that go with it. */
 export interface FileError {
@@ -107,7 +109,9 @@ export async function sendFile(
     etag: true,
     lastModified: true,
     cacheControl: false,
-  });
+    // What one answer reads ahead of its connection: a client that reads nothing holds no more.
+    highWaterMark: READ_AHEAD_BYTES,
+  } as send.SendOptions);
   // A 304 leaves out every Content-* header, the security policy among them.
   const leaveOutContentHeaders = stream.removeContentHeaderFields.bind(stream);
   stream.removeContentHeaderFields = () => {
