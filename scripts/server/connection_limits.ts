@@ -15,9 +15,16 @@ const REFUSAL_LINGER_MS = 1000;
 /** Refused connections left to linger at once; later ones are closed as soon as told. */
 const LINGERING_AT_MOST = 16;
 
+interface Entry {
+  /** The bytes the system had taken from the connection at the last look. */
+  taken: number;
+  /** Since when it has taken none of those that wait. */
+  unreadSince?: number;
+}
+
 export class ConnectionLimits {
-  /** The open connections, the least recently busy first; the time their answers went unread. */
-  readonly #open = new Map<Socket, { unreadSince?: number }>();
+  /** The open connections, the least recently busy first. */
+  readonly #open = new Map<Socket, Entry>();
   readonly #cap: number;
   readonly #sweep: NodeJS.Timeout;
   #lingering = 0;
@@ -37,10 +44,8 @@ export class ConnectionLimits {
       this.#refuse(socket);
       return false;
     }
-    const entry: { unreadSince?: number } = {};
+    const entry: Entry = { taken: 0 };
     this.#open.set(socket, entry);
-    // The system took some of what waited: the client reads, however slowly.
-    socket.on('drain', () => (entry.unreadSince = undefined));
     socket.once('close', () => this.#open.delete(socket));
     return true;
   }
@@ -84,8 +89,11 @@ export class ConnectionLimits {
     const now = performance.now();
     const unread: [Socket, number][] = [];
     for (const [socket, entry] of this.#open) {
-      // Node's buffer over its mark: the system's buffers are full, and the client reads nothing.
-      if (!socket.writableNeedDrain) {
+      // Bytes wait in Node's buffer and the system has taken none since the last look: its
+      // buffers are full, and the client reads nothing.
+      const taken = socket.bytesWritten - socket.writableLength;
+      if (socket.writableLength === 0 || taken !== entry.taken) {
+        entry.taken = taken;
         entry.unreadSince = undefined;
         continue;
       }
