@@ -16,14 +16,28 @@ import { SECURITY_HEADERS } from './security_headers.ts';
 import { sendFile, type FileError } from './static_file.ts';
 import { afterAnswers, inTurn } from './connection_turns.ts';
 import { announcesBody, closeAfterLinger } from './unread_body.ts';
+import { refusedHead } from './request_head.ts';
+import { ConnectionLimits } from './connection_limits.ts';
+import { meterIntake } from './request_intake.ts';
+import { DEFAULT_LIMITS, processFileLimit, type ServerLimits } from './server_limits.ts';
+import { StartPageLink } from './start_page_link.ts';
 
 const ALLOW = { Allow: 'GET, HEAD' };
+/** When a client told 503 (the server out of connections or files) may try again, in seconds. */
+const RETRY_AFTER = { 'Retry-After': '2' };
+/** The errors of a file that could not be opened for want of file descriptors, not of the file. */
+const OUT_OF_FILES = new Set(['EMFILE', 'ENFILE']);
+const outOfFiles = (error: unknown) =>
+  OUT_OF_FILES.has((error as NodeJS.ErrnoException | null)?.code ?? '');
 
 /**
  * The status of Node's HTTP parser errors that are not a plain 400. An over-long chunk extension
  * (HPE_CHUNK_EXTENSIONS_OVERFLOW) needs none: it is in a body, whose request has had its answer
  * (405, or 400 for content on a GET or HEAD) and is closing its connection by then.
  */
+/** Node's time for a whole request, which the time for its head may not exceed. */
+const NODE_REQUEST_TIMEOUT_MS = 300_000;
+
 const CLIENT_ERROR_STATUS = new Map([
   ['HPE_HEADER_OVERFLOW', 431],
   ['ERR_HTTP_REQUEST_TIMEOUT', 408],
@@ -40,6 +54,8 @@ export interface AppServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The limits of server_limits.ts; the file limit is the process's own by default. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface AppServer {
@@ -112,14 +128,17 @@ function splitTarget(url: string): { pathname: string; search: string } | undefi
   }
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, options: AppServerOptions) {
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: AppServerOptions,
+  startPageLink: StartPageLink,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, ALLOW);
   // Content on a GET or HEAD means nothing to us, and may be meant as a request smuggled in.
   if (announcesBody(req)) return refuse(res, 400);
-  // Node would answer this one by itself, without our headers (requireHostHeader below).
-  if (req.httpVersion === '1.1' && req.headers.host === undefined) return answerStatus(res, 400);
-  // Node keeps the first of several: which host is meant is anyone's guess (RFC 9112, 3.2).
-  if ((req.headersDistinct.host?.length ?? 0) > 1) return answerStatus(res, 400);
+  const refused = refusedHead(req);
+  if (refused !== undefined) return answerStatus(res, refused);
   const target = splitTarget(req.url ?? '');
   if (target === undefined) return answerStatus(res, 400);
   const { base = '/' } = options;
@@ -132,13 +151,15 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: AppSer
   if (!target.pathname.startsWith(base)) return notFound();
   const pathname = target.pathname.slice(base.length - 1);
 
-  await sendFile(req, res, options.root, pathname, (error: FileError) => {
+  await sendFile(req, res, options.root, pathname, startPageLink, (error: FileError) => {
     if (res.headersSent) {
       // The file broke off after its first bytes: all that is left is to end the connection.
       console.error(`${pathname}: ${error.message}`);
       res.destroy();
     } else if (error.status === 404) {
       notFound();
+    } else if (outOfFiles(error)) {
+      answerStatus(res, 503, RETRY_AFTER);
     } else if (error.status >= 500) {
       console.error(`${pathname}: ${error.message}`);
       answerStatus(res, 500);
@@ -168,20 +189,46 @@ function endWith(socket: Duplex, raw: string) {
   socket.end(raw, () => socket.destroy());
 }
 
-function respond(req: IncomingMessage, res: ServerResponse, options: AppServerOptions) {
-  handle(req, res, options).catch((error: unknown) => {
+function respond(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: AppServerOptions,
+  startPageLink: StartPageLink,
+) {
+  handle(req, res, options, startPageLink).catch((error: unknown) => {
+    if (res.headersSent) return void res.destroy();
+    if (outOfFiles(error)) return answerStatus(res, 503, RETRY_AFTER);
     console.error(`${req.url}: ${String(error)}`);
-    if (res.headersSent) res.destroy();
-    else answerStatus(res, 500);
+    answerStatus(res, 500);
   });
 }
 
 /** Starts the app's server on `root`; resolves once it listens. */
 export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const { host = '127.0.0.1', port = 0 } = options;
-  const onRequest = (req: IncomingMessage, res: ServerResponse) =>
-    inTurn(res, () => respond(req, res, options));
-  const server = createServer({ requireHostHeader: false }, onRequest);
+  const limits: ServerLimits = {
+    fileLimit: processFileLimit(),
+    ...DEFAULT_LIMITS,
+    ...options.limits,
+  };
+  const connections = new ConnectionLimits(limits, rawAnswer(503, RETRY_AFTER));
+  const startPageLink = new StartPageLink();
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    connections.busy(req.socket);
+    inTurn(res, () => respond(req, res, options, startPageLink));
+  };
+  const server = createServer(
+    {
+      requireHostHeader: false,
+      headersTimeout: limits.headMs,
+      requestTimeout: Math.max(limits.headMs, NODE_REQUEST_TIMEOUT_MS),
+      // How often Node looks for heads that took too long: a small part of the time allowed.
+      connectionsCheckingInterval: Math.min(1000, limits.headMs / 4),
+    },
+    onRequest,
+  );
+  // Heard after Node's own listener, which has given the connection its parser.
+  server.on('connection', (socket: Socket) => meterIntake(socket, !connections.opened(socket)));
   server.on('clientError', answerClientError);
   // Node would answer these by itself: CONNECT by closing the connection, an Expect header other
   // than 100-continue with a bare 417, and 100-continue with "100 Continue", which asks for a
@@ -197,11 +244,15 @@ export function startAppServer(options: AppServerOptions): Promise<AppServer> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
+      server.off('error', reject);
+      // Such as a connection the system could not take (out of files): the server goes on.
+      server.on('error', (error) => console.error(`The server: ${String(error)}`));
       const { port: listening } = server.address() as AddressInfo;
       resolve({
         url: `http://${host}:${listening}${options.base ?? '/'}`,
         close: () =>
           new Promise<void>((done) => {
+            connections.stop();
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -83,3 +83,19 @@ export function afterAnswers(socket: Socket, last: () => void): void {
   turns.held = true;
   socket.pause();
 }
+
+/** Whether `socket` has an answer in progress or waiting. */
+export function hasAnswers(socket: Socket): boolean {
+  return connections.get(socket)?.busy ?? false;
+}
+
+/**
+ * Whether `socket` is not to be read now: an answer waits its turn, or Node waits for its writes
+ * to drain. (Node resumes a socket by itself now and then; it is paused again as it resumes.)
+ */
+export function readingHeld(socket: Socket): boolean {
+  return (
+    (connections.get(socket)?.held ?? false) ||
+    (socket as Socket & { _paused?: boolean })._paused === true
+  );
+}

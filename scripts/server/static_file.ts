@@ -4,55 +4,30 @@
 // file is the whole file, suffix_range.ts), an unsatisfiable one 416 with
 // `Content-Range: bytes */<size>`, a malformed one, another unit or several ranges the whole body.
 import type { ReadStream, Stats } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, isAbsolute, join, relative, sep } from 'node:path';
+import { extname, join, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
 import { COPIES, isContent } from './build_content.ts';
+import { isRegularFile, resolveInside } from './build_files.ts';
 import { ifRangeHolds } from './if_range.ts';
 import { headersFor } from './response_headers.ts';
 import { SECURITY_HEADERS } from './security_headers.ts';
-import { START_PAGE, startPictureLink } from './start_picture_link.ts';
+import type { StartPageLink } from './start_page_link.ts';
+import { START_PAGE } from './start_picture_link.ts';
 import { withLongSuffixesWhole } from './suffix_range.ts';
 
 const PREFERRED = COPIES.map((copy) => copy.encoding);
+/** The size of each read of a file being sent, and so what it holds while its client reads nothing. */
+const READ_AHEAD_BYTES = 16 * 1024;
 
 /** Why a file could not be sent: `send`'s HTTP error, with the headers that go with it. */
 export interface FileError {
   status: number;
   headers?: Record<string, string>;
   message: string;
-}
-
-/** What realpath fails with for a path that names no file. */
-const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
-
-/**
- * The file at `path` with every link on the way followed, as a path from `root` (itself a real
- * path): `undefined` when it is missing, is the root, or lies outside the root, as a link out of
- * the build folder does.
- */
-async function resolveInside(root: string, path: string): Promise<string | undefined> {
-  let real: string;
-  try {
-    real = await realpath(path);
-  } catch (error) {
-    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return undefined;
-    throw error;
-  }
-  const inside = relative(root, real);
-  const outside = inside === '' || inside === '..' || inside.startsWith(`..${sep}`);
-  return outside || isAbsolute(inside) ? undefined : inside;
-}
-
-async function isFile(path: string): Promise<boolean> {
-  return stat(path).then(
-    (found) => found.isFile(),
-    () => false,
-  );
 }
 
 // The types of negotiator lag behind it: `preferred` breaks ties of equal quality, which browsers
@@ -70,7 +45,9 @@ async function chooseCopy(req: IncomingMessage, root: string, file: string) {
   const present = [];
   for (const copy of COPIES) {
     const path = await resolveInside(root, join(root, file + copy.suffix));
-    if (path !== undefined && (await isFile(join(root, path)))) present.push({ ...copy, path });
+    if (path !== undefined && (await isRegularFile(join(root, path)))) {
+      present.push({ ...copy, path });
+    }
   }
   const encoding = chooseEncoding.call(
     new Negotiator(req),
@@ -78,12 +55,6 @@ async function chooseCopy(req: IncomingMessage, root: string, file: string) {
     { preferred: PREFERRED },
   );
   return { hasCopies: present.length > 0, chosen: present.find((c) => c.encoding === encoding) };
-}
-
-/** The start page's Link header, or none when the build in `root` has no start picture. */
-async function startPageLink(root: string): Promise<string | null> {
-  const bytes = await readFile(join(root, START_PICTURE)).catch(() => null);
-  return bytes && startPictureLink(bytes);
 }
 
 /** A path from the root as the URL path that `send` and the cache policy take. */
@@ -102,6 +73,7 @@ export async function sendFile(
   res: ServerResponse,
   root: string,
   pathname: string,
+  startPageLink: StartPageLink,
   failed: (error: FileError) => void,
 ): Promise<void> {
   const path = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
@@ -118,12 +90,17 @@ export async function sendFile(
   }
   const realRoot = await realpath(root);
   const file = await resolveInside(realRoot, join(realRoot, decoded));
-  if (file === undefined || !isContent(file)) {
+  if (file === undefined || !isContent(file) || !(await isRegularFile(join(realRoot, file)))) {
     failed({ status: 404, message: 'Not found' });
     return;
   }
   const copy = await chooseCopy(req, realRoot, file);
-  const link = urlPath(file) === START_PAGE ? await startPageLink(realRoot) : null;
+  const sentPage =
+    urlPath(file) === START_PAGE
+      ? { root: realRoot, path: copy.chosen?.path ?? file, encoding: copy.chosen?.encoding }
+      : undefined;
+  if (sentPage) await startPageLink.ready(sentPage);
+  let link: string | null = null;
 
   const stream = send(req, urlPath(copy.chosen?.path ?? file), {
     root: realRoot,
@@ -132,7 +109,9 @@ export async function sendFile(
     etag: true,
     lastModified: true,
     cacheControl: false,
-  });
+    // What one answer reads ahead of its connection: a client that reads nothing holds no more.
+    highWaterMark: READ_AHEAD_BYTES,
+  } as send.SendOptions);
   // A 304 leaves out every Content-* header, the security policy among them.
   const leaveOutContentHeaders = stream.removeContentHeaderFields.bind(stream);
   stream.removeContentHeaderFields = () => {
@@ -150,6 +129,7 @@ export async function sendFile(
   stream
     // Heard once the file's size is known, before `send` reads the Range header.
     .on('file', (_path: string, stats: Stats) => {
+      if (sentPage) link = startPageLink.for(sentPage, stats);
       const { range } = req.headers;
       if (range !== undefined) req.headers.range = withLongSuffixesWhole(range, stats.size);
     })

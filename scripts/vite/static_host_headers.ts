@@ -4,8 +4,11 @@ import type { Plugin } from 'vite';
 import { onFinishedBuild } from './finished_build.ts';
 import { HEADERS_FILE, isContent } from '../server/build_content.ts';
 import { staticHostRules, type HeaderRule } from '../server/response_headers.ts';
-import { startPictureLink } from '../server/start_picture_link.ts';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
+import {
+  preloadedStartPicture,
+  START_PAGE,
+  startPictureLink,
+} from '../server/start_picture_link.ts';
 
 /** Rules in the hosts' format: a path pattern, then its headers indented below it. */
 export function formatHeaderRules(rules: readonly HeaderRule[]): string {
@@ -46,8 +49,9 @@ export function staticHostHeaders(base: string): Plugin {
       .filter(isContent)
       .filter((name) => statSync(join(outDir, name)).isFile())
       .sort();
-    const picture = join(outDir, START_PICTURE);
-    const link = existsSync(picture) ? startPictureLink(readFileSync(picture)) : null;
+    const page = join(outDir, START_PAGE);
+    const address = existsSync(page) ? preloadedStartPicture(readFileSync(page, 'utf8')) : null;
+    const link = address && startPictureLink(address);
     writeFileSync(join(outDir, HEADERS_FILE), formatHeaderRules(publishedRules(files, base, link)));
   });
 }

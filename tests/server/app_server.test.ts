@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
+  renameSync,
   rmSync,
   symlinkSync,
   truncateSync,
@@ -25,7 +27,6 @@ import {
   upload,
   type Answer,
 } from './http_client.ts';
-import { pictureVersionOf } from '../picture_addresses';
 
 /** 100 bytes, each its own offset: a range's bytes show which part of the file came back. */
 const DATA = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
@@ -491,6 +492,15 @@ describe('requests that Node answers before our handler', () => {
       status: 417,
     },
     { what: 'CONNECT', raw: `CONNECT 127.0.0.1:443 HTTP/1.1\r\n${host}\r\n`, status: 405 },
+    // Node takes a request line without a version for HTTP/0.9, which has no status line.
+    { what: 'a request line without a version', raw: 'GET /\r\n\r\n', status: 400 },
+    {
+      what: 'a request line without a version, with a Host',
+      raw: `GET /\r\n${host}\r\n`,
+      status: 400,
+    },
+    { what: 'HTTP/0.9 named', raw: 'GET / HTTP/0.9\r\n\r\n', status: 400 },
+    { what: 'HTTP/2.0 in a line of HTTP/1', raw: `GET / HTTP/2.0\r\n${host}\r\n`, status: 505 },
   ])('$what gets $status with the security headers', async ({ raw, status }) => {
     const text = await rawRequest(server.url, raw);
     const answer = parseRawAnswer(text);
@@ -526,6 +536,31 @@ describe('Host', () => {
     { what: 'two Host lines in HTTP/1.0', version: '1.0', hosts: ['a', 'b'], status: 400 },
     { what: 'one Host line', version: '1.1', hosts: ['a'], status: 200 },
     { what: 'no Host in HTTP/1.0', version: '1.0', hosts: [], status: 200 },
+    // A value that is no host (RFC 9110, 7.2: uri-host and an optional port) is a 400 too.
+    ...[
+      'example.org',
+      'example.org:8080',
+      '127.0.0.1:4401',
+      '[::1]:4401',
+      '[v1.fe80::a+en1]',
+      'xn--bcher-kva.example',
+      'a%20b',
+      '',
+    ].map((host) => ({
+      what: `Host ${JSON.stringify(host)}`,
+      version: '1.1',
+      hosts: [host],
+      status: 200,
+    })),
+    ...['a b', 'a/evil', 'a, b', 'a:b', 'a:80:80', '[::1', '[zz]:80', 'a@b', 'a\\b', 'a%2'].map(
+      (host) => ({
+        what: `Host ${JSON.stringify(host)}`,
+        version: '1.1',
+        hosts: [host],
+        status: 400,
+      }),
+    ),
+    { what: 'Host "a b" in HTTP/1.0', version: '1.0', hosts: ['a b'], status: 400 },
   ])('$what: $status', async ({ version, hosts, status }) => {
     const lines = hosts.map((host) => `Host: ${host}\r\n`).join('');
     const raw = `GET / HTTP/${version}\r\n${lines}Connection: close\r\n\r\n`;
@@ -722,46 +757,112 @@ describe('a build served under a folder', () => {
 });
 
 describe("the start page's Link header", () => {
-  let site: string;
-  let siteServer: AppServer;
-  const picture = (content: string) => writeFileSync(join(site, 'images/ondessa35.jpg'), content);
-  const linkOf = (content: string) =>
-    `<images/ondessa35.jpg?v=${pictureVersionOf(Buffer.from(content))}>; rel=preload; as=image; fetchpriority=high`;
-  const linkAt = async (path: string) =>
-    (await request(new URL(path, siteServer.url).href)).headers.link;
+  /** The start page as the build writes it: it preloads the start picture at `version`. */
+  const pageHtml = (version: string) =>
+    `<!doctype html><title>start</title><link rel="preload" as="image" href="images/ondessa35.jpg?v=${version}" fetchpriority="high" />`;
+  const linkTo = (version: string) =>
+    `<images/ondessa35.jpg?v=${version}>; rel=preload; as=image; fetchpriority=high`;
 
+  /** A build of a start page, a device host page and a start picture, on a server of its own. */
+  async function startSite(version: string, startPicture: (path: string) => void) {
+    const folder = mkdtempSync(join(tmpdir(), 'ondessa-start-page-'));
+    mkdirSync(join(folder, 'images'));
+    writeFileSync(join(folder, 'index.html'), pageHtml(version));
+    writeFileSync(join(folder, 'device.html'), '<!doctype html><title>host</title>');
+    startPicture(join(folder, 'images/ondessa35.jpg'));
+    const running = await startAppServer({ root: folder, port: 0 });
+    const linkAt = async (path: string, headers?: Record<string, string>) => {
+      const answer = await request(new URL(path, running.url).href, { headers, timeoutMs: 2000 });
+      return { status: answer.status, link: answer.headers.link, body: answer.body.toString() };
+    };
+    const stop = async () => {
+      await running.close();
+      rmSync(folder, { recursive: true, force: true });
+    };
+    return { folder, linkAt, stop };
+  }
+
+  let site: Awaited<ReturnType<typeof startSite>>;
   beforeAll(async () => {
-    site = mkdtempSync(join(tmpdir(), 'ondessa-start-page-'));
-    mkdirSync(join(site, 'images'));
-    writeFileSync(join(site, 'index.html'), '<!doctype html><title>start</title>');
-    writeFileSync(join(site, 'device.html'), '<!doctype html><title>host</title>');
-    picture('the first version');
-    siteServer = await startAppServer({ root: site, port: 0 });
+    site = await startSite('1f1f1f1f', (path) => writeFileSync(path, 'the first version'));
   });
-
-  afterAll(async () => {
-    await siteServer?.close();
-    rmSync(site, { recursive: true, force: true });
-  });
+  afterAll(() => site?.stop());
 
   it.each(['/', '/index.html', '/index.html?host=device'])(
-    'preloads the start picture at its versioned address from %s',
+    'preloads the start picture at the address the page preloads, from %s',
     async (path) => {
-      expect(await linkAt(path)).toBe(linkOf('the first version'));
+      expect((await site.linkAt(path)).link).toBe(linkTo('1f1f1f1f'));
     },
   );
 
   it.each(['/device.html', '/images/ondessa35.jpg'])('is not on %s', async (path) => {
-    expect(await linkAt(path)).toBeUndefined();
+    expect((await site.linkAt(path)).link).toBeUndefined();
   });
 
-  it('names the picture the build holds now, published under the running server', async () => {
-    picture('the next version');
+  it("names what the page's compressed copy names, when the copy is sent", async () => {
+    writeFileSync(join(site.folder, 'index.html.br'), brotliCompressSync(pageHtml('2e2e2e2e')));
     try {
-      expect(await linkAt('/')).toBe(linkOf('the next version'));
+      const sent = await site.linkAt('/', { 'Accept-Encoding': 'br' });
+      expect(sent.link).toBe(linkTo('2e2e2e2e'));
+      expect((await site.linkAt('/', { 'Accept-Encoding': 'identity' })).link).toBe(
+        linkTo('1f1f1f1f'),
+      );
     } finally {
-      picture('the first version');
+      unlinkSync(join(site.folder, 'index.html.br'));
     }
+  });
+
+  it('follows the page, not the picture, when the picture is replaced under the running server', async () => {
+    writeFileSync(join(site.folder, 'images/ondessa35.jpg'), 'the next version');
+    try {
+      expect((await site.linkAt('/')).link).toBe(linkTo('1f1f1f1f'));
+    } finally {
+      writeFileSync(join(site.folder, 'images/ondessa35.jpg'), 'the first version');
+    }
+  });
+
+  it('never names the last page once the page is replaced under the running server', async () => {
+    const page = join(site.folder, 'index.html');
+    const next = join(site.folder, 'index.next.html');
+    writeFileSync(next, pageHtml('3d3d3d3d'));
+    renameSync(next, page);
+    try {
+      // The first answer after the change may go without the header while the page is read.
+      const first = await site.linkAt('/');
+      expect(first.body).toContain('3d3d3d3d');
+      expect([undefined, linkTo('3d3d3d3d')]).toContain(first.link);
+      expect((await site.linkAt('/')).link).toBe(linkTo('3d3d3d3d'));
+    } finally {
+      writeFileSync(page, pageHtml('1f1f1f1f'));
+    }
+  });
+
+  // The header follows the rules of sending the picture itself: nothing outside the build, and
+  // only a regular file (a FIFO would hold a file-system thread for as long as nobody writes).
+  it.each([
+    {
+      what: 'a link out of the build',
+      make: (path: string) => symlinkSync(join(outside, 'secret.txt'), path),
+    },
+    { what: 'a FIFO', make: (path: string) => execFileSync('mkfifo', [path]) },
+    { what: 'a folder', make: (path: string) => mkdirSync(path) },
+    { what: 'missing', make: () => {} },
+  ])('is not sent when the start picture is $what, and the page is', async ({ make }) => {
+    const other = await startSite('4c4c4c4c', make);
+    try {
+      const page = await other.linkAt('/');
+      expect(page.status).toBe(200);
+      expect(page.link).toBeUndefined();
+      expect((await other.linkAt('/images/ondessa35.jpg')).status).toBe(404);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('is not sent for a page that preloads no start picture', async () => {
+    const page = await request(url('/index.html'));
+    expect(page.status).toBe(200);
+    expect(page.headers.link).toBeUndefined();
   });
 });
 
@@ -788,12 +889,6 @@ describe('cache policy', () => {
     const raw = `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
     const answer = parseRawAnswer(await rawRequest(server.url, raw));
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
-  });
-
-  it("a build without a start picture names none in its start page's headers", async () => {
-    const page = await request(url('/index.html'));
-    expect(page.status).toBe(200);
-    expect(page.headers.link).toBeUndefined();
   });
 
   it("a picture's versioned address is the picture: the query names no other file", async () => {

@@ -1,12 +1,13 @@
-// A client that pipelines requests and never reads the answers: the server must not answer them
-// all into its memory, nor keep its other clients waiting.
+// Clients that pipeline requests and never read the answers: the server must not answer them
+// all into its memory, nor keep its other clients waiting, however many such connections there
+// are.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from './http_client.ts';
 import { startServerProcess, type ServerProcess } from './server_process.ts';
 
@@ -81,3 +82,40 @@ it(`a connection of ${REQUESTS} unread picture requests leaves the server small 
   expect(largest - before, `from ${before} bytes`).toBeLessThan(GROWTH_AT_MOST);
   expect((await request(picture)).body).toEqual(PICTURE);
 }, 30_000);
+
+describe('many connections that pipeline and read nothing', () => {
+  const CONNECTIONS = 200;
+  const EACH = 2000;
+  /**
+   * What they may cost together: their first answers, read-ahead and a slice of requests each.
+   * Each connection's 2,000 requests parsed and held would be some 660 MB.
+   */
+  const TOGETHER_AT_MOST = 120 * 1024 * 1024;
+  const ANSWERED_WITHIN_MS = 400;
+
+  it(`${CONNECTIONS} connections of ${EACH} unread requests each: the server stays small and answers others within ${ANSWERED_WITHIN_MS} ms`, async () => {
+    const before = server.residentBytes();
+    const requests = 'GET /images/picture.jpg HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(EACH);
+    const floods: Socket[] = [];
+    let largest = before;
+    try {
+      for (let i = 0; i < CONNECTIONS; i++) floods.push(await floodOf(requests));
+      const slowest: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const asked = performance.now();
+        const answer = await request(new URL('index.html', server.url).href, { timeoutMs: 2000 });
+        slowest.push(performance.now() - asked);
+        expect(answer.status).toBe(200);
+        largest = Math.max(largest, server.residentBytes());
+        await sleep(ROUND_MS);
+      }
+      // The first round may meet the tail of the connections' own start.
+      expect(Math.max(...slowest.slice(1)), `rounds took ${slowest.join(', ')} ms`).toBeLessThan(
+        ANSWERED_WITHIN_MS,
+      );
+    } finally {
+      for (const flood of floods) flood.destroy();
+    }
+    expect(largest - before, `from ${before} bytes`).toBeLessThan(TOGETHER_AT_MOST);
+  }, 60_000);
+});
