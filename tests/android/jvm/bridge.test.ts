@@ -190,7 +190,7 @@ describe('the bridge with a message of the wrong shape', () => {
     async (_, text) => {
       const id = Number(/^\{"id":(\d+)/.exec(text)![1]);
       const { result, events } = await harness.current.post(text);
-      expect(result).toMatchObject({ threw: null, queued: 1 });
+      expect(result.threw).toBeNull();
       expect(messagesTo(events)).toEqual(failed(id));
       const state = await harness.current.state();
       expect(state.logcat).toMatchObject([

@@ -40,11 +40,13 @@ describe('a recreation of the Activity while the process lives', () => {
   });
 
   it('answers, through the new Activity, what the page asked before it', async () => {
-    await harness.current.post(sendMessage(1, CALL), { settle: false });
-    await harness.current.post(share(2), { settle: false });
-    const recreated = await harness.current.recreate();
-    const settled = await harness.current.settle();
-    expect(messagesTo([...recreated.events, ...settled.events])).toEqual([
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.hold(worker);
+    await harness.current.post(sendMessage(1, CALL));
+    await harness.current.post(share(2));
+    await harness.current.recreate();
+    const { events } = await harness.current.release(worker);
+    expect(messagesTo(events)).toEqual([
       { type: 'reply', id: 1, message: '[1]' },
       { type: 'shared', id: 2 },
     ]);
@@ -113,10 +115,13 @@ describe("the page's renderer going", () => {
   );
 
   it('drops the answers meant for the dead page, and answers the new one', async () => {
-    await harness.current.post(sendMessage(1, CALL), { settle: false });
+    const worker = (await harness.current.state()).threadsStarted![0]!.name;
+    await harness.current.hold(worker);
+    await harness.current.post(sendMessage(1, CALL));
     await harness.current.renderGone({ didCrash: true });
-    const { events: late } = await harness.current.settle();
+    const { events: late } = await harness.current.release(worker);
     expect(messagesTo(late)).toEqual([]);
+    expect((await harness.current.state()).wallpapers).toHaveLength(1);
     const { events } = await harness.current.post(sendMessage(1, CALL));
     expect(messagesTo(events)).toEqual([{ type: 'reply', id: 1, message: '[1]' }]);
   });
@@ -263,8 +268,8 @@ describe("the WebView's version", () => {
         text: 'Ondessa needs Android System WebView 94 or newer. Update Android System WebView from the app store, then open Ondessa again.',
         textColor: '#ffffffff',
       });
-      const { result } = await harness.current.back();
-      expect(result.ran).toBe(0);
+      const { events } = await harness.current.back();
+      expect(messagesTo(events)).toEqual([]);
       expect((await harness.current.state()).finished).toBe(true);
     });
   });
