@@ -221,8 +221,8 @@ test.describe('sharing in the device host', () => {
       const packaged = new Uint8Array(await (await fetch('images/ondessa12.jpg')).arrayBuffer());
       const [{ bytes, ...share }] = window.deviceHost.shares;
       const stored = window.deviceHost.tempFiles.get('/ondessa12.jpg')!;
-      const same = (a: Uint8Array, b: Uint8Array) =>
-        a.length === b.length && a.every((byte, i) => byte === b[i]);
+      const same = (a: Uint8Array | null, b: Uint8Array) =>
+        a?.length === b.length && a.every((byte, i) => byte === b[i]);
       return {
         share,
         size: packaged.length,
