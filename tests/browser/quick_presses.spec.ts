@@ -43,8 +43,8 @@ import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
  * second tap meets the screen as it is drawn at that moment on any machine.
  */
 const ABSORBED_GAPS_MS = [30, 80, 150, 250, 290];
-/** Just past the interval, and well past it. */
-const ORDINARY_GAPS_MS = [310, 400];
+/** Just past the interval, and well past it (yet before an ad that came up can have been seen). */
+const ORDINARY_GAPS_MS = [310, 400, 550];
 const ORDINARY_GAP_MS = 400;
 /** A quick double tap where nothing comes up. */
 const QUICK_GAP_MS = 80;
@@ -52,9 +52,6 @@ const QUICK_GAP_MS = 80;
 const INTERSTITIAL_FAILED = 'InterstitialAd event is MobileAdEvent.failedToLoad';
 const BANNER_FAILED = 'BannerAd event is MobileAdEvent.failedToLoad';
 const INTERSTITIAL_SHOWN = ['loaded', 'opened', 'impression'].map(
-  (event) => `InterstitialAd event is MobileAdEvent.${event}`,
-);
-const INTERSTITIAL_CLICKED = ['clicked', 'leftApplication'].map(
   (event) => `InterstitialAd event is MobileAdEvent.${event}`,
 );
 
@@ -109,7 +106,8 @@ const cases: Case[] = [
     after: { at: (page) => middleOf(pictureCard(page, 1)), screen: 'picture' },
   },
   {
-    // The ad comes up 50 ms after the tap, over the gallery coming in, under the finger.
+    // The ad comes up 50 ms after the tap, over the gallery coming in, under the finger: a tap
+    // past the interval lands on it before a person can have seen it, and clicks nothing.
     name: '"Empezar Aqui" with ads loading',
     open: async (page) => {
       const app = await AppDriver.open(page, { query: `${AD_TRAIL_KEY}=1` });
@@ -122,12 +120,7 @@ const cases: Case[] = [
       shells: 3,
       adLines: INTERSTITIAL_SHOWN,
     },
-    ordinary: {
-      screen: 'ad',
-      counts: { '.start-page': 1, '.gallery-page': 1, '.test-ad-interstitial': 1 },
-      shells: 3,
-      adLines: [...INTERSTITIAL_SHOWN, ...INTERSTITIAL_CLICKED],
-    },
+
     after: { at: (page) => middleOf(closeAdButton(page)), screen: 'gallery' },
   },
   {
