@@ -348,9 +348,10 @@ test.describe('sharing in the device host', () => {
     const files = await page.evaluate(() =>
       [...window.deviceHost.tempFiles].map(([path, bytes]) => [path, [...bytes]]),
     );
+    // The oldest written first: a.jpg was written again after b.jpg.
     expect(files).toEqual([
-      ['/a.jpg', [0, 255, 4, 5]],
       ['/b.jpg', [9]],
+      ['/a.jpg', [0, 255, 4, 5]],
     ]);
     expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.path))).toEqual([
       '/a.jpg',
