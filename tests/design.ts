@@ -209,6 +209,8 @@ export const ADS = {
   /** Both are shown at the bottom edge with both offsets 0.0. */
   show: { anchor: 'bottom', anchorOffset: 0.0, horizontalCenterOffset: 0.0 },
   secondKeyword: 'beautiful apps',
+  /** A press on an ad is a click only once the ad has been drawn this long; its close acts at once. */
+  clickableAfterMs: 1000,
   /** The targeting's fields, in order. */
   targetingFields: [
     'keywords',

@@ -8,7 +8,10 @@ import {
   DEVICE_HOST_VIEW,
   expect,
   expectScreen,
+  Finger,
+  finishAnimations,
   finishTransitions,
+  middleOf,
   NARROW_PHONE,
   freezeClock,
   openDeviceHost,
@@ -198,6 +201,8 @@ test.describe('interstitial ad', () => {
   }) => {
     await startWithAd(page);
     const url = page.url();
+    // A person sees the ad before tapping it.
+    await page.clock.runFor(ADS.clickableAfterMs);
     await page.locator(`${INTERSTITIAL} .test-ad-body`).click();
     await page.clock.runFor(AD_SETTLES_MS);
     expect(adLines(log).slice(3)).toEqual([
@@ -235,6 +240,59 @@ test.describe('interstitial ad', () => {
     expect(gallery.unitId).toMatch(ADS.unitIdShape);
     expect(start.unitId).not.toBe(gallery.unitId);
   });
+});
+
+test.describe('an interstitial that comes up late, under the next tap', () => {
+  /** A tap meant for the gallery, this long after the ad came up over it, clicks nothing. */
+  const UNSEEN_MS = [30, 80, 150, 250, ADS.clickableAfterMs - 50];
+  /** Just past the time an ad takes to be seen: a click. */
+  const SEEN_MS = ADS.clickableAfterMs + 50;
+
+  for (const after of [...UNSEEN_MS, SEEN_MS]) {
+    const clicks = after === SEEN_MS;
+    test(`a tap ${after} ms after it came up ${clicks ? 'clicks it' : 'clicks nothing'}`, async ({
+      page,
+      log,
+    }) => {
+      await freezeClock(page);
+      // The ads' drawings come slowly: the load waits for them, and the ad with it.
+      let drawingsGo!: () => void;
+      const slow = new Promise<void>((resolve) => (drawingsGo = resolve));
+      await page.route('**/assets/ad_drawings-*', async (route) => {
+        await slow;
+        await route.continue();
+      });
+      await page.goto(WITH_TRAIL);
+      await page.clock.runFor(1200);
+      await finishAnimations(page);
+      const finger = await Finger.on(page);
+      await finger.tap(await middleOf(startButton(page)));
+      await page.clock.runFor(1000);
+      await settleScreensOnStoppedClock(page);
+      expect(await screenOnTop(page)).toBe('gallery');
+
+      drawingsGo();
+      const ad = page.locator(INTERSTITIAL);
+      await expect(ad).toBeVisible();
+      await page.clock.runFor(after);
+      await finger.tap(await middleOf(pictureCard(page, 1)));
+      await page.clock.runFor(AD_SETTLES_MS);
+      expect(adLines(log)).toEqual([
+        'InterstitialAd event is MobileAdEvent.loaded',
+        'InterstitialAd event is MobileAdEvent.opened',
+        'InterstitialAd event is MobileAdEvent.impression',
+        ...(clicks
+          ? [
+              'InterstitialAd event is MobileAdEvent.clicked',
+              'InterstitialAd event is MobileAdEvent.leftApplication',
+            ]
+          : []),
+      ]);
+      await expect(ad).toBeVisible();
+      await finger.detach();
+      expect(log.errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('banner ad', () => {
@@ -292,18 +350,30 @@ test.describe('banner ad', () => {
     expect(log.errors).toEqual([]);
   });
 
-  test('a tap on the banner reports clicked and leftApplication and leaves the screen as it is', async ({
+  test('a tap on the banner once it has been seen reports clicked and leftApplication and leaves the screen as it is; one just after it came up, nothing', async ({
     page,
     log,
   }) => {
-    await openAndReturn(page, 1);
-    await page.locator(`${BANNER} .test-ad-body`).click();
+    // The banner comes up over the full-image screen as it opens.
+    await pictureCard(page, 1).tap();
     await page.clock.runFor(AD_SETTLES_MS);
-    expect(adLines(log).slice(-2)).toEqual([
+    await expect(page.locator(BANNER)).toBeVisible();
+    const body = page.locator(`${BANNER} .test-ad-body`);
+    await body.tap();
+    await page.clock.runFor(AD_SETTLES_MS);
+    expect(adLines(log).at(-1)).toBe('BannerAd event is MobileAdEvent.impression');
+
+    await page.clock.runFor(ADS.clickableAfterMs);
+    await body.tap();
+    await page.clock.runFor(AD_SETTLES_MS);
+    expect(adLines(log).slice(-3)).toEqual([
+      'BannerAd event is MobileAdEvent.impression',
       'BannerAd event is MobileAdEvent.clicked',
       'BannerAd event is MobileAdEvent.leftApplication',
     ]);
-    await expect(page.locator('.gallery-page')).toBeVisible();
+    await settleScreensOnStoppedClock(page);
+    await expect(page.locator('.full-image')).toBeVisible();
+    expect(log.errors).toEqual([]);
   });
 
   test("a new gallery's banner comes on top of the earlier one, which stays", async ({ page }) => {

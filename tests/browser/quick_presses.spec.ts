@@ -17,6 +17,7 @@ import {
   openGallery,
   openSettledPicture,
   openSettledPictureInDeviceHost,
+  pastDoubleTap,
   pictureBackButton,
   pictureCard,
   shareSheet,
@@ -28,6 +29,7 @@ import {
   type PageLog,
   type Point,
   type Screen,
+  type TimedPoint,
 } from './support';
 import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
 
@@ -41,8 +43,8 @@ import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
  * second tap meets the screen as it is drawn at that moment on any machine.
  */
 const ABSORBED_GAPS_MS = [30, 80, 150, 250, 290];
-/** Just past the interval, and well past it. */
-const ORDINARY_GAPS_MS = [310, 400];
+/** Just past the interval, and well past it (yet before an ad that came up can have been seen). */
+const ORDINARY_GAPS_MS = [310, 400, 550];
 const ORDINARY_GAP_MS = 400;
 /** A quick double tap where nothing comes up. */
 const QUICK_GAP_MS = 80;
@@ -50,9 +52,6 @@ const QUICK_GAP_MS = 80;
 const INTERSTITIAL_FAILED = 'InterstitialAd event is MobileAdEvent.failedToLoad';
 const BANNER_FAILED = 'BannerAd event is MobileAdEvent.failedToLoad';
 const INTERSTITIAL_SHOWN = ['loaded', 'opened', 'impression'].map(
-  (event) => `InterstitialAd event is MobileAdEvent.${event}`,
-);
-const INTERSTITIAL_CLICKED = ['clicked', 'leftApplication'].map(
   (event) => `InterstitialAd event is MobileAdEvent.${event}`,
 );
 
@@ -107,7 +106,8 @@ const cases: Case[] = [
     after: { at: (page) => middleOf(pictureCard(page, 1)), screen: 'picture' },
   },
   {
-    // The ad comes up 50 ms after the tap, over the gallery coming in, under the finger.
+    // The ad comes up 50 ms after the tap, over the gallery coming in, under the finger: a tap
+    // past the interval lands on it before a person can have seen it, and clicks nothing.
     name: '"Empezar Aqui" with ads loading',
     open: async (page) => {
       const app = await AppDriver.open(page, { query: `${AD_TRAIL_KEY}=1` });
@@ -120,12 +120,7 @@ const cases: Case[] = [
       shells: 3,
       adLines: INTERSTITIAL_SHOWN,
     },
-    ordinary: {
-      screen: 'ad',
-      counts: { '.start-page': 1, '.gallery-page': 1, '.test-ad-interstitial': 1 },
-      shells: 3,
-      adLines: [...INTERSTITIAL_SHOWN, ...INTERSTITIAL_CLICKED],
-    },
+
     after: { at: (page) => middleOf(closeAdButton(page)), screen: 'gallery' },
   },
   {
@@ -332,6 +327,54 @@ test.describe('quick repeated presses in the browser', () => {
   });
 });
 
+test.describe("the wallpaper dialog's barrier tapped twice over the wallpaper button", () => {
+  /** How long a quick finger stays down in a tap; the interval counts from its lift. */
+  const TAP_HELD_MS = 60;
+  /** From one touch down to the next: within the interval of the first one's lift. */
+  const ABSORBED_APART_MS = [80, 150, 250, 350];
+  /** From one touch down to the next: the second one begins 340 ms after the first's lift. */
+  const PAST_APART_MS = 400;
+
+  /** The picture with its dialog open, read; the point of its wallpaper button, under the barrier. */
+  async function dialogOverWallpaperButton(page: Page) {
+    await openSettledPicture(page, 1, { ads: 'off' });
+    const at = await middleOf(button(page, TEXT.setAsWallpaper));
+    const finger = await Finger.on(page);
+    await finger.tap(at);
+    await expect(wallpaperDialog(page)).toBeVisible();
+    await page.clock.runFor(ORDINARY_GAP_MS);
+    await finishAnimations(page);
+    return { at, finger };
+  }
+
+  const press = ({ x, y }: Point): TimedPoint[] => [
+    [x, y, 0],
+    [x, y, TAP_HELD_MS],
+  ];
+
+  for (const apart of [...ABSORBED_APART_MS, PAST_APART_MS]) {
+    const absorbed = apart !== PAST_APART_MS;
+    const title = absorbed
+      ? 'leaves the dialog closed, and a later tap opens it'
+      : 'opens it again with the second';
+    test(`${apart} ms apart ${title}`, async ({ page, log }) => {
+      const { at, finger } = await dialogOverWallpaperButton(page);
+
+      await finger.drag(press(at));
+      await page.clock.runFor(apart - TAP_HELD_MS);
+      await finger.drag(press(at));
+      await page.clock.runFor(1000);
+      await expect(wallpaperDialog(page)).toHaveCount(absorbed ? 0 : 1);
+      if (absorbed) {
+        await finger.tap(at);
+        await expect(wallpaperDialog(page)).toBeVisible();
+      }
+      await finger.detach();
+      expect(log.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('a second tap on a busy page, judged by when it began', () => {
   for (const { began, handled, absorbed } of [
     { began: 200, handled: 400, absorbed: true },
@@ -390,6 +433,8 @@ test.describe('quick repeated presses in the device host', () => {
       .toEqual([request, request]);
     await expectScreen(app, 'dialog');
     await button(app, TEXT.no).tap();
+    // Where the dialog was takes no touch within the double-tap interval of NO's.
+    await pastDoubleTap(page);
 
     // The host's sheet comes up over the phone before a finger can tap again.
     const finger = await Finger.on(page);

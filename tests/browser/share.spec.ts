@@ -221,8 +221,8 @@ test.describe('sharing in the device host', () => {
       const packaged = new Uint8Array(await (await fetch('images/ondessa12.jpg')).arrayBuffer());
       const [{ bytes, ...share }] = window.deviceHost.shares;
       const stored = window.deviceHost.tempFiles.get('/ondessa12.jpg')!;
-      const same = (a: Uint8Array, b: Uint8Array) =>
-        a.length === b.length && a.every((byte, i) => byte === b[i]);
+      const same = (a: Uint8Array | null, b: Uint8Array) =>
+        a?.length === b.length && a.every((byte, i) => byte === b[i]);
       return {
         share,
         size: packaged.length,
@@ -348,9 +348,10 @@ test.describe('sharing in the device host', () => {
     const files = await page.evaluate(() =>
       [...window.deviceHost.tempFiles].map(([path, bytes]) => [path, [...bytes]]),
     );
+    // The oldest written first: a.jpg was written again after b.jpg.
     expect(files).toEqual([
-      ['/a.jpg', [0, 255, 4, 5]],
       ['/b.jpg', [9]],
+      ['/a.jpg', [0, 255, 4, 5]],
     ]);
     expect(await page.evaluate(() => window.deviceHost.shares.map((s) => s.path))).toEqual([
       '/a.jpg',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AD_TRAIL_KEY } from '../../src/platform/shared_values';
+import { ADS } from '../design';
 import {
   adClicksOnRecord,
   APP_WITHOUT_ADS,
@@ -96,7 +97,8 @@ const tappables: Tappable[] = [
       const app = await AppDriver.open(page, { query: `${AD_TRAIL_KEY}=1` });
       await app.run(1200);
       await startButton(page).click();
-      await app.run(1000);
+      // Up 50 ms after the press, then on screen long enough to be seen: a press is a click.
+      await app.run(1000 + ADS.clickableAfterMs);
       return at(page.locator('.test-ad-interstitial .test-ad-body'));
     },
     acted: adClicksOnRecord,

@@ -108,6 +108,9 @@ test('start, gallery, swipe, picture, then its wallpaper and share saved as pack
   // The dialog stays after OK, as on a phone; NO takes it away.
   await finger.tap(reading('NO'));
   await page.waitForSelector('dialog', { hidden: true });
+  // Where the dialog was takes no touch within the 300 ms double-tap interval of NO's lift.
+  const closed = await page.evaluate(() => performance.now());
+  await page.waitForFunction((at: number) => performance.now() - at >= 300, {}, closed);
   // Firefox on Linux has no Web Share: the file is saved under its name instead, next to the
   // first one (Firefox numbers the second file of a name).
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');

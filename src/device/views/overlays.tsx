@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { APP_NAME } from '../../platform/shared_values';
 import { useObserved } from '../observable';
 import type { PermissionPrompts } from '../services/prompts/permission_prompts';
-import type { ShareFacility, SharedFile } from '../services/share/share_facility';
+import type { HeldFile, ShareFacility } from '../services/share/share_facility';
 
 const PERMISSION_TEXTS: Record<string, string> = {
   storage: `Allow ${APP_NAME} to access photos and media on your device?`,
@@ -46,7 +46,7 @@ export function ShareSheet({ sharing }: { sharing: ShareFacility }) {
   return <SheetFor shared={shared} sharing={sharing} />;
 }
 
-function SheetFor({ shared, sharing }: { shared: SharedFile; sharing: ShareFacility }) {
+function SheetFor({ shared, sharing }: { shared: HeldFile; sharing: ShareFacility }) {
   const thumbnail = usePreview(shared);
   return (
     <div class="system-scrim" onClick={() => sharing.closeSheet()}>
@@ -83,8 +83,8 @@ function SheetFor({ shared, sharing }: { shared: SharedFile; sharing: ShareFacil
  * handled: a burst of shares draws the sheet for each, and copying every file into a blob of its
  * own froze the host for as long; only the file still shown after the burst gets one.
  */
-function usePreview(shared: SharedFile): string | undefined {
-  const [preview, setPreview] = useState<{ of: SharedFile; url: string } | null>(null);
+function usePreview(shared: HeldFile): string | undefined {
+  const [preview, setPreview] = useState<{ of: HeldFile; url: string } | null>(null);
   useLayoutEffect(() => {
     let url: string | null = null;
     // A task of its own, after those already queued: not a frame or a timer, which a page

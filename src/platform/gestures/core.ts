@@ -51,7 +51,8 @@ export class Press {
     /** Where it came down. */
     readonly x: number,
     readonly y: number,
-    t: number,
+    /** When it came down. */
+    readonly t: number,
     readonly main: boolean,
     readonly touch: boolean,
   ) {

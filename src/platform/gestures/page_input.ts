@@ -9,11 +9,23 @@ import { DOUBLE_TAP_MS, GestureCore, type Press } from './core';
 
 let core = new GestureCore();
 
-/** Surfaces a tap shield covers and the lift before each came up, for the double-tap interval. */
-let shields: { surface: Element; lift: number }[] = [];
+/** A surface that takes no touch begun within the double-tap interval of `lift`. */
+interface Shield {
+  lift: number;
+  /** Whether it is drawn at (x, y). */
+  covers(x: number, y: number): boolean;
+  /** Whether a key pressed on `node` is pressed on it. */
+  holds(node: Node): boolean;
+}
+
+/** The shields put up and the lift before each, for the double-tap interval. */
+let shields: Shield[] = [];
 
 /** Whether the click being dispatched acts, or is the echo of a pointer's lift. */
 let clickActsNow = true;
+
+const inside = (box: DOMRectReadOnly, x: number, y: number) =>
+  x >= box.left && x < box.right && y >= box.top && y < box.bottom;
 
 /**
  * Shields a surface that comes up under the finger (a page pushed, a dialog and its barrier, a
@@ -24,7 +36,20 @@ let clickActsNow = true;
  * touches through (`pointer-events: none`) shields while the interval lasts and no longer.
  */
 export function putTapShield(surface: Element): void {
-  shields.push({ surface, lift: core.lift });
+  shields.push({
+    lift: core.lift,
+    covers: (x, y) => inside(surface.getBoundingClientRect(), x, y),
+    holds: (node) => surface.contains(node),
+  });
+}
+
+/**
+ * Shields the area `box` of a surface that goes away at once (a dialog closed by a tap on its
+ * barrier): whatever it uncovers there takes no touch that begins within the double-tap interval
+ * of the lift before it went, so the second tap of a double tap does not act on what was under it.
+ */
+export function putTapShieldOver(box: DOMRectReadOnly): void {
+  shields.push({ lift: core.lift, covers: (x, y) => inside(box, x, y), holds: () => false });
 }
 
 /** The core's press of the pointer event being dispatched, if it is one of a press. */
@@ -35,9 +60,9 @@ export const pressOf = (event: PointerEvent): Press | undefined =>
 export const clickActs = (): boolean => clickActsNow;
 
 /** The lifts of the shields still within their interval at `t` that `holds` the point or focus. */
-function liftsOf(t: number, holds: (surface: Element) => boolean): number[] {
+function liftsOf(t: number, holds: (shield: Shield) => boolean): number[] {
   shields = shields.filter(({ lift }) => t - lift < DOUBLE_TAP_MS);
-  return shields.filter(({ surface }) => holds(surface)).map(({ lift }) => lift);
+  return shields.filter(holds).map(({ lift }) => lift);
 }
 
 /**
@@ -45,11 +70,7 @@ function liftsOf(t: number, holds: (surface: Element) => boolean): number[] {
  * target: for a touch the browser may move the target to a button near the finger, and a layer
  * that lets touches through is no target.
  */
-const liftsAt = (x: number, y: number, t: number) =>
-  liftsOf(t, (surface) => {
-    const box = surface.getBoundingClientRect();
-    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
-  });
+const liftsAt = (x: number, y: number, t: number) => liftsOf(t, (shield) => shield.covers(x, y));
 
 /** Binds the core to `target`'s events; returns what unbinds them. */
 export function installGestures(target: Window = window): () => void {
@@ -88,9 +109,7 @@ export function installGestures(target: Window = window): () => void {
   const keyDown = (event: KeyboardEvent) => {
     const activation = (event.key === 'Enter' || event.key === ' ') && !event.repeat;
     const on = event.target as Node;
-    if (
-      core.key(event.timeStamp, activation, () => liftsOf(event.timeStamp, (s) => s.contains(on)))
-    ) {
+    if (core.key(event.timeStamp, activation, () => liftsOf(event.timeStamp, (s) => s.holds(on)))) {
       absorbedKey = event.key;
       stop(event);
     }

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './modal_dialog.css';
 import { onTap } from './tap';
-import { putTapShield } from '../gestures/page_input';
+import { putTapShield, putTapShieldOver } from '../gestures/page_input';
 
 interface ModalDialogProps {
   /** The dialog's accessible name. */
@@ -35,6 +35,9 @@ export function ModalDialog(props: ModalDialogProps) {
     dialog.showModal();
     return () => {
       removed.current = true;
+      // The second tap of a double tap on the barrier lands on what the dialog leaves uncovered
+      // (the wallpaper button, say) and does nothing, as on a surface that came up.
+      putTapShieldOver(dialog.getBoundingClientRect());
       if (dialog.open) dialog.close();
       const target = latest.current.returnFocus?.();
       if (target?.isConnected) target.focus({ preventScroll: true });

@@ -16,9 +16,11 @@ type TapHandlers = Pick<
  * click of its own (a key, assistive technology) acts too; the click that follows a pointer's
  * lift acts nowhere.
  *
+ * `action` is told when the press began: its pointer's down, or a click's own time stamp.
+ *
  * `self`: only taps on the element itself count, not on what it holds (a dialog's barrier).
  */
-export function onTap(action: () => void, self = false): TapHandlers {
+export function onTap(action: (began: number) => void, self = false): TapHandlers {
   const counts = (event: Event) => !self || event.target === event.currentTarget;
   return {
     onPointerDown(event) {
@@ -27,13 +29,14 @@ export function onTap(action: () => void, self = false): TapHandlers {
     onPointerUp(event) {
       const down = downs.get(event.currentTarget);
       downs.delete(event.currentTarget);
-      if (down === event.pointerId && counts(event) && pressOf(event)?.tap) action();
+      const press = pressOf(event);
+      if (down === event.pointerId && counts(event) && press?.tap) action(press.t);
     },
     onPointerCancel(event) {
       downs.delete(event.currentTarget);
     },
     onClick(event) {
-      if (clickActs() && counts(event)) action();
+      if (clickActs() && counts(event)) action(event.timeStamp);
     },
   };
 }

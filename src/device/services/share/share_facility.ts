@@ -3,20 +3,44 @@ import type { ShareRequest } from '../../../platform/services/share/definitions'
 import { Observable } from '../../observable';
 import { fileNameRefusal } from './temp_file_name';
 
-export interface SharedFile extends ShareRequest {
+/**
+ * The temporary directory's quota, as a phone's cache directory has one: past either bound the
+ * oldest files are deleted. Every picture of the app (3.4 MB in all) fits many times over.
+ */
+export const TEMP_DIRECTORY_MAX_FILES = 64;
+export const TEMP_DIRECTORY_MAX_BYTES = 64 * 1024 * 1024;
+
+/** The record of one share. */
+export interface SharedFile extends Omit<ShareRequest, 'bytes'> {
   /** Where the file lies in the temporary directory: "/" + name. */
   path: string;
+  /**
+   * The file's bytes while they are still the file at `path` (the sheet's share always is); null
+   * once a newer share replaced the file or the directory's quota deleted it.
+   */
+  bytes: Uint8Array | null;
 }
+
+/** A share whose bytes are still its file's. */
+export type HeldFile = SharedFile & { bytes: Uint8Array };
 
 /** The phone's temporary directory and its share sheet. */
 export class ShareFacility extends Observable {
-  readonly tempFiles = new Map<string, Uint8Array>();
+  /** Every share, in order; only those whose bytes are still a file keep them. */
   readonly shares: SharedFile[] = [];
   /** The share now shown on the share sheet, if any. */
-  sheet: SharedFile | null = null;
+  sheet: HeldFile | null = null;
+  /** The share whose bytes each file holds, by path, the oldest written first. */
+  private readonly files = new Map<string, HeldFile>();
+  private fileBytes = 0;
+
+  /** The temporary directory: path → bytes, the oldest file first. */
+  get tempFiles(): ReadonlyMap<string, Uint8Array> {
+    return new Map([...this.files].map(([path, file]) => [path, file.bytes]));
+  }
 
   /** Writes the file (replacing an older one of that name) and opens the share sheet for it. */
-  share(request: ShareRequest): SharedFile {
+  share(request: ShareRequest): HeldFile {
     const refusal = fileNameRefusal(request.name);
     if (refusal) {
       throw new Error(
@@ -31,7 +55,10 @@ export class ShareFacility extends Observable {
       text: clipMessageText(request.text),
       path: `/${request.name}`,
     };
-    this.tempFiles.set(shared.path, shared.bytes);
+    this.deleteFile(shared.path);
+    this.files.set(shared.path, shared);
+    this.fileBytes += shared.bytes.length;
+    this.keepToQuota();
     this.shares.push(shared);
     this.sheet = shared;
     this.changed();
@@ -41,5 +68,27 @@ export class ShareFacility extends Observable {
   closeSheet(): void {
     this.sheet = null;
     this.changed();
+  }
+
+  /**
+   * Deletes the oldest files past the quota. The file just written always stays: it is the one
+   * the sheet shows, so what is on screen stays readable.
+   */
+  private keepToQuota() {
+    for (const path of this.files.keys()) {
+      const within =
+        this.files.size <= TEMP_DIRECTORY_MAX_FILES && this.fileBytes <= TEMP_DIRECTORY_MAX_BYTES;
+      if (within || this.files.size === 1) return;
+      this.deleteFile(path);
+    }
+  }
+
+  private deleteFile(path: string) {
+    const file = this.files.get(path);
+    if (!file) return;
+    this.files.delete(path);
+    this.fileBytes -= file.bytes.length;
+    // Its record keeps the rest; the bytes go with the file.
+    (file as SharedFile).bytes = null;
   }
 }
