@@ -56,6 +56,8 @@ export default {
     'src/platform/shell/later_screens.tsx',
     'src/platform/services/wallpaper/definitions.ts',
     'src/platform/services/assets/picture_bytes.ts',
+    'src/platform/services/assets/sha384.ts',
+    'src/platform/services/assets/browser.ts',
     'src/platform/services/ads/offline/network.ts',
     'src/platform/services/wallpaper/browser.ts',
     'src/platform/services/share/browser.ts',
