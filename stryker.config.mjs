@@ -54,6 +54,7 @@ export default {
     'src/platform/card_stack/warm_up.ts',
     'src/platform/shell/route_transitions.ts',
     'src/platform/shell/later_screens.tsx',
+    'src/platform/shell/later_code.ts',
     'src/platform/services/wallpaper/definitions.ts',
     'src/platform/services/assets/picture_bytes.ts',
     'src/platform/services/assets/sha384.ts',
