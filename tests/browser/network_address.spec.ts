@@ -36,8 +36,10 @@ test.use({
   },
 });
 
-/** The script that makes the digest where the page has none of its own. */
+/** The script that makes the digest where the page has none of its own, and the notice's files. */
 const DIGEST_SCRIPT = /\/assets\/sha2-[\w-]+\.js$/;
+const NOTICE_CODE = /\/assets\/notice-[\w-]+\.(js|css)$/;
+const LATER_CODE = new RegExp(`${DIGEST_SCRIPT.source}|${NOTICE_CODE.source}`);
 const savedText = (n: number) =>
   `Saved ${PICTURES.fileName(n)}. Set it as your wallpaper from your photos or files app.`;
 const uncheckedText = (n: number) =>
@@ -120,15 +122,21 @@ test.describe('the app on a plain-http address of the network', () => {
     page,
     log,
   }) => {
-    let offline = true;
-    await page.route(DIGEST_SCRIPT, (route) =>
-      offline ? route.abort('internetdisconnected') : route.continue(),
-    );
+    // Once the picture is open the network fails the app's code, but the picture comes.
+    let cut = false;
+    const asked: string[] = [];
+    await page.route(LATER_CODE, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return cut ? route.abort('internetdisconnected') : route.continue();
+    });
     await stubWebShare(page, 'accepts');
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
     const finger = await Finger.on(page);
     await openPictureByTouch(page, finger);
+    // The notice came after the page's load, before anything had to be told.
+    expect(asked.filter((path) => NOTICE_CODE.test(path))).not.toEqual([]);
+    cut = true;
 
     await tapShare(page, finger);
     await expect(notice(page)).toHaveText(uncheckedText(1));
@@ -140,7 +148,7 @@ test.describe('the app on a plain-http address of the network', () => {
     expect(downloads).toEqual([]);
     expect(await sharedFiles(page)).toEqual([]);
 
-    offline = false;
+    cut = false;
     await pastDoubleTap(page);
     await finger.tap(await middleOf(button(wallpaperDialog(page), TEXT.ok)));
     await expect.poll(() => downloads.length).toBe(1);

@@ -2,15 +2,8 @@ import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { onTap } from '../widgets/tap';
 import { LaterCode, laterCodePage } from './later_code';
+import { pageLoaded } from './page_loaded';
 import './later_screens.css';
-
-/** Resolves once the page has loaded: the start screen's picture is in, or has failed. */
-const pageLoaded = () =>
-  document.readyState === 'complete'
-    ? Promise.resolve()
-    : new Promise<void>((loaded) =>
-        window.addEventListener('load', () => loaded(), { once: true }),
-      );
 
 /** What a screen whose code is not in yet shows: `retry` fetches the code at once. */
 export type WaitingPage = ComponentType<{ retry: () => void }>;
