@@ -1,42 +1,36 @@
-import type { VNode } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { onTap } from '../widgets/tap';
+import { LaterCode, laterCodePage } from './later_code';
+import { pageLoaded } from './page_loaded';
+import './later_screens.css';
 
-/** Resolves once the page has loaded: the start screen's picture is in, or has failed. */
-const pageLoaded = () =>
-  document.readyState === 'complete'
-    ? Promise.resolve()
-    : new Promise<void>((loaded) =>
-        window.addEventListener('load', () => loaded(), { once: true }),
-      );
+/** What a screen whose code is not in yet shows: `retry` fetches the code at once. */
+export type WaitingPage = ComponentType<{ retry: () => void }>;
 
-const report = (error: unknown) => console.error('The app could not load its screens:', error);
+/**
+ * The start screen's ground, which the screen's page keeps until its code is in; a tap on it
+ * fetches the code again at once.
+ */
+function StartGround({ retry }: { retry: () => void }) {
+  return <div class="later-screen-waiting" aria-busy="true" {...onTap(retry)} />;
+}
 
 /**
  * Screens the first one does not draw, whose code comes once the page has loaded, so that it never
- * shares a slow link with the start screen's picture: `load` is called then (and again when a
- * screen is opened after it failed). The function returned takes `draw` and gives a route that
- * draws its screen from what `load` gave. A screen opened before its code is in shows its empty
- * page until it is; its entrance effects start when it is built.
+ * shares a slow link with the start screen's picture: `load` is called then. The function returned
+ * takes `draw` and gives a route that draws its screen from what `load` gave. A screen opened
+ * before its code is in shows `Waiting` until it is, and code that could not be fetched is
+ * fetched again (LaterCode); its entrance effects start when it is built.
  */
-export function laterScreens<M>(load: () => Promise<M>) {
-  let loaded: M | null = null;
-  let pending: Promise<M> | null = null;
-  const get = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
-  void pageLoaded().then(get).catch(report);
+export function laterScreens<M>(load: () => Promise<M>, Waiting: WaitingPage = StartGround) {
+  const code = new LaterCode(load, laterCodePage(window));
+  void pageLoaded().then(code.fetch);
 
   function Later({ draw }: { draw: (module: M) => VNode }) {
-    const [module, setModule] = useState(loaded);
-    useEffect(() => {
-      if (!module) get().then(setModule, report);
-    }, [module]);
-    return module ? draw(module) : null;
+    const [module, setModule] = useState(code.loaded);
+    useEffect(() => (module ? undefined : code.wait(setModule)), [module]);
+    return module ? draw(module) : <Waiting retry={code.fetch} />;
   }
 
   return (draw: (module: M) => VNode) => () => <Later draw={draw} />;

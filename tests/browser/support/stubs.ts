@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { digestOf } from './pictures';
 
 /**
  * Stand-ins for browser facilities the app uses, installed before the app loads, in every frame
@@ -32,50 +33,73 @@ export type WebShareBehaviour =
   | 'has no canShare'
   | 'fails in canShare';
 
+/**
+ * The test's side of the stub: the SHA-256 of a file's bytes, sent in base64. Made here, since a
+ * page outside a secure context has no `crypto.subtle`.
+ */
+const SHA256_BINDING = '__webShareSha256';
+
 export async function stubWebShare(
   target: Page | BrowserContext,
   behaviour: WebShareBehaviour = 'accepts',
 ): Promise<void> {
-  await target.addInitScript((behaviour: WebShareBehaviour) => {
-    const record: WebShareRecord = { canShare: [], shared: [] };
-    window.__webShare = record;
-    const hex = (buffer: ArrayBuffer) =>
-      [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value:
-        behaviour === 'has no canShare'
-          ? undefined
-          : (data: ShareData) => {
-              record.canShare.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type })));
-              if (behaviour === 'fails in canShare') throw new TypeError('no files here');
-              return behaviour !== 'cannot share files';
-            },
-    });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const call: WebShareRecord['shared'][number] = {
-          title: data.title,
-          text: data.text,
-          files: [],
-        };
-        record.shared.push(call);
-        for (const file of data.files ?? []) {
-          const bytes = await file.arrayBuffer();
-          call.files.push({
-            name: file.name,
-            type: file.type,
-            size: bytes.byteLength,
-            sha256: hex(await crypto.subtle.digest('SHA-256', bytes)),
-          });
+  await target.exposeFunction(
+    SHA256_BINDING,
+    (base64: string) => digestOf(Buffer.from(base64, 'base64')).sha256,
+  );
+  await target.addInitScript(
+    ({ behaviour, binding }: { behaviour: WebShareBehaviour; binding: string }) => {
+      const record: WebShareRecord = { canShare: [], shared: [] };
+      window.__webShare = record;
+      const sha256 = (buffer: ArrayBuffer): Promise<string> => {
+        const bytes = new Uint8Array(buffer);
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         }
-        if (behaviour === 'is cancelled') throw new DOMException('Share canceled', 'AbortError');
-        if (behaviour === 'refuses')
-          throw new DOMException('The share was not made', 'NotAllowedError');
-      },
-    });
-  }, behaviour);
+        return (window as unknown as Record<string, (base64: string) => Promise<string>>)[binding](
+          btoa(text),
+        );
+      };
+      Object.defineProperty(Navigator.prototype, 'canShare', {
+        configurable: true,
+        value:
+          behaviour === 'has no canShare'
+            ? undefined
+            : (data: ShareData) => {
+                record.canShare.push(
+                  (data.files ?? []).map((f) => ({ name: f.name, type: f.type })),
+                );
+                if (behaviour === 'fails in canShare') throw new TypeError('no files here');
+                return behaviour !== 'cannot share files';
+              },
+      });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          const call: WebShareRecord['shared'][number] = {
+            title: data.title,
+            text: data.text,
+            files: [],
+          };
+          record.shared.push(call);
+          for (const file of data.files ?? []) {
+            const bytes = await file.arrayBuffer();
+            call.files.push({
+              name: file.name,
+              type: file.type,
+              size: bytes.byteLength,
+              sha256: await sha256(bytes),
+            });
+          }
+          if (behaviour === 'is cancelled') throw new DOMException('Share canceled', 'AbortError');
+          if (behaviour === 'refuses')
+            throw new DOMException('The share was not made', 'NotAllowedError');
+        },
+      });
+    },
+    { behaviour, binding: SHA256_BINDING },
+  );
 }
 
 /** What the stubbed Web Share API was asked so far. */

@@ -1,6 +1,11 @@
 import { packagedPictureNumber } from '../../packaged_pictures';
 import { assetAddress } from '../../picture_addresses';
-import { AssetNotFoundError, checkAssetPath, type AssetStore } from './definitions';
+import {
+  AssetNotFoundError,
+  checkAssetPath,
+  UncheckedPictureError,
+  type AssetStore,
+} from './definitions';
 
 /** Assets served beside the app's own files. */
 export class BundledAssetStore implements AssetStore {
@@ -23,8 +28,10 @@ export class BundledAssetStore implements AssetStore {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (packagedPictureNumber(path) !== null) {
       // Loaded when first needed: the start screen reads no picture's bytes.
-      const { checkPackagedPicture } = await import('./packaged_picture');
-      await checkPackagedPicture(path, bytes);
+      const checker = await import('./packaged_picture').catch((error: unknown) => {
+        throw new UncheckedPictureError(path, error);
+      });
+      await checker.checkPackagedPicture(path, bytes);
     }
     return bytes;
   }

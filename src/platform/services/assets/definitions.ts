@@ -18,6 +18,17 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+/**
+ * A packaged picture whose bytes came but could not be checked: the code that checks them could
+ * not be fetched. Nothing tells such bytes from another file's, so they are not used.
+ */
+export class UncheckedPictureError extends AssetNotFoundError {
+  constructor(path: string, cause: unknown) {
+    super(path, `its bytes could not be checked: ${String(cause)}`);
+    this.name = 'UncheckedPictureError';
+  }
+}
+
 /** Only plain relative paths inside the package are assets. */
 const ASSET_PATH = /^(?!.*\.\.)[\w-]+(\/[\w.-]+)*$/;
 

@@ -1,4 +1,5 @@
-import { AssetNotFoundError } from './definitions';
+import { AssetNotFoundError, UncheckedPictureError } from './definitions';
+import { pageDigestSources, sha384Hex, type DigestSources } from './sha384';
 
 /** A JPEG file begins with the start-of-image marker and the first byte of the next marker. */
 const JPEG_START = [0xff, 0xd8, 0xff];
@@ -31,40 +32,40 @@ export interface PackagedPictureRecord {
   sha384: string;
 }
 
-/** The SHA-384 digest of `bytes`, in lower-case hex. */
-async function sha384Of(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', bytes));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * Why `bytes` are not the packaged picture the build recorded as `packaged`, or null when they
  * are: the length and the JPEG markers first, then the digest, which alone tells a JPEG file of
  * the same length with other bytes (another picture, a changed one) from the picture.
  */
 async function packagedPictureFault(
+  path: string,
   bytes: Uint8Array<ArrayBuffer>,
   packaged: PackagedPictureRecord | undefined,
+  sources: DigestSources,
 ): Promise<string | null> {
   if (!packaged) return 'the build recorded no such picture';
   const fault = pictureBytesFault(bytes, packaged.length);
   if (fault) return fault;
-  // Only a secure context (https, or this machine) has the digest; without it nothing can tell.
-  if (!globalThis.crypto?.subtle) return 'its digest cannot be checked outside a secure context';
-  if ((await sha384Of(bytes)) !== packaged.sha384) return 'its bytes are not the packaged ones';
-  return null;
+  let digest: string;
+  try {
+    digest = await sha384Hex(bytes, sources);
+  } catch (error) {
+    throw new UncheckedPictureError(path, error);
+  }
+  return digest === packaged.sha384 ? null : 'its bytes are not the packaged ones';
 }
 
 /**
  * Rejects with an AssetNotFoundError unless `bytes` are the packaged picture `path`, as the
  * build recorded it: the one check between the network and every use of a picture's bytes
- * (saving it, sharing it).
+ * (saving it, sharing it). An UncheckedPictureError when no digest could be made of them.
  */
 export async function checkPictureBytes(
   path: string,
   bytes: Uint8Array<ArrayBuffer>,
   packaged: PackagedPictureRecord | undefined,
+  sources: DigestSources = pageDigestSources(),
 ): Promise<void> {
-  const fault = await packagedPictureFault(bytes, packaged);
+  const fault = await packagedPictureFault(path, bytes, packaged, sources);
   if (fault) throw new AssetNotFoundError(path, `not the packaged picture: ${fault}`);
 }

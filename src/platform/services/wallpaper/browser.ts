@@ -1,7 +1,6 @@
 import type { AssetStore } from '../assets/definitions';
 import { MissingPluginException, PlatformException, type MethodCall } from '../channel/codec';
 import { saveToDownloads } from '../downloads/browser';
-import { PlatformNotice } from '../../widgets/notice';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from '../../shared_values';
 import { SAVE_FAILED, wallpaperChangeOf } from './definitions';
 
@@ -89,16 +88,16 @@ export class BrowserWallpaperService {
   }
 }
 
-/** The browser's wallpaper side: the pictures read from `assets`, its notices laid out over `frame`. */
+/** The browser's wallpaper side: the pictures read from `assets`, the user told by `notify`. */
 export function browserWallpaperService(
   assets: AssetStore,
-  frame: HTMLElement,
+  notify: (text: string) => void,
 ): BrowserWallpaperService {
   return new BrowserWallpaperService({
     // Read when a request comes, online or from the offline cache.
     readBytes: (path) => assets.bytes(path),
     save: (file) => saveToDownloads(file),
-    notify: new PlatformNotice(frame).show,
+    notify,
     delay: (ms, run) => void window.setTimeout(run, ms),
   });
 }

@@ -49,7 +49,14 @@ const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)))
 describe('laterScreens', () => {
   let drawn: string[];
   const draw = (module: Screens) => (drawn.push(module.name), h(() => null, {}));
-  beforeEach(() => (drawn = []));
+  /** What a waiting page was given to fetch again with, each time it was drawn. */
+  let retries: (() => void)[];
+  const Waiting = ({ retry }: { retry: () => void }) => (retries.push(retry), null);
+  const later = (load: () => Promise<Screens>) => laterScreens(load, Waiting);
+  beforeEach(() => {
+    drawn = [];
+    retries = [];
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -58,7 +65,7 @@ describe('laterScreens', () => {
   it('loads nothing before the page has loaded, and once when it has', async () => {
     const loaded = pageLoading();
     const { load } = heldLoad();
-    laterScreens(load);
+    later(load);
     await settle();
     expect(load).not.toHaveBeenCalled();
     loaded();
@@ -67,9 +74,10 @@ describe('laterScreens', () => {
   });
 
   it('loads at once on a page that has already loaded', async () => {
+    vi.stubGlobal('window', new EventTarget());
     vi.stubGlobal('document', { readyState: 'complete' });
     const { load } = heldLoad();
-    laterScreens(load);
+    later(load);
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -77,7 +85,7 @@ describe('laterScreens', () => {
   it('draws a screen opened before its code is in once the code comes, and later ones at once', async () => {
     const loaded = pageLoading();
     const held = heldLoad();
-    const route = laterScreens(held.load)(draw);
+    const route = later(held.load)(draw);
     open(route);
     expect(drawn).toEqual([]);
     loaded();
@@ -93,9 +101,10 @@ describe('laterScreens', () => {
 
   it('says so when the code cannot be loaded, and tries again when a screen is next opened', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('window', new EventTarget());
     vi.stubGlobal('document', { readyState: 'complete' });
     const held = heldLoad();
-    const route = laterScreens(held.load)(draw);
+    const route = later(held.load)(draw);
     await settle();
     held.fail(new Error('offline'));
     await settle();
@@ -104,6 +113,28 @@ describe('laterScreens', () => {
 
     open(route);
     await settle();
+    expect(held.load).toHaveBeenCalledTimes(2);
+    held.answer({ name: 'gallery' });
+    await settle();
+    expect(drawn).toEqual(['gallery']);
+  });
+
+  it.each([
+    ['a tap on the waiting page', () => retries.at(-1)!()],
+    ['the page coming back online', () => window.dispatchEvent(new Event('online'))],
+  ])('draws a screen whose code failed as it waited once %s brings it', async (_, nudge) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('window', new EventTarget());
+    vi.stubGlobal('document', { readyState: 'complete' });
+    const held = heldLoad();
+    const route = later(held.load)(draw);
+    open(route);
+    expect(retries).not.toEqual([]);
+    held.fail(new Error('offline'));
+    await settle();
+    expect(drawn).toEqual([]);
+
+    act(nudge);
     expect(held.load).toHaveBeenCalledTimes(2);
     held.answer({ name: 'gallery' });
     await settle();

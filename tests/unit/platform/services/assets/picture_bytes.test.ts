@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { packagedPictureRecords } from '../../../../../scripts/vite/packaged_images';
-import { AssetNotFoundError } from '../../../../../src/platform/services/assets/definitions';
+import {
+  AssetNotFoundError,
+  UncheckedPictureError,
+} from '../../../../../src/platform/services/assets/definitions';
 import {
   checkPictureBytes,
   pictureBytesFault,
@@ -109,10 +112,35 @@ describe('checkPictureBytes', () => {
     },
   );
 
-  it('refuses even the picture where no digest can be made (outside a secure context)', async () => {
-    vi.stubGlobal('crypto', undefined);
-    await expect(checkPictureBytes(path, picture, records[path])).rejects.toThrow(
-      /digest cannot be checked/,
-    );
+  describe('on a page without the platform’s digest (outside a secure context)', () => {
+    it.each([
+      ['passes the packaged picture', picture, undefined],
+      ['refuses a JPEG file of its length with other bytes', changed, /not the packaged ones/],
+    ])('%s, by the digest of the script', async (_, answer, fault) => {
+      vi.stubGlobal('crypto', undefined);
+      const check = checkPictureBytes(path, answer, records[path]);
+      if (fault) await expect(check).rejects.toThrow(fault);
+      else await expect(check).resolves.toBe(undefined);
+    });
+
+    it('refuses the picture as unchecked, naming it and why, when the script cannot be fetched', async () => {
+      const check = checkPictureBytes(path, picture, records[path], {
+        subtle: undefined,
+        loadScript: () =>
+          Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      });
+      await expect(check).rejects.toThrow(UncheckedPictureError);
+      await expect(check).rejects.toThrow(
+        'Unable to load asset: "images/ondessa1.jpg" (its bytes could not be checked: TypeError: Failed to fetch dynamically imported module)',
+      );
+    });
+
+    it('refuses what is not the picture before it needs the script', async () => {
+      const loadScript = vi.fn(() => Promise.reject(new Error('offline')));
+      await expect(
+        checkPictureBytes(path, portalPage, records[path], { subtle: undefined, loadScript }),
+      ).rejects.toThrow(/not the packaged picture: it came as/);
+      expect(loadScript).not.toHaveBeenCalled();
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
   browserWallpaperService,
 } from '../../../../../src/platform/services/wallpaper/browser';
 import type { AssetStore } from '../../../../../src/platform/services/assets/definitions';
+import { PlatformNotice } from '../../../../../src/platform/widgets/notice';
 import { fakeWindow } from '../downloads/fake_window';
 import { WALLPAPER_BRIDGE } from '../../../../design';
 
@@ -234,7 +235,7 @@ describe("the browser's wallpaper side as the app builds it", () => {
     const frame = {
       getBoundingClientRect: () => ({ left: 0, top: 0, width: 400, height: 800 }),
     } as unknown as HTMLElement;
-    const service = browserWallpaperService(assets, frame);
+    const service = browserWallpaperService(assets, new PlatformNotice(frame, page.win).show);
     const press = () =>
       service.handle({
         method: WALLPAPER_BRIDGE.method,
