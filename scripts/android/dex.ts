@@ -192,6 +192,21 @@ export function appValuesSmali(values: Record<string, Value>): string {
   ].join('\n');
 }
 
+/**
+ * Assembles the smali of `sources` (folders) into the dex `output`; fails with smali's own
+ * message when it rejects a file.
+ */
+export async function assembleDex(sources: readonly string[], output: string): Promise<void> {
+  const args = ['assemble', '--api', String(API_LEVEL)];
+  // One thread: with more, the classes' order in the file changes from build to build.
+  args.push('--jobs', '1', '--output', output, ...sources);
+  // smali reports a file it rejects on its error output, exits 0 and writes no dex.
+  await runTool('smali', args, { errorOutputFails: true });
+  await access(output).catch(() => {
+    throw new Error(`smali ${args.join(' ')} wrote no dex and said nothing`);
+  });
+}
+
 /** Writes AppValues.smali, assembles it with android/smali/ and answers the dex's path. */
 export async function buildDex(): Promise<string> {
   const folder = join(GENERATED_SMALI, 'app/ondessa/gallery');
@@ -203,14 +218,7 @@ export async function buildDex(): Promise<string> {
   await writeFile(`${values}.${unique}`, appValuesSmali(appValues()));
   await rename(`${values}.${unique}`, values);
   const dex = `${DEX}.${unique}`;
-  // smali reports a file it rejects on its error output, exits 0 and writes no dex.
-  const args = ['assemble', '--api', String(API_LEVEL)];
-  // One thread: with more, the classes' order in the file changes from build to build.
-  args.push('--jobs', '1', '--output', dex, SMALI_SOURCES, GENERATED_SMALI);
-  await runTool('smali', args, { errorOutputFails: true });
-  await access(dex).catch(() => {
-    throw new Error(`smali ${args.join(' ')} wrote no dex and said nothing`);
-  });
+  await assembleDex([SMALI_SOURCES, GENERATED_SMALI], dex);
   await rename(dex, DEX);
   return DEX;
 }

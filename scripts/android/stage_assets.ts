@@ -109,7 +109,7 @@ export async function stageAssets(webBuild: string, assets: string): Promise<Sta
   await writeFile(
     staged.responseTypes,
     propertiesText(
-      'The MIME type of each file extension of www/, from mime-types as the app\'s server sends it',
+      "The MIME type of each file extension of www/, from mime-types as the app's server sends it",
       responseTypes(await filesIn(staged.www)),
     ),
   );

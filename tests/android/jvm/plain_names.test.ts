@@ -6,11 +6,12 @@ const harness = useHarness();
 
 // The same table as the page's rule (tests/unit/platform/plain_names.test.ts).
 const { names, notNames, paths, notPaths } = PLAIN_NAMES;
-const CASES: [string, { name: boolean; path: boolean }][] = [
-  ...names.map((text) => [text, { name: true, path: true }] as const),
-  ...paths.map((text) => [text, { name: false, path: true }] as const),
-  ...notNames.map((text) => [text, { name: false, path: false }] as const),
-  ...notPaths.map((text) => [text, { name: false, path: false }] as const),
+type Case = readonly [string, { name: boolean; path: boolean }];
+const CASES: readonly Case[] = [
+  ...names.map((text) => [text, { name: true, path: true }] as Case),
+  ...paths.map((text) => [text, { name: false, path: true }] as Case),
+  ...notNames.map((text) => [text, { name: false, path: false }] as Case),
+  ...notPaths.map((text) => [text, { name: false, path: false }] as Case),
 ];
 
 describe("the native side's plain-name rule", () => {
