@@ -130,12 +130,13 @@ const IMPORT_ZONES = [
     target: [
       './src/platform/shared_values.ts',
       './src/platform/quoted_text.ts',
+      './src/platform/plain_names.ts',
       './src/platform/listener_set.ts',
       './src/platform/pending_requests.ts',
     ],
     from: './src',
     message:
-      'The shared values, the quoted-text rule, the listener set and the pending requests import nothing.',
+      'The shared values, the quoted-text and plain-name rules, the listener set and the pending requests import nothing.',
   },
   {
     target: './src/platform/packaged_pictures.ts',

@@ -41,6 +41,7 @@ export default {
     'src/platform/packaged_pictures.ts',
     'src/platform/picture_addresses.ts',
     'src/platform/quoted_text.ts',
+    'src/platform/plain_names.ts',
     'src/platform/listener_set.ts',
     'src/platform/pending_requests.ts',
     'src/platform/android_bridge/*.ts',

@@ -242,3 +242,62 @@ export const ANDROID_BRIDGE = {
   bridgeObject: 'OndessaNative',
   receiver: 'ondessaNativeReceive',
 } as const;
+
+/**
+ * The plain-name rule of the files the app serves, checks and writes (the page's asset store, the
+ * Android app's asset server, provider and share): words of ASCII letters, digits, "_" and "-"
+ * joined by single dots; a path, such names joined by "/". The page's rule and the native side's
+ * are both held to these cases.
+ */
+export const PLAIN_NAMES = {
+  names: [
+    'ondessa12.jpg',
+    'index.html',
+    'index-B4x_9kQz.js',
+    'manifest.webmanifest',
+    'a',
+    '_',
+    '-',
+    'a.b.c',
+    'UPPER.JPG',
+    '404.html',
+  ],
+  /** Not plain as a name, nor as a path. */
+  notNames: [
+    '',
+    '.',
+    '..',
+    '.hidden',
+    '.well-known',
+    'trailing.',
+    'a..b',
+    'a b.jpg',
+    ' ondessa1.jpg',
+    'ondessa1.jpg ',
+    'index.html~',
+    'a%2e.jpg',
+    '%2e%2e',
+    'a\\b.jpg',
+    'a:b',
+    'a\nb',
+    'a\u0000b',
+    'ñ.jpg',
+    'ondessa１.jpg',
+    'a+b',
+  ],
+  /** Plain as a path, not as a name. */
+  paths: ['images/ondessa12.jpg', 'assets/index-B4x_9kQz.js', 'a/b/c'],
+  /** Not plain as a path either. */
+  notPaths: [
+    '/index.html',
+    'images/',
+    'images//ondessa1.jpg',
+    'images/../index.html',
+    'images/./ondessa1.jpg',
+    'images/.hidden',
+    './index.html',
+    '../secret.txt',
+    'images\\ondessa1.jpg',
+    'images%2fondessa1.jpg',
+  ],
+} as const;

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { packageVersion } from './app_version.ts';
-import { buildNativeCode } from './native_code.ts';
+import { buildDex } from './dex.ts';
+import { writeManifest } from './manifest_values.ts';
 import { alignApk, packageApk } from './package_apk.ts';
 import * as paths from './paths.ts';
 import { generateResources } from './resources.ts';
@@ -39,14 +40,15 @@ async function main() {
   await stageAssets(paths.WEB_BUILD, paths.ASSETS);
   step('resources');
   await generateResources(paths.GENERATED_RESOURCES);
+  await writeManifest(paths.MANIFEST, paths.GENERATED_MANIFEST);
   step('native code');
-  const dex = await buildNativeCode();
+  const dex = await buildDex();
   step('package');
   const unaligned = join(paths.BUILD, 'unaligned.apk');
   const aligned = join(paths.BUILD, 'aligned.apk');
   await packageApk(
     {
-      manifest: paths.MANIFEST,
+      manifest: paths.GENERATED_MANIFEST,
       resources: [paths.GENERATED_RESOURCES, paths.STATIC_RESOURCES],
       assets: paths.ASSETS,
       dex,

@@ -1,15 +1,22 @@
-import { execFile } from 'node:child_process';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
-import path from 'node:path';
+// The Android app's native code as one dex file: the hand-written smali of android/smali/ and
+// AppValues.smali, written here from the values and rules the app shares, assembled with `smali`.
+// `npx tsx scripts/android/dex.ts` builds it and prints its path.
+import { access, mkdir, rename, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import type { NativeMessage, PageMessage } from '../../src/platform/android_bridge/protocol.ts';
+import { picturePath } from '../../src/platform/packaged_pictures.ts';
+import { PLAIN_NAME_SOURCE, PLAIN_PATH_SOURCE } from '../../src/platform/plain_names.ts';
 import { MALFORMED_CALL } from '../../src/platform/services/channel/codec.ts';
+import type {
+  Permission,
+  PermissionStatus,
+} from '../../src/platform/services/permissions/definitions.ts';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
   WALLPAPER_FAILED,
 } from '../../src/platform/services/wallpaper/definitions.ts';
-import { picturePath } from '../../src/platform/packaged_pictures.ts';
 import {
   ANDROID_BRIDGE_OBJECT,
   ANDROID_LOG_TAG,
@@ -17,6 +24,7 @@ import {
   ANDROID_ORIGIN,
   ANDROID_PROVIDER_AUTHORITY,
   ANDROID_RECEIVER,
+  ANDROID_SHARED_FOLDER,
   APP_NAME,
   PICTURE_COUNT,
   SET_WALLPAPER_METHOD,
@@ -24,20 +32,21 @@ import {
   WALLPAPER_CHANNEL,
   WALLPAPER_LOCATION,
 } from '../../src/platform/shared_values.ts';
+import { NOT_FOUND_PAGE } from '../server/not_found_page.ts';
+import { START_PAGE } from '../server/start_picture_link.ts';
+import {
+  DEX,
+  GENERATED_SMALI,
+  RESPONSE_HEADERS_FILE,
+  RESPONSE_TYPES_FILE,
+  SMALI_SOURCES,
+  WEB_ASSETS_FOLDER,
+} from './paths.ts';
+import { CHARSET_PARAMETER } from './response_types.ts';
+import { runTool } from './run_tool.ts';
 
-/**
- * The Android app's native code as one dex file: the hand-written smali of android/smali/ and
- * AppValues.smali, written here from the values the app shares, assembled with `smali`.
- * `npx tsx scripts/android/dex.ts` builds it and prints its path.
- */
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const HAND_WRITTEN = path.join(ROOT, 'android/smali');
-const GENERATED = path.join(ROOT, 'build/android/generated-smali');
-const DEX = path.join(ROOT, 'build/android/classes.dex');
 /** The app's minSdk: the dex uses nothing newer. */
 const API_LEVEL = 24;
-/** The ContentProvider of shared pictures answers under the package's own name. */
 
 type Value = string | number;
 
@@ -71,7 +80,28 @@ function oldWebViewText(): string {
   );
 }
 
-async function appValues(): Promise<Record<string, Value>> {
+/** The bridge's message types, each checked against the page's protocol by the compiler. */
+const MESSAGE_TYPES = {
+  MESSAGE_SEND: 'send',
+  MESSAGE_PERMISSIONS: 'permissions',
+  MESSAGE_SHARE: 'share',
+  MESSAGE_CLOSED: 'closed',
+  MESSAGE_REPLY: 'reply',
+  MESSAGE_SHARED: 'shared',
+  MESSAGE_FAILED: 'failed',
+  MESSAGE_BACK: 'back',
+} as const satisfies Record<string, PageMessage['type'] | NativeMessage['type']>;
+
+/** The permission the app asks for and the statuses the native side answers. */
+const PERMISSION_VALUES = {
+  PERMISSION_STORAGE: 'storage' satisfies Permission,
+  STATUS_GRANTED: 'granted' satisfies PermissionStatus,
+  STATUS_DENIED: 'denied' satisfies PermissionStatus,
+  STATUS_PERMANENTLY_DENIED: 'permanentlyDenied' satisfies PermissionStatus,
+};
+
+/** Every value AppValues holds, by its field's name. */
+export function appValues(): Record<string, Value> {
   const { prefix, suffix } = picturePathParts();
   return {
     WALLPAPER_CHANNEL,
@@ -82,11 +112,22 @@ async function appValues(): Promise<Record<string, Value>> {
     PICTURE_COUNT,
     PICTURE_PATH_PREFIX: prefix,
     PICTURE_PATH_SUFFIX: suffix,
+    PLAIN_NAME_PATTERN: PLAIN_NAME_SOURCE,
+    PLAIN_PATH_PATTERN: PLAIN_PATH_SOURCE,
+    WEB_FOLDER: `${WEB_ASSETS_FOLDER}/`,
+    START_PAGE: START_PAGE.replace(/^\//, ''),
+    NOT_FOUND_PAGE,
+    RESPONSE_HEADERS_FILE,
+    RESPONSE_TYPES_FILE,
+    CHARSET_PARAMETER,
     ORIGIN: ANDROID_ORIGIN,
     BRIDGE_OBJECT: ANDROID_BRIDGE_OBJECT,
     RECEIVER: ANDROID_RECEIVER,
     LOG_TAG: ANDROID_LOG_TAG,
     PROVIDER_AUTHORITY: ANDROID_PROVIDER_AUTHORITY,
+    SHARED_FOLDER: ANDROID_SHARED_FOLDER,
+    ...MESSAGE_TYPES,
+    ...PERMISSION_VALUES,
     THEME_COLOUR: opaqueArgb(THEME_COLOUR),
     MIN_WEBVIEW: ANDROID_MIN_WEBVIEW,
     OLD_WEBVIEW_TEXT: oldWebViewText(),
@@ -97,7 +138,8 @@ async function appValues(): Promise<Record<string, Value>> {
   };
 }
 
-function smaliString(text: string): string {
+/** `text` as a smali string literal: quotes and backslashes escaped, all but printable ASCII as \uXXXX. */
+export function smaliString(text: string): string {
   const escaped = Array.from(text, (c) => {
     if (c === '"' || c === '\\') return `\\${c}`;
     const code = c.codePointAt(0)!;
@@ -136,13 +178,13 @@ function negativeValuesSmali(values: Record<string, Value>): string[] {
   ];
 }
 
-function appValuesSmali(values: Record<string, Value>): string {
+export function appValuesSmali(values: Record<string, Value>): string {
   return [
     '.class public final Lapp/ondessa/gallery/AppValues;',
     '.super Ljava/lang/Object;',
     '.source "AppValues.smali"',
     '',
-    '# Written by scripts/android/dex.ts from src/platform/: edit the values there.',
+    '# Written by scripts/android/dex.ts from src/platform/ and scripts/: edit the values there.',
     '',
     ...Object.entries(values).map(([name, value]) => fieldOf(name, value)),
     '',
@@ -150,32 +192,37 @@ function appValuesSmali(values: Record<string, Value>): string {
   ].join('\n');
 }
 
+/**
+ * Assembles the smali of `sources` (folders) into the dex `output`; fails with smali's own
+ * message when it rejects a file.
+ */
+export async function assembleDex(sources: readonly string[], output: string): Promise<void> {
+  const args = ['assemble', '--api', String(API_LEVEL)];
+  // One thread: with more, the classes' order in the file changes from build to build.
+  args.push('--jobs', '1', '--output', output, ...sources);
+  // smali reports a file it rejects on its error output, exits 0 and writes no dex.
+  await runTool('smali', args, { errorOutputFails: true });
+  await access(output).catch(() => {
+    throw new Error(`smali ${args.join(' ')} wrote no dex and said nothing`);
+  });
+}
+
+/** Writes AppValues.smali, assembles it with android/smali/ and answers the dex's path. */
 export async function buildDex(): Promise<string> {
-  const folder = path.join(GENERATED, 'app/ondessa/gallery');
+  const folder = join(GENERATED_SMALI, 'app/ondessa/gallery');
   await mkdir(folder, { recursive: true });
   // Builds of the APK and of the tests' harness may run at once: each file is written whole
   // under a name of its own, then renamed into place.
   const unique = `${process.pid}-${Date.now()}`;
-  const values = path.join(folder, 'AppValues.smali');
-  await writeFile(`${values}.${unique}`, appValuesSmali(await appValues()));
+  const values = join(folder, 'AppValues.smali');
+  await writeFile(`${values}.${unique}`, appValuesSmali(appValues()));
   await rename(`${values}.${unique}`, values);
   const dex = `${DEX}.${unique}`;
-  await promisify(execFile)('smali', [
-    'assemble',
-    '--api',
-    String(API_LEVEL),
-    // One thread: with more, the classes' order in the file changes from build to build.
-    '--jobs',
-    '1',
-    '--output',
-    dex,
-    HAND_WRITTEN,
-    GENERATED,
-  ]);
+  await assembleDex([SMALI_SOURCES, GENERATED_SMALI], dex);
   await rename(dex, DEX);
   return DEX;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   console.log(await buildDex());
 }

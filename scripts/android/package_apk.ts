@@ -79,7 +79,14 @@ async function addLaterConfigChanges(unaligned: string): Promise<void> {
   await runTool('aapt', ['add', unaligned, MANIFEST_ENTRY], { cwd: work });
 }
 
-/** Aligns stored entries on 4-byte boundaries (and native libraries on pages) for mmap. */
+/**
+ * Aligns stored entries on 4-byte boundaries (and native libraries on pages) for mmap. aapt leaves
+ * the replaced manifest's old bytes as a hole at the archive's head, and zipalign pads each entry
+ * for its offset in the archive it reads, so a hole of 2 mod 4 bytes would misalign every stored
+ * entry: a first copy with alignment 1 writes the archive without the hole.
+ */
 export async function alignApk(unaligned: string, aligned: string): Promise<void> {
-  await runTool('zipalign', ['-p', '-f', '4', unaligned, aligned]);
+  const compact = `${unaligned}.compact`;
+  await runTool('zipalign', ['-f', '1', unaligned, compact]);
+  await runTool('zipalign', ['-p', '-f', '4', compact, aligned]);
 }

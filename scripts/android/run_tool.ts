@@ -5,6 +5,8 @@ export interface ToolOptions {
   cwd?: string;
   /** Variables added to the build's own environment (passwords the tool reads as `env:NAME`). */
   env?: Record<string, string>;
+  /** Fail on any error output too: for a tool that reports a failure there and still exits 0. */
+  errorOutputFails?: boolean;
 }
 
 /** Runs `program` with `args`; resolves with its standard output, rejects with its error output. */
@@ -22,8 +24,11 @@ export function runTool(program: string, args: readonly string[], options: ToolO
     child.on('error', reject);
     child.on('close', (code) => {
       const stdout = Buffer.concat(out).toString();
-      if (code === 0) return resolvePromise(stdout);
-      const output = `${stdout}${Buffer.concat(err).toString()}`.trim();
+      const stderr = Buffer.concat(err).toString();
+      if (code === 0 && !(options.errorOutputFails && stderr.trim() !== '')) {
+        return resolvePromise(stdout);
+      }
+      const output = `${stdout}${stderr}`.trim();
       reject(new Error(`${program} ${args.join(' ')} failed (exit ${code}):\n${output}`));
     });
   });

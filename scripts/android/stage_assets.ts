@@ -1,9 +1,11 @@
-// Stages the APK's assets: the production build as the WebView is served it, and the headers
-// the native asset server adds to each answer.
+// Stages the APK's assets: the production build as the WebView is served it, the headers the
+// native asset server adds to each answer and the MIME types it answers the build's files with.
 import { cp, mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, join, posix, relative, sep } from 'node:path';
 import { SECURITY_HEADERS } from '../server/security_headers.ts';
+import { RESPONSE_HEADERS_FILE, RESPONSE_TYPES_FILE, WEB_ASSETS_FOLDER } from './paths.ts';
 import { propertiesText } from './properties_text.ts';
+import { responseTypes } from './response_types.ts';
 
 /**
  * Files of the build that only a web host uses, by their path in the build: the precompressed
@@ -65,11 +67,13 @@ export interface StagedAssets {
   www: string;
   /** assets/response_headers.properties. */
   responseHeaders: string;
+  /** assets/response_types.properties. */
+  responseTypes: string;
 }
 
 /**
  * Copies `webBuild` byte for byte into `<assets>/www` (less the files left out) and writes the
- * headers. Fails when a file that ships names one left out.
+ * headers and the types of its files. Fails when a file that ships names one left out.
  */
 export async function stageAssets(webBuild: string, assets: string): Promise<StagedAssets> {
   if (!(await stat(join(webBuild, 'index.html')).catch(() => null))) {
@@ -77,8 +81,9 @@ export async function stageAssets(webBuild: string, assets: string): Promise<Sta
   }
   const staged = {
     assets,
-    www: join(assets, 'www'),
-    responseHeaders: join(assets, 'response_headers.properties'),
+    www: join(assets, WEB_ASSETS_FOLDER),
+    responseHeaders: join(assets, RESPONSE_HEADERS_FILE),
+    responseTypes: join(assets, RESPONSE_TYPES_FILE),
   };
   const icons = new Set(await installIcons(webBuild));
   const files = await filesIn(webBuild);
@@ -100,6 +105,13 @@ export async function stageAssets(webBuild: string, assets: string): Promise<Sta
     propertiesText('Headers of every answer of the app, from scripts/server/security_headers.ts', {
       ...SECURITY_HEADERS,
     }),
+  );
+  await writeFile(
+    staged.responseTypes,
+    propertiesText(
+      "The MIME type of each file extension of www/, from mime-types as the app's server sends it",
+      responseTypes(await filesIn(staged.www)),
+    ),
   );
   return staged;
 }

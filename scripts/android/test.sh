@@ -7,7 +7,5 @@ cd "$(dirname "$0")/../.."
 # Always a new build: the tests then read the APK of the sources as they are.
 npm run --silent android
 npx vitest run --config tests/android/vitest.config.ts
-if [ -f tests/android/playwright.config.ts ]; then
-  bash scripts/chromium/ensure_chromium.sh
-  npx playwright test -c tests/android/playwright.config.ts
-fi
+bash scripts/chromium/ensure_chromium.sh
+npx playwright test -c tests/android/playwright.config.ts

@@ -60,9 +60,10 @@ export const ANDROID_BRIDGE_OBJECT = 'OndessaNative';
 export const ANDROID_RECEIVER = 'ondessaNativeReceive';
 /** The logcat tag of the app's console lines. */
 export const ANDROID_LOG_TAG = 'Ondessa';
-/** The provider that hands shared files to other apps (android/AndroidManifest.xml names it too;
- * the APK's tests hold the two together). */
+/** The provider that hands shared files to other apps (the build writes it into the manifest). */
 export const ANDROID_PROVIDER_AUTHORITY = 'app.ondessa.gallery.pictures';
+/** The folder of the app's cache that a share writes its file to and the provider reads from. */
+export const ANDROID_SHARED_FOLDER = 'shared';
 /** The oldest WebView (its Chrome major version) that runs the build's ES2022 modules; an older
  * one is shown a message of what to update in place of the app. */
 export const ANDROID_MIN_WEBVIEW = 94;

@@ -18,7 +18,7 @@
  *
  * Commands (methods of NativeHarness; each answers its result and the events it caused):
  * - `NativeHarness.start({assets, cacheDir?, …settings})`: builds what is out of date, starts the
- *   JVM and the Activity's onCreate; `restart(options)` starts a new run in the same JVM. `assets` holds `www/` and `response_headers.properties`
+ *   JVM and the Activity's onCreate; `restart(options)` starts a new run in the same JVM. `assets` holds `www/`, `response_headers.properties` and `response_types.properties`
  *   (tests/android/jvm/fixture, or build/android/assets/ as `npm run android` stages it);
  *   `cacheDir` defaults to a new temporary folder. The settings are those of `configure`.
  * - `configure({permissionGranted, rationale, noActivity, wallpaperFailure, wallpaperFailureMessage})`:
@@ -59,6 +59,8 @@
  *   unless given; the cursor read through the Cursor interface as a receiving app reads it:
  *   `{columns, rows}`), getType, openFile (mode "r" unless given), insert, update or delete;
  *   answers its result, or what it threw.
+ * - `plainNames(texts)`: the app's plain-name rule itself (PlainNames.isPlainName and
+ *   isPlainPath) for each text.
  * - `destroy()`: the Activity's onDestroy.
  * - `state()`: what the fakes recorded (NativeState below).
  * - `close()`: ends the JVM.
@@ -473,6 +475,13 @@ export class NativeHarness {
 
   console(level: 'TIP' | 'LOG' | 'WARNING' | 'ERROR' | 'DEBUG', message: string | null) {
     return this.command<{ handled: boolean }>('console', { level, message });
+  }
+
+  /** Whether the app's rule takes each text as a plain name and as a plain path. */
+  async plainNames(texts: readonly string[]): Promise<{ name: boolean; path: boolean }[]> {
+    return (
+      await this.command<{ answers: { name: boolean; path: boolean }[] }>('plainNames', { texts })
+    ).result.answers;
   }
 
   async provider(

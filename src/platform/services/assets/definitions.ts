@@ -1,3 +1,5 @@
+import { isPlainPath } from '../../plain_names';
+
 /** Read-only access to the files packaged with the app, by path relative to the package root. */
 export interface AssetStore {
   /** The address a picture element displays the asset from. */
@@ -30,8 +32,6 @@ export class UncheckedPictureError extends AssetNotFoundError {
 }
 
 /** Only plain relative paths inside the package are assets. */
-const ASSET_PATH = /^(?!.*\.\.)[\w-]+(\/[\w.-]+)*$/;
-
 export function checkAssetPath(path: string): void {
-  if (!ASSET_PATH.test(path)) throw new AssetNotFoundError(path, 'not a packaged file path');
+  if (!isPlainPath(path)) throw new AssetNotFoundError(path, 'not a packaged file path');
 }

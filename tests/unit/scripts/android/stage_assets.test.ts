@@ -78,6 +78,23 @@ describe('stageAssets', () => {
     expect(readFileSync(responseHeaders, 'utf8')).toMatch(/^X-Content-Type-Options=nosniff$/m);
   });
 
+  it('writes the MIME type of each extension the staged files have, escaped for Properties.load', async () => {
+    const { dist, assets } = folderWith(BUILD);
+    const { responseTypes } = await stageAssets(dist, assets);
+    const entries = readFileSync(responseTypes, 'utf8')
+      .split('\n')
+      .filter((line) => /^\w+=/.test(line));
+    expect(entries).toEqual([
+      'html=text/html; charset\\=UTF-8',
+      'jpg=image/jpeg',
+      'js=text/javascript; charset\\=UTF-8',
+      'json=application/json; charset\\=UTF-8',
+      'map=application/json; charset\\=UTF-8',
+      'png=image/png',
+      'webmanifest=application/manifest+json; charset\\=UTF-8',
+    ]);
+  });
+
   it('leaves nothing of an earlier staging behind', async () => {
     const { dist, assets } = folderWith(BUILD);
     await stageAssets(dist, assets);

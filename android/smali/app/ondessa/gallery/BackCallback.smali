@@ -21,16 +21,17 @@
 # public void onReceiveValue(Object value) { if (!"true".equals(value)) page.finish(); }
 # `value` is the script's value as JSON text: "true" when the page's receiver took the action.
 .method public onReceiveValue(Ljava/lang/Object;)V
-    .locals 1
+    .locals 3
     .param p1, "value"    # Ljava/lang/Object;
     const-string v0, "true"
+    .local v0, "takenText":Ljava/lang/String;
     invoke-virtual {v0, p1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
-    move-result v0
-    .local v0, "taken":Z
-    if-nez v0, :taken
-    iget-object v0, p0, Lapp/ondessa/gallery/BackCallback;->page:Lapp/ondessa/gallery/AppPage;
-    .local v0, "page":Lapp/ondessa/gallery/AppPage;
-    invoke-virtual {v0}, Lapp/ondessa/gallery/AppPage;->finish()V
+    move-result v1
+    .local v1, "taken":Z
+    if-nez v1, :taken
+    iget-object v2, p0, Lapp/ondessa/gallery/BackCallback;->page:Lapp/ondessa/gallery/AppPage;
+    .local v2, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-virtual {v2}, Lapp/ondessa/gallery/AppPage;->finish()V
     :taken
     return-void
 .end method

@@ -2,91 +2,72 @@
 .super Ljava/lang/Object;
 .source "PlainNames.smali"
 
-# The one rule for the names the app serves and writes: each segment [A-Za-z0-9_-][A-Za-z0-9._-]*.
-# It keeps out "..", "%" escapes, backslashes and absolute paths.
+# The one rule for the names the app serves and writes, the patterns of AppValues (written from
+# src/platform/plain_names.ts): a name is words of [A-Za-z0-9_-] joined by single dots, a path
+# is names joined by "/". It keeps out "..", "%" escapes, backslashes and absolute paths.
+
+.field private static final NAME:Ljava/util/regex/Pattern;
+
+.field private static final PATH:Ljava/util/regex/Pattern;
 
 
-.method static isPlainName(Ljava/lang/String;)Z
+# static { NAME = Pattern.compile(AppValues.PLAIN_NAME_PATTERN);
+#          PATH = Pattern.compile(AppValues.PLAIN_PATH_PATTERN); }
+.method static constructor <clinit>()V
     .locals 4
-    # v0: the name's length; v1: the index; v2: the character there; v3: a bound
-    if-eqz p0, :no
-    invoke-virtual {p0}, Ljava/lang/String;->length()I
-    move-result v0
-    if-eqz v0, :no
-    const/4 v1, 0x0
-
-    :loop
-    if-ge v1, v0, :yes
-    invoke-virtual {p0, v1}, Ljava/lang/String;->charAt(I)C
-    move-result v2
-    const/16 v3, 0x61    # 'a'
-    if-lt v2, v3, :below_a
-    const/16 v3, 0x7a    # 'z'
-    if-le v2, v3, :next
-    goto :no
-
-    :below_a
-    const/16 v3, 0x41    # 'A'
-    if-lt v2, v3, :below_upper
-    const/16 v3, 0x5a    # 'Z'
-    if-le v2, v3, :next
-    const/16 v3, 0x5f    # '_'
-    if-eq v2, v3, :next
-    goto :no
-
-    :below_upper
-    const/16 v3, 0x30    # '0'
-    if-lt v2, v3, :punctuation
-    const/16 v3, 0x39    # '9'
-    if-le v2, v3, :next
-    goto :no
-
-    :punctuation
-    const/16 v3, 0x2d    # '-'
-    if-eq v2, v3, :next
-    const/16 v3, 0x2e    # '.', never the first character
-    if-ne v2, v3, :no
-    if-eqz v1, :no
-
-    :next
-    add-int/lit8 v1, v1, 0x1
-    goto :loop
-
-    :yes
-    const/4 v0, 0x1
-    return v0
-
-    :no
-    const/4 v0, 0x0
-    return v0
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->PLAIN_NAME_PATTERN:Ljava/lang/String;
+    .local v0, "nameSource":Ljava/lang/String;
+    invoke-static {v0}, Ljava/util/regex/Pattern;->compile(Ljava/lang/String;)Ljava/util/regex/Pattern;
+    move-result-object v1
+    .local v1, "name":Ljava/util/regex/Pattern;
+    sput-object v1, Lapp/ondessa/gallery/PlainNames;->NAME:Ljava/util/regex/Pattern;
+    sget-object v2, Lapp/ondessa/gallery/AppValues;->PLAIN_PATH_PATTERN:Ljava/lang/String;
+    .local v2, "pathSource":Ljava/lang/String;
+    invoke-static {v2}, Ljava/util/regex/Pattern;->compile(Ljava/lang/String;)Ljava/util/regex/Pattern;
+    move-result-object v3
+    .local v3, "path":Ljava/util/regex/Pattern;
+    sput-object v3, Lapp/ondessa/gallery/PlainNames;->PATH:Ljava/util/regex/Pattern;
+    return-void
 .end method
 
-# A relative path whose every segment is a plain name ("images/ondessa1.jpg").
+# static boolean isPlainName(String name) { return matchesWhole(NAME, name); }: "ondessa12.jpg".
+.method static isPlainName(Ljava/lang/String;)Z
+    .locals 2
+    .param p0, "name"    # Ljava/lang/String;
+    sget-object v0, Lapp/ondessa/gallery/PlainNames;->NAME:Ljava/util/regex/Pattern;
+    .local v0, "rule":Ljava/util/regex/Pattern;
+    invoke-static {v0, p0}, Lapp/ondessa/gallery/PlainNames;->matchesWhole(Ljava/util/regex/Pattern;Ljava/lang/String;)Z
+    move-result v1
+    .local v1, "plain":Z
+    return v1
+.end method
+
+# static boolean isPlainPath(String path) { return matchesWhole(PATH, path); }: "images/ondessa1.jpg".
 .method static isPlainPath(Ljava/lang/String;)Z
-    .locals 5
-    # v0: the segments (empty ones kept); v1: their count; v2: the index
-    if-eqz p0, :no
-    const-string v0, "/"
-    const/4 v1, -0x1
-    invoke-virtual {p0, v0, v1}, Ljava/lang/String;->split(Ljava/lang/String;I)[Ljava/lang/String;
+    .locals 2
+    .param p0, "path"    # Ljava/lang/String;
+    sget-object v0, Lapp/ondessa/gallery/PlainNames;->PATH:Ljava/util/regex/Pattern;
+    .local v0, "rule":Ljava/util/regex/Pattern;
+    invoke-static {v0, p0}, Lapp/ondessa/gallery/PlainNames;->matchesWhole(Ljava/util/regex/Pattern;Ljava/lang/String;)Z
+    move-result v1
+    .local v1, "plain":Z
+    return v1
+.end method
+
+# static boolean matchesWhole(Pattern rule, String text)
+# { return text != null && rule.matcher(text).matches(); }
+.method private static matchesWhole(Ljava/util/regex/Pattern;Ljava/lang/String;)Z
+    .locals 2
+    .param p0, "rule"    # Ljava/util/regex/Pattern;
+    .param p1, "text"    # Ljava/lang/String;
+    const/4 v1, 0x0
+    .local v1, "matches":Z
+    if-eqz p1, :done
+    invoke-virtual {p0, p1}, Ljava/util/regex/Pattern;->matcher(Ljava/lang/CharSequence;)Ljava/util/regex/Matcher;
     move-result-object v0
-    array-length v1, v0
-    const/4 v2, 0x0
-
-    :loop
-    if-ge v2, v1, :yes
-    aget-object v3, v0, v2
-    invoke-static {v3}, Lapp/ondessa/gallery/PlainNames;->isPlainName(Ljava/lang/String;)Z
-    move-result v4
-    if-eqz v4, :no
-    add-int/lit8 v2, v2, 0x1
-    goto :loop
-
-    :yes
-    const/4 v0, 0x1
-    return v0
-
-    :no
-    const/4 v0, 0x0
-    return v0
+    .local v0, "matcher":Ljava/util/regex/Matcher;
+    invoke-virtual {v0}, Ljava/util/regex/Matcher;->matches()Z
+    move-result v1
+    :done
+    return v1
 .end method

@@ -22,53 +22,54 @@
 #   frame.setPadding(insets.getSystemWindowInsetLeft(), …Top(), …Right(), …Bottom());
 #   return insets.consumeSystemWindowInsets(); }
 .method public onApplyWindowInsets(Landroid/view/View;Landroid/view/WindowInsets;)Landroid/view/WindowInsets;
-    .locals 5
+    .locals 11
     .param p1, "frame"    # Landroid/view/View;
     .param p2, "insets"    # Landroid/view/WindowInsets;
     sget v0, Landroid/os/Build$VERSION;->SDK_INT:I
     .local v0, "sdk":I
     const/16 v1, 0x1e    # Build.VERSION_CODES.R
+    .local v1, "typedInsets":I
     if-lt v0, v1, :system_window
 
     invoke-static {}, Landroid/view/WindowInsets$Type;->systemBars()I
-    move-result v0
-    .local v0, "types":I
+    move-result v2
+    .local v2, "systemBars":I
     invoke-static {}, Landroid/view/WindowInsets$Type;->displayCutout()I
-    move-result v1
-    .local v1, "cutout":I
-    or-int/2addr v0, v1
-    invoke-virtual {p2, v0}, Landroid/view/WindowInsets;->getInsets(I)Landroid/graphics/Insets;
-    move-result-object v0
-    .local v0, "bars":Landroid/graphics/Insets;
-    iget v1, v0, Landroid/graphics/Insets;->left:I
-    .local v1, "left":I
-    iget v2, v0, Landroid/graphics/Insets;->top:I
-    .local v2, "top":I
-    iget v3, v0, Landroid/graphics/Insets;->right:I
-    .local v3, "right":I
-    iget v4, v0, Landroid/graphics/Insets;->bottom:I
-    .local v4, "bottom":I
-    invoke-virtual {p1, v1, v2, v3, v4}, Landroid/view/View;->setPadding(IIII)V
-    sget-object v0, Landroid/view/WindowInsets;->CONSUMED:Landroid/view/WindowInsets;
-    .local v0, "rest":Landroid/view/WindowInsets;
-    return-object v0
+    move-result v3
+    .local v3, "cutout":I
+    or-int v4, v2, v3
+    .local v4, "types":I
+    invoke-virtual {p2, v4}, Landroid/view/WindowInsets;->getInsets(I)Landroid/graphics/Insets;
+    move-result-object v5
+    .local v5, "bars":Landroid/graphics/Insets;
+    iget v6, v5, Landroid/graphics/Insets;->left:I
+    .local v6, "left":I
+    iget v7, v5, Landroid/graphics/Insets;->top:I
+    .local v7, "top":I
+    iget v8, v5, Landroid/graphics/Insets;->right:I
+    .local v8, "right":I
+    iget v9, v5, Landroid/graphics/Insets;->bottom:I
+    .local v9, "bottom":I
+    invoke-virtual {p1, v6, v7, v8, v9}, Landroid/view/View;->setPadding(IIII)V
+    sget-object v10, Landroid/view/WindowInsets;->CONSUMED:Landroid/view/WindowInsets;
+    .local v10, "rest":Landroid/view/WindowInsets;
+    return-object v10
 
     :system_window
     invoke-virtual {p2}, Landroid/view/WindowInsets;->getSystemWindowInsetLeft()I
-    move-result v1
-    .local v1, "left":I
+    move-result v6
+    .local v6, "left":I
     invoke-virtual {p2}, Landroid/view/WindowInsets;->getSystemWindowInsetTop()I
-    move-result v2
-    .local v2, "top":I
+    move-result v7
+    .local v7, "top":I
     invoke-virtual {p2}, Landroid/view/WindowInsets;->getSystemWindowInsetRight()I
-    move-result v3
-    .local v3, "right":I
+    move-result v8
+    .local v8, "right":I
     invoke-virtual {p2}, Landroid/view/WindowInsets;->getSystemWindowInsetBottom()I
-    move-result v4
-    .local v4, "bottom":I
-    invoke-virtual {p1, v1, v2, v3, v4}, Landroid/view/View;->setPadding(IIII)V
+    move-result v9
+    .local v9, "bottom":I
+    invoke-virtual {p1, v6, v7, v8, v9}, Landroid/view/View;->setPadding(IIII)V
     invoke-virtual {p2}, Landroid/view/WindowInsets;->consumeSystemWindowInsets()Landroid/view/WindowInsets;
-    move-result-object v0
-    .local v0, "rest":Landroid/view/WindowInsets;
-    return-object v0
+    move-result-object v10
+    return-object v10
 .end method

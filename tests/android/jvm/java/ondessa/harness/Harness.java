@@ -87,6 +87,7 @@ public final class Harness {
       case "permissionResult": return permissionResult(command);
       case "console": return console(command);
       case "provider": return provider(command);
+      case "plainNames": return plainNames(command);
       case "destroy": return asMain(() -> activity.performDestroy());
       case "hold": return hold(command);
       case "release": return release(command);
@@ -327,6 +328,22 @@ public final class Harness {
     boolean[] handled = new boolean[1];
     JSONObject result = asMain(() -> handled[0] = Device.webView.chromeClient.onConsoleMessage(message));
     return result.put("handled", handled[0]);
+  }
+
+  /** The app's plain-name rule itself (PlainNames is package-private): each text as a name and as a path. */
+  private static JSONObject plainNames(JSONObject command) throws Exception {
+    Class<?> rule = Class.forName("app.ondessa.gallery.PlainNames");
+    java.lang.reflect.Method asName = rule.getDeclaredMethod("isPlainName", String.class);
+    java.lang.reflect.Method asPath = rule.getDeclaredMethod("isPlainPath", String.class);
+    asName.setAccessible(true);
+    asPath.setAccessible(true);
+    JSONArray texts = command.getJSONArray("texts");
+    JSONArray answers = new JSONArray();
+    for (int i = 0; i < texts.length(); i++) {
+      String text = texts.getString(i);
+      answers.put(new JSONObject().put("name", asName.invoke(null, text)).put("path", asPath.invoke(null, text)));
+    }
+    return new JSONObject().put("answers", answers);
   }
 
   private static JSONObject provider(JSONObject command) throws Exception {
