@@ -3,7 +3,13 @@ import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { MALFORMED_CALL } from '../../src/platform/services/channel/codec.ts';
+import {
+  HANDLER_ERROR,
+  INVALID_ARGUMENTS,
+  MALFORMED_CALL,
+  NOT_IMPLEMENTED,
+} from '../../src/platform/native/error_codes.ts';
+import { SHARE_FAILED } from '../../src/platform/services/share/definitions.ts';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
@@ -18,8 +24,12 @@ import {
   ANDROID_PROVIDER_AUTHORITY,
   ANDROID_RECEIVER,
   APP_NAME,
+  PERMISSIONS_CHANNEL,
   PICTURE_COUNT,
+  REQUEST_PERMISSIONS_METHOD,
   SET_WALLPAPER_METHOD,
+  SHARE_CHANNEL,
+  SHARE_METHOD,
   THEME_COLOUR,
   WALLPAPER_CHANNEL,
   WALLPAPER_LOCATION,
@@ -76,6 +86,10 @@ async function appValues(): Promise<Record<string, Value>> {
   return {
     WALLPAPER_CHANNEL,
     SET_WALLPAPER_METHOD,
+    SHARE_CHANNEL,
+    SHARE_METHOD,
+    PERMISSIONS_CHANNEL,
+    REQUEST_PERMISSIONS_METHOD,
     LOCATION_HOME: WALLPAPER_LOCATION.home,
     LOCATION_LOCK: WALLPAPER_LOCATION.lock,
     LOCATION_HOME_AND_LOCK: WALLPAPER_LOCATION.homeAndLock,
@@ -94,6 +108,10 @@ async function appValues(): Promise<Record<string, Value>> {
     INVALID_LOCATION,
     WALLPAPER_FAILED,
     MALFORMED_CALL,
+    NOT_IMPLEMENTED,
+    INVALID_ARGUMENTS,
+    HANDLER_ERROR,
+    SHARE_FAILED,
   };
 }
 

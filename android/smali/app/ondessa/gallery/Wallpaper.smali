@@ -2,6 +2,8 @@
 .super Ljava/lang/Object;
 .source "Wallpaper.smali"
 
+.implements Lapp/ondessa/gallery/CallHandler;
+
 # The wallpaper channel's one method: a packaged picture set on the home screen, the lock screen
 # or both. Runs on the worker thread.
 
@@ -15,36 +17,19 @@
     return-void
 .end method
 
-# The answer envelope's text for the call's text p1, or null for a method of another name.
-.method call(Ljava/lang/String;)Ljava/lang/String;
+# public void handle(Call call): the call's arguments {"assetPath", "wallpaperLocation"} checked,
+# then the picture set; the answer is 1, or a refusal or failure with its code.
+.method public handle(Lapp/ondessa/gallery/Call;)V
     .locals 5
-    # v0: the call; v1: its method, then its arguments; v2: the picture's path; v3: the location
-    :try_start
-    new-instance v0, Lorg/json/JSONObject;
-    invoke-direct {v0, p1}, Lorg/json/JSONObject;-><init>(Ljava/lang/String;)V
-    :try_end
-    .catch Lorg/json/JSONException; {:try_start .. :try_end} :not_an_object
-
-    const-string v1, "method"
-    invoke-virtual {v0, v1}, Lorg/json/JSONObject;->opt(Ljava/lang/String;)Ljava/lang/Object;
-    move-result-object v1
-    instance-of v2, v1, Ljava/lang/String;
-    if-eqz v2, :no_method
-    sget-object v2, Lapp/ondessa/gallery/AppValues;->SET_WALLPAPER_METHOD:Ljava/lang/String;
-    invoke-virtual {v2, v1}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
-    move-result v2
-    if-nez v2, :known
-    const/4 v0, 0x0
-    return-object v0
-
-    :known
-    const-string v1, "args"
-    invoke-virtual {v0, v1}, Lorg/json/JSONObject;->optJSONObject(Ljava/lang/String;)Lorg/json/JSONObject;
-    move-result-object v1
-    if-nez v1, :has_args
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
+    # v1: the arguments; v2: the picture's path; v3: the location
+    iget-object v1, p1, Lapp/ondessa/gallery/Call;->args:Ljava/lang/Object;
+    instance-of v0, v1, Lorg/json/JSONObject;
+    if-nez v0, :has_args
     new-instance v1, Lorg/json/JSONObject;
     invoke-direct {v1}, Lorg/json/JSONObject;-><init>()V
     :has_args
+    check-cast v1, Lorg/json/JSONObject;
     const-string v2, "assetPath"
     invoke-virtual {v1, v2}, Lorg/json/JSONObject;->opt(Ljava/lang/String;)Ljava/lang/Object;
     move-result-object v2
@@ -61,35 +46,32 @@
     check-cast v2, Ljava/lang/String;
     invoke-direct {p0, v2, v4}, Lapp/ondessa/gallery/Wallpaper;->set(Ljava/lang/String;I)Ljava/lang/String;
     move-result-object v0
-    return-object v0
-
-    :not_an_object
-    sget-object v0, Lapp/ondessa/gallery/AppValues;->MALFORMED_CALL:Ljava/lang/String;
-    const-string v1, "Malformed method call: not a JSON object"
-    invoke-static {v0, v1}, Lapp/ondessa/gallery/Wallpaper;->failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
+    if-nez v0, :failed
+    const/4 v0, 0x1
+    invoke-static {v0}, Ljava/lang/Integer;->valueOf(I)Ljava/lang/Integer;
     move-result-object v0
-    return-object v0
-
-    :no_method
-    sget-object v0, Lapp/ondessa/gallery/AppValues;->MALFORMED_CALL:Ljava/lang/String;
-    const-string v1, "Malformed method call: \"method\" is not a string"
-    invoke-static {v0, v1}, Lapp/ondessa/gallery/Wallpaper;->failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
-    move-result-object v0
-    return-object v0
+    invoke-virtual {p1, v0}, Lapp/ondessa/gallery/Call;->resolve(Ljava/lang/Object;)V
+    return-void
+    :failed
+    sget-object v1, Lapp/ondessa/gallery/AppValues;->WALLPAPER_FAILED:Ljava/lang/String;
+    invoke-virtual {p1, v1, v0}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
+    return-void
 
     :invalid_asset
     sget-object v0, Lapp/ondessa/gallery/AppValues;->INVALID_ASSET:Ljava/lang/String;
     const-string v1, "Not a packaged picture: "
-    invoke-static {v0, v1, v2}, Lapp/ondessa/gallery/Wallpaper;->refusal(Ljava/lang/String;Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
-    move-result-object v0
-    return-object v0
+    invoke-static {v1, v2}, Lapp/ondessa/gallery/Wallpaper;->refusal(Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
+    move-result-object v1
+    invoke-virtual {p1, v0, v1}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
+    return-void
 
     :invalid_location
     sget-object v0, Lapp/ondessa/gallery/AppValues;->INVALID_LOCATION:Ljava/lang/String;
     const-string v1, "Unknown wallpaper location: "
-    invoke-static {v0, v1, v3}, Lapp/ondessa/gallery/Wallpaper;->refusal(Ljava/lang/String;Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
-    move-result-object v0
-    return-object v0
+    invoke-static {v1, v3}, Lapp/ondessa/gallery/Wallpaper;->refusal(Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
+    move-result-object v1
+    invoke-virtual {p1, v0, v1}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
+    return-void
 .end method
 
 # Exactly the packaged pictures' paths: images/ondessa1.jpg … images/ondessa<PICTURE_COUNT>.jpg.
@@ -151,7 +133,7 @@
     return v0
 .end method
 
-# Sets the picture at path p1 with WallpaperManager flags p2.
+# Sets the picture at path p1 with WallpaperManager flags p2: null once set, else why it was not.
 .method private set(Ljava/lang/String;I)Ljava/lang/String;
     .locals 5
     # v0: the picture's stream; v1: the wallpaper's id (above 0 once set)
@@ -183,13 +165,10 @@
 
     invoke-static {v0}, Lapp/ondessa/gallery/Wallpaper;->closeQuietly(Ljava/io/Closeable;)V
     if-gtz v1, :set
-    sget-object v0, Lapp/ondessa/gallery/AppValues;->WALLPAPER_FAILED:Ljava/lang/String;
-    const-string v1, "The wallpaper service did not set the wallpaper"
-    invoke-static {v0, v1}, Lapp/ondessa/gallery/Wallpaper;->failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
-    move-result-object v0
+    const-string v0, "The wallpaper service did not set the wallpaper"
     return-object v0
     :set
-    const-string v0, "[1]"
+    const/4 v0, 0x0
     return-object v0
 
     :failed_open
@@ -202,10 +181,7 @@
     move-exception v0
 
     :report
-    invoke-static {v0}, Lapp/ondessa/gallery/Replies;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
-    move-result-object v0
-    sget-object v1, Lapp/ondessa/gallery/AppValues;->WALLPAPER_FAILED:Ljava/lang/String;
-    invoke-static {v1, v0}, Lapp/ondessa/gallery/Wallpaper;->failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
+    invoke-static {v0}, Lapp/ondessa/gallery/Call;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
     move-result-object v0
     return-object v0
 .end method
@@ -220,38 +196,22 @@
     return-void
 .end method
 
-# The failure envelope [code, message, null].
-.method private static failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
-    .locals 2
-    new-instance v0, Lorg/json/JSONArray;
-    invoke-direct {v0}, Lorg/json/JSONArray;-><init>()V
-    invoke-virtual {v0, p0}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
-    invoke-virtual {v0, p1}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
-    sget-object v1, Lorg/json/JSONObject;->NULL:Ljava/lang/Object;
-    invoke-virtual {v0, v1}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
-    invoke-virtual {v0}, Lorg/json/JSONArray;->toString()Ljava/lang/String;
-    move-result-object v0
-    return-object v0
-.end method
-
-# A refusal: the text p1 followed by the refused value p2 as JSON, "missing" when absent.
-.method private static refusal(Ljava/lang/String;Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
+# A refusal's message: the text p0 followed by the refused value p1 as JSON, "missing" when absent.
+.method private static refusal(Ljava/lang/String;Ljava/lang/Object;)Ljava/lang/String;
     .locals 2
     const-string v0, "missing"
-    if-eqz p2, :described
-    invoke-static {p2}, Ljava/lang/String;->valueOf(Ljava/lang/Object;)Ljava/lang/String;
+    if-eqz p1, :described
+    invoke-static {p1}, Ljava/lang/String;->valueOf(Ljava/lang/Object;)Ljava/lang/String;
     move-result-object v0
-    instance-of v1, p2, Ljava/lang/String;
+    instance-of v1, p1, Ljava/lang/String;
     if-eqz v1, :described
     invoke-static {v0}, Lorg/json/JSONObject;->quote(Ljava/lang/String;)Ljava/lang/String;
     move-result-object v0
     :described
     new-instance v1, Ljava/lang/StringBuilder;
-    invoke-direct {v1, p1}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
+    invoke-direct {v1, p0}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
     invoke-virtual {v1, v0}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
     invoke-virtual {v1}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
-    move-result-object v1
-    invoke-static {p0, v1}, Lapp/ondessa/gallery/Wallpaper;->failure(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;
     move-result-object v0
     return-object v0
 .end method
