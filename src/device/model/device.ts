@@ -113,7 +113,10 @@ export class Device extends Observable {
     [PERMISSIONS_CHANNEL]: {
       [REQUEST_PERMISSIONS_METHOD]: (args) => {
         if (!isPermissionRequest(args)) {
-          throw new PlatformException(INVALID_ARGUMENTS, 'Not the arguments of a permission request');
+          throw new PlatformException(
+            INVALID_ARGUMENTS,
+            'Not the arguments of a permission request',
+          );
         }
         return this.prompts.request(args.permissions);
       },
@@ -144,8 +147,12 @@ export class Device extends Observable {
   /** Answers a call of this run; a run that has ended (a prompt it left open) has no one to answer. */
   private answer(call: NativeCall) {
     const channel = this.channel;
-    void answerCall(this.handlers, call).then((answer) => {
-      if (channel === this.channel) channel?.post(answer);
+    const current = () => channel === this.channel;
+    const report = (error: unknown) => {
+      if (current()) console.error('Device host: a call failed', error);
+    };
+    void answerCall(this.handlers, call, report).then((answer) => {
+      if (current()) channel?.post(answer);
     });
   }
 }

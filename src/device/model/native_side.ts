@@ -14,10 +14,14 @@ export type CallHandlers = Readonly<Record<string, Readonly<Record<string, CallH
 
 /**
  * The answer of `handlers` to `call`: its handler's result, the code and message of the
- * PlatformException it threw (HANDLER_ERROR for any other error), or NOT_IMPLEMENTED when no
- * handler takes the channel and method.
+ * PlatformException it threw (HANDLER_ERROR for any other error, which goes to `report` too), or
+ * NOT_IMPLEMENTED when no handler takes the channel and method.
  */
-export async function answerCall(handlers: CallHandlers, call: NativeCall): Promise<NativeAnswer> {
+export async function answerCall(
+  handlers: CallHandlers,
+  call: NativeCall,
+  report: (error: unknown) => void,
+): Promise<NativeAnswer> {
   const { id, channel, method, args } = call;
   const handler = Object.hasOwn(handlers, channel)
     ? Object.hasOwn(handlers[channel]!, method)
@@ -34,7 +38,7 @@ export async function answerCall(handlers: CallHandlers, call: NativeCall): Prom
     if (error instanceof PlatformException) {
       return { id, error: { code: error.code, message: error.message } };
     }
-    console.error('Device host: a call failed', error);
+    report(error);
     return { id, error: { code: HANDLER_ERROR, message: String(error) } };
   }
 }

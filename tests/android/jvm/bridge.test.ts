@@ -26,7 +26,12 @@ const SHARE_ARGS = {
   text: '',
 };
 const SHARE = { id: 1, channel: 'share', method: 'shareFile', args: SHARE_ARGS };
-const ASK = { id: 1, channel: 'permissions', method: 'request', args: { permissions: ['storage'] } };
+const ASK = {
+  id: 1,
+  channel: 'permissions',
+  method: 'request',
+  args: { permissions: ['storage'] },
+};
 
 describe('the bridge', () => {
   // What is done once the worker ran, and once the UI thread ran after it.
@@ -102,7 +107,10 @@ describe("the bridge's answers", () => {
 
 describe('the bridge with a message of the wrong shape', () => {
   it.each([
-    ['a key it does not know in place of one', { id: 1, channel: 'tessaline', mehtod: 'x', args: ARGS }],
+    [
+      'a key it does not know in place of one',
+      { id: 1, channel: 'tessaline', mehtod: 'x', args: ARGS },
+    ],
     ['a method that is not a string', { id: 1, channel: 'tessaline', method: 7, args: ARGS }],
     ['no method', { id: 1, channel: 'tessaline', args: ARGS }],
     ['an extra key', { id: 1, ...CALL, extra: 1 }],
@@ -112,7 +120,10 @@ describe('the bridge with a message of the wrong shape', () => {
     ['permissions that are not a list', { ...ASK, args: { permissions: 'storage' } }],
     ['a permission it does not ask for', { ...ASK, args: { permissions: ['camera'] } }],
     ['a permission that is not a string', { ...ASK, args: { permissions: [1] } }],
-    ['share bytes that are a list', { ...SHARE, args: { ...SHARE_ARGS, name: 'a.jpg', bytes: [1] } }],
+    [
+      'share bytes that are a list',
+      { ...SHARE, args: { ...SHARE_ARGS, name: 'a.jpg', bytes: [1] } },
+    ],
     [
       'a share without its text',
       { ...SHARE, args: { title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' } },
@@ -128,7 +139,10 @@ describe('the bridge with a message of the wrong shape', () => {
   });
 
   it('answers failed to a call nested too deep to parse, by the id at its head', async () => {
-    const head = callMessage(1, 'tessaline', 'setWallpaperFromAsset', null).slice(0, -'null}'.length);
+    const head = callMessage(1, 'tessaline', 'setWallpaperFromAsset', null).slice(
+      0,
+      -'null}'.length,
+    );
     const text = `${head}${'['.repeat(500_000)}`;
     const { result, events } = await harness.current.post(text);
     expect(result.threw).toBeNull();
@@ -224,8 +238,6 @@ describe('the bridge with a message of the wrong shape', () => {
       await harness.current.post(wallpaperCall(id, ARGS), { settle: false });
     }
     const { events } = await harness.current.release(worker);
-    expect(messagesTo(events)).toEqual(
-      [11, 12, 13].map((id) => ({ id, result: 1 })),
-    );
+    expect(messagesTo(events)).toEqual([11, 12, 13].map((id) => ({ id, result: 1 })));
   });
 });

@@ -16,7 +16,9 @@ export class NativeMessenger implements BinaryMessenger {
     try {
       call = decodeMethodCall(message);
     } catch (error) {
-      throw new Error(`A method call on channel ${channel} was not sent: ${String(error)}`);
+      throw new Error(`A method call on channel ${channel} was not sent: ${String(error)}`, {
+        cause: error,
+      });
     }
     try {
       return encodeSuccess(await this.calls.call(channel, call.method, call.args));

@@ -227,17 +227,24 @@
 # private static void warn(String text): the text in logcat, as a warning under the app's tag.
 .method private static warn(Ljava/lang/String;)V
     .locals 2
+    .param p0, "text"    # Ljava/lang/String;
     const/4 v0, 0x5    # android.util.Log.WARN
+    .local v0, "priority":I
     sget-object v1, Lapp/ondessa/gallery/AppValues;->LOG_TAG:Ljava/lang/String;
+    .local v1, "tag":Ljava/lang/String;
     invoke-static {v0, v1, p0}, Landroid/util/Log;->println(ILjava/lang/String;Ljava/lang/String;)I
     return-void
 .end method
 
-# On the worker thread: one message of the page.
+# public boolean handleMessage(Message message): on the worker thread, one message of the page.
+# { try { dispatch((String) message.obj); } catch (Throwable e) { warn("A bridge message failed: " + e); }
+#   return true; }
 .method public handleMessage(Landroid/os/Message;)Z
     .locals 3
+    .param p1, "message"    # Landroid/os/Message;
     :try_start
     iget-object v0, p1, Landroid/os/Message;->obj:Ljava/lang/Object;
+    .local v0, "text":Ljava/lang/Object;
     check-cast v0, Ljava/lang/String;
     invoke-direct {p0, v0}, Lapp/ondessa/gallery/Bridge;->dispatch(Ljava/lang/String;)V
     :try_end
@@ -245,16 +252,21 @@
 
     :done
     const/4 v0, 0x1
+    .local v0, "handled":Z
     return v0
 
     :failed
     move-exception v0
+    .local v0, "error":Ljava/lang/Throwable;
     new-instance v1, Ljava/lang/StringBuilder;
+    .local v1, "text":Ljava/lang/StringBuilder;
     const-string v2, "A bridge message failed: "
+    .local v2, "head":Ljava/lang/String;
     invoke-direct {v1, v2}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
     invoke-virtual {v1, v0}, Ljava/lang/StringBuilder;->append(Ljava/lang/Object;)Ljava/lang/StringBuilder;
     invoke-virtual {v1}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
     move-result-object v1
+    .local v1, "warning":Ljava/lang/String;
     invoke-static {v1}, Lapp/ondessa/gallery/Bridge;->warn(Ljava/lang/String;)V
     goto :done
 .end method
@@ -427,10 +439,11 @@
     return-void
 .end method
 
-# A message's id: a positive integer, else null.
+# static Long idOf(Object value): a message's id, a positive integer (an Integer or a Long of
+# org.json), else null. { return (value is Integer or Long) && longValue > 0 ? Long.valueOf(…) : null; }
 .method static idOf(Ljava/lang/Object;)Ljava/lang/Long;
     .locals 4
-    # v0-v1: the id's value
+    .param p0, "value"    # Ljava/lang/Object;
     instance-of v0, p0, Ljava/lang/Integer;
     if-nez v0, :integer
     instance-of v0, p0, Ljava/lang/Long;
@@ -439,8 +452,11 @@
     check-cast p0, Ljava/lang/Number;
     invoke-virtual {p0}, Ljava/lang/Number;->longValue()J
     move-result-wide v0
+    .local v0, "id":J
     const-wide/16 v2, 0x0
+    .local v2, "zero":J
     cmp-long v2, v0, v2
+    .local v2, "sign":I
     if-gtz v2, :positive
     :none
     const/4 v0, 0x0
@@ -448,5 +464,6 @@
     :positive
     invoke-static {v0, v1}, Ljava/lang/Long;->valueOf(J)Ljava/lang/Long;
     move-result-object v0
+    .local v0, "boxed":Ljava/lang/Long;
     return-object v0
 .end method
