@@ -19,6 +19,10 @@
 
 # public void handle(Call call): the call's arguments {"assetPath", "wallpaperLocation"} checked,
 # then the picture set; the answer is 1, or a refusal or failure with its code.
+# { JSONObject args = call.args instanceof JSONObject ? (JSONObject) call.args : new JSONObject();
+#   if (!isPackagedPicture(path)) call.reject(INVALID_ASSET, …); else if (flagsOf(location) == 0)
+#   call.reject(INVALID_LOCATION, …); else { String failure = set(path, flags);
+#   if (failure == null) call.resolve(1); else call.reject(WALLPAPER_FAILED, failure); } }
 .method public handle(Lapp/ondessa/gallery/Call;)V
     .locals 5
     .param p1, "call"    # Lapp/ondessa/gallery/Call;
