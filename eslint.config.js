@@ -35,20 +35,25 @@ const PLATFORM_FOLDERS = {
     message: 'The shell imports of the platform only widgets and the gesture core.',
   },
   services: {
-    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge'],
+    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge', 'native'],
     message:
-      'Services import of the platform only the shell, widgets, the gesture core, the host link and the Android bridge.',
+      'Services import of the platform only the shell, widgets, the gesture core, the host link, the Android bridge and the native envelope.',
   },
   host_link: {
+    mayImport: ['native'],
+    message: 'The host link imports of the platform only the native envelope.',
+  },
+  native: {
     mayImport: [],
-    message: 'The host link imports of the platform only the contracts its messages carry.',
+    message:
+      "The native envelope imports of the platform only the link's checks, the listener set and the pending requests.",
   },
   offline: { mayImport: [], message: 'Offline support imports no other part of the platform.' },
   android_bridge: {
     mayImport: [],
     message:
       "The Android bridge imports of the platform only the shared values, the link's checks, the " +
-      'listener set and the pending requests.',
+      'native envelope and its transport, the listener set and the pending requests.',
   },
 };
 
@@ -62,7 +67,8 @@ function platformZones() {
     target: `${platformFolder(name)}/**`,
     from: names
       .filter((other) => other !== name && !mayImport.includes(other))
-      .filter((other) => !(name === 'host_link' && other === 'services'))
+      // The envelope's checks are the link's.
+      .filter((other) => !(name === 'native' && other === 'host_link'))
       .map(platformFolder),
     message,
   }));
@@ -113,18 +119,14 @@ const IMPORT_ZONES = [
     from: './src/platform',
     except: [
       './android_bridge',
+      './native/envelope.ts',
+      './native/transport.ts',
       './shared_values.ts',
       './host_link/schema.ts',
       './listener_set.ts',
       './pending_requests.ts',
     ],
     message: PLATFORM_FOLDERS.android_bridge.message,
-  },
-  {
-    target: platformFolder('host_link/**'),
-    from: platformFolder('services'),
-    except: ['./permissions/definitions.ts'],
-    message: PLATFORM_FOLDERS.host_link.message,
   },
   {
     target: [
@@ -149,6 +151,7 @@ const IMPORT_ZONES = [
     from: './src/platform',
     except: [
       './host_link/protocol.ts',
+      './native/envelope.ts',
       './services/channel/codec.ts',
       './services/permissions/definitions.ts',
       './services/share/definitions.ts',
@@ -161,7 +164,7 @@ const IMPORT_ZONES = [
       './widgets/visually_hidden.css',
     ],
     message:
-      'The device host page imports from the platform only the host link protocol, the ' +
+      'The device host page imports from the platform only the host link protocol, the native envelope, the ' +
       "method-call codec, the permission, share and wallpaper services' contracts, the shared values, " +
       'the rules both ends of the link apply (packaged pictures and their addresses, quoted text), ' +
       'the listener set and ' +

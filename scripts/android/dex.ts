@@ -4,14 +4,19 @@
 import { access, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { NativeMessage, PageMessage } from '../../src/platform/android_bridge/protocol.ts';
 import { picturePath } from '../../src/platform/packaged_pictures.ts';
 import { PLAIN_NAME_SOURCE, PLAIN_PATH_SOURCE } from '../../src/platform/plain_names.ts';
-import { MALFORMED_CALL } from '../../src/platform/services/channel/codec.ts';
+import {
+  HANDLER_ERROR,
+  INVALID_ARGUMENTS,
+  MALFORMED_CALL,
+  NOT_IMPLEMENTED,
+} from '../../src/platform/native/error_codes.ts';
 import type {
   Permission,
   PermissionStatus,
 } from '../../src/platform/services/permissions/definitions.ts';
+import { SHARE_FAILED } from '../../src/platform/services/share/definitions.ts';
 import {
   INVALID_ASSET,
   INVALID_LOCATION,
@@ -26,8 +31,12 @@ import {
   ANDROID_RECEIVER,
   ANDROID_SHARED_FOLDER,
   APP_NAME,
+  PERMISSIONS_CHANNEL,
   PICTURE_COUNT,
+  REQUEST_PERMISSIONS_METHOD,
   SET_WALLPAPER_METHOD,
+  SHARE_CHANNEL,
+  SHARE_METHOD,
   THEME_COLOUR,
   WALLPAPER_CHANNEL,
   WALLPAPER_LOCATION,
@@ -80,18 +89,6 @@ function oldWebViewText(): string {
   );
 }
 
-/** The bridge's message types, each checked against the page's protocol by the compiler. */
-const MESSAGE_TYPES = {
-  MESSAGE_SEND: 'send',
-  MESSAGE_PERMISSIONS: 'permissions',
-  MESSAGE_SHARE: 'share',
-  MESSAGE_CLOSED: 'closed',
-  MESSAGE_REPLY: 'reply',
-  MESSAGE_SHARED: 'shared',
-  MESSAGE_FAILED: 'failed',
-  MESSAGE_BACK: 'back',
-} as const satisfies Record<string, PageMessage['type'] | NativeMessage['type']>;
-
 /** The permission the app asks for and the statuses the native side answers. */
 const PERMISSION_VALUES = {
   PERMISSION_STORAGE: 'storage' satisfies Permission,
@@ -106,6 +103,10 @@ export function appValues(): Record<string, Value> {
   return {
     WALLPAPER_CHANNEL,
     SET_WALLPAPER_METHOD,
+    SHARE_CHANNEL,
+    SHARE_METHOD,
+    PERMISSIONS_CHANNEL,
+    REQUEST_PERMISSIONS_METHOD,
     LOCATION_HOME: WALLPAPER_LOCATION.home,
     LOCATION_LOCK: WALLPAPER_LOCATION.lock,
     LOCATION_HOME_AND_LOCK: WALLPAPER_LOCATION.homeAndLock,
@@ -126,7 +127,6 @@ export function appValues(): Record<string, Value> {
     LOG_TAG: ANDROID_LOG_TAG,
     PROVIDER_AUTHORITY: ANDROID_PROVIDER_AUTHORITY,
     SHARED_FOLDER: ANDROID_SHARED_FOLDER,
-    ...MESSAGE_TYPES,
     ...PERMISSION_VALUES,
     THEME_COLOUR: opaqueArgb(THEME_COLOUR),
     MIN_WEBVIEW: ANDROID_MIN_WEBVIEW,
@@ -135,6 +135,10 @@ export function appValues(): Record<string, Value> {
     INVALID_LOCATION,
     WALLPAPER_FAILED,
     MALFORMED_CALL,
+    NOT_IMPLEMENTED,
+    INVALID_ARGUMENTS,
+    HANDLER_ERROR,
+    SHARE_FAILED,
   };
 }
 

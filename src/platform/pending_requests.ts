@@ -1,42 +1,21 @@
-/** A reply that carries the id of the request it answers. */
-interface Reply {
-  type: string;
-  id: number;
-}
-
-/** The reply of a request that failed, whatever it asked for. */
-interface Failed extends Reply {
-  type: 'failed';
-  error: string;
-}
-
-interface Pending<R extends Reply> {
-  answer: R['type'];
-  resolve: (reply: R) => void;
+interface Pending<T> {
+  resolve: (value: T) => void;
   reject: (error: Error) => void;
 }
 
-const isFailed = (reply: Reply): reply is Failed => reply.type === 'failed';
-
 /**
  * The requests sent over a link that are waiting for their answers, by id: each gets an id of
- * its own, and is settled by the reply with that id, of the type it asked for or `failed`.
+ * its own, and is settled once, by the answer with that id.
  */
-export class PendingRequests<R extends Reply> {
-  private readonly pending = new Map<number, Pending<R>>();
+export class PendingRequests<T> {
+  private readonly pending = new Map<number, Pending<T>>();
   private nextId = 1;
 
-  /**
-   * Sends a request with `send`, given the request's new id, and waits for its answer of type
-   * `answer`; a `failed` reply, or `send` throwing, rejects.
-   */
-  request<A extends R['type']>(
-    answer: A,
-    send: (id: number) => void,
-  ): Promise<Extract<R, { type: A }>> {
+  /** Sends a request with `send`, given the request's new id; `send` throwing rejects. */
+  request(send: (id: number) => void): Promise<T> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { answer, resolve: resolve as (reply: R) => void, reject });
+      this.pending.set(id, { resolve, reject });
       try {
         send(id);
       } catch (error) {
@@ -46,16 +25,23 @@ export class PendingRequests<R extends Reply> {
     });
   }
 
-  /**
-   * Settles the request `reply` answers; false, and nothing settled, for an answer to nothing
-   * asked or of the wrong kind, which is dropped like any stray message.
-   */
-  settle(reply: R): boolean {
-    const pending = this.pending.get(reply.id);
-    if (!pending || (reply.type !== pending.answer && !isFailed(reply))) return false;
-    this.pending.delete(reply.id);
-    if (isFailed(reply)) pending.reject(new Error(reply.error));
-    else pending.resolve(reply);
-    return true;
+  /** Settles request `id` with `value`; false, and nothing settled, when none waits. */
+  resolve(id: number, value: T): boolean {
+    const pending = this.take(id);
+    pending?.resolve(value);
+    return pending !== undefined;
+  }
+
+  /** Fails request `id` with `error`; false, and nothing settled, when none waits. */
+  reject(id: number, error: Error): boolean {
+    const pending = this.take(id);
+    pending?.reject(error);
+    return pending !== undefined;
+  }
+
+  private take(id: number): Pending<T> | undefined {
+    const pending = this.pending.get(id);
+    this.pending.delete(id);
+    return pending;
   }
 }

@@ -30,6 +30,12 @@ export const WALLPAPER_CHANNEL = 'tessaline';
 export const SET_WALLPAPER_METHOD = 'setWallpaperFromAsset';
 /** The wallpaper location codes the wallpaper service knows, by the screens each one names. */
 export const WALLPAPER_LOCATION = Object.freeze({ home: 1, lock: 2, homeAndLock: 3 });
+/** The native side's channel of the share sheet, and its method that shares one file. */
+export const SHARE_CHANNEL = 'share';
+export const SHARE_METHOD = 'shareFile';
+/** The native side's channel of the run-time permission prompt, and its method that asks. */
+export const PERMISSIONS_CHANNEL = 'permissions';
+export const REQUEST_PERMISSIONS_METHOD = 'request';
 
 /** A gallery card's share of the screen: 0.8 of its width and 0.75 of its height. */
 export const CARD_WIDTH_FACTOR = 0.8;

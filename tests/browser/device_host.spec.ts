@@ -227,7 +227,7 @@ test.describe('device host native side', () => {
       const frame = await openDeviceHostWithStubApp(page);
       await frame.evaluate(() => {
         for (let i = 0; i < 2; i++) {
-          void window.stub.request({ type: 'permissions', permissions: ['storage'] });
+          void window.stub.request('permissions', 'request', { permissions: ['storage'] });
         }
       });
       const prompts = page.getByRole('dialog', { name: /^Allow Ondessa/ });
@@ -235,9 +235,9 @@ test.describe('device host native side', () => {
       await prompts.getByRole('button', { name: button }).click();
       await expect(prompts).toHaveCount(0);
       const later = await frame.evaluate(() =>
-        window.stub.request({ type: 'permissions', permissions: ['storage'] }),
+        window.stub.request('permissions', 'request', { permissions: ['storage'] }),
       );
-      expect(later).toEqual({ type: 'permissions', id: 3, statuses: [['storage', status]] });
+      expect(later).toEqual({ id: 3, result: [['storage', status]] });
       expect(await page.evaluate(() => window.deviceHost.permissionRequests)).toEqual(
         Array(3).fill({ permissions: ['storage'], answer: status }),
       );
@@ -250,11 +250,11 @@ test.describe('device host native side', () => {
   }) => {
     const frame = await openDeviceHostWithStubApp(page);
     const first = frame.evaluate(() =>
-      window.stub.request({ type: 'permissions', permissions: ['storage'] }),
+      window.stub.request('permissions', 'request', { permissions: ['storage'] }),
     );
     await expect(page.getByRole('dialog', { name: /^Allow Ondessa/ })).toBeVisible();
     await page.evaluate(() => window.deviceHost.setPermissionAnswer('restricted'));
-    expect((await first).statuses).toEqual([['storage', 'restricted']]);
+    expect((await first).result).toEqual([['storage', 'restricted']]);
     await expect(page.getByRole('dialog', { name: /^Allow Ondessa/ })).toHaveCount(0);
     await expect(
       page.evaluate(() => window.deviceHost.setPermissionAnswer('maybe' as never)),
@@ -263,32 +263,24 @@ test.describe('device host native side', () => {
 
   test('ignores messages of any other shape on the port', async ({ page }) => {
     const frame = await openDeviceHostWithStubApp(page);
-    const call = new TextEncoder().encode(
-      JSON.stringify({
-        method: 'setWallpaperFromAsset',
-        args: { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 },
-      }),
-    );
+    const call = {
+      channel: WALLPAPER_BRIDGE.channel,
+      method: WALLPAPER_BRIDGE.method,
+      args: { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 },
+    };
     await frame.evaluate(
-      ([bytes, channel]) => {
-        const message = new Uint8Array(bytes);
+      ([call]) => {
         const junk: unknown[] = [
           'closed',
           null,
-          { type: 'closed', now: true },
-          { type: 'send', id: 1, channel, message: [...message] },
-          { type: 'send', id: 0, channel, message },
-          { type: 'send', id: 2, channel, message, extra: 1 },
-          {
-            type: 'share',
-            id: 3,
-            title: 'T',
-            name: 'x.jpg',
-            bytes: 'AAAA',
-            mimeType: 'm',
-            text: '',
-          },
-          { type: 'permissions', id: 4, permissions: ['camera'] },
+          { event: 'closed', now: true },
+          { event: 'close' },
+          { ...call, id: 1, method: [call.method] },
+          { ...call, id: 0 },
+          { ...call, id: 2, extra: 1 },
+          { id: 3, channel: call.channel, method: call.method },
+          { ...call, id: '4' },
+          { id: 5, result: 1 },
           { type: 'console', level: 'debug', text: 'hidden' },
           { type: 'console', level: 'log', text: 5 },
           { type: 'toString' },
@@ -297,7 +289,7 @@ test.describe('device host native side', () => {
         for (const message of junk) window.stub.post(message);
         window.stub.post({ type: 'console', level: 'log', text: 'after the junk' });
       },
-      [[...call], WALLPAPER_BRIDGE.channel] as const,
+      [call] as const,
     );
     await expect
       .poll(() => page.evaluate(() => window.deviceHost.console))
@@ -311,6 +303,34 @@ test.describe('device host native side', () => {
     expect(host).toEqual({ running: true, requests: 0, shares: 0, permissions: 0 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await frame.evaluate(() => window.stub.received)).toEqual([]);
+  });
+
+  test('answers a call whose arguments its handler does not take INVALID_ARGUMENTS, doing nothing', async ({
+    page,
+  }) => {
+    const frame = await openDeviceHostWithStubApp(page);
+    const answers = await frame.evaluate(() =>
+      Promise.all([
+        window.stub.request('share', 'shareFile', {
+          title: 'T',
+          name: 'x.jpg',
+          bytes: 'AAAA',
+          mimeType: 'm',
+          text: '',
+        }),
+        window.stub.request('permissions', 'request', { permissions: ['camera'] }),
+      ]),
+    );
+    expect(answers.map((answer) => answer.error?.code)).toEqual([
+      'INVALID_ARGUMENTS',
+      'INVALID_ARGUMENTS',
+    ]);
+    const host = await page.evaluate(() => ({
+      shares: window.deviceHost.shares.length,
+      permissions: window.deviceHost.permissionRequests.length,
+    }));
+    expect(host).toEqual({ shares: 0, permissions: 0 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 
@@ -425,20 +445,21 @@ test.describe('the app’s end of the link', () => {
       const port = (window as unknown as { port: MessagePort }).port;
       for (const junk of [
         'back',
-        { type: 'back', now: true },
-        { type: 'Back' },
-        { type: 'reply', id: 1, message: 'x' },
-        { type: 'permissions', id: 1, statuses: [['storage', 'yes']] },
-        [{ type: 'back' }],
+        { event: 'back', now: true },
+        { event: 'Back' },
+        { type: 'back' },
+        { id: 1, result: 1, late: true },
+        { id: 1, error: { code: 'c' } },
+        [{ event: 'back' }],
       ]) {
         port.postMessage(junk);
       }
       // On the first start screen the system back action closes the app.
-      port.postMessage({ type: 'back' });
+      port.postMessage({ event: 'back' });
     });
-    await expect.poll(received).toContainEqual({ type: 'closed' });
+    await expect.poll(received).toContainEqual({ event: 'closed' });
     const closed = (await received()).filter(
-      (message) => (message as { type?: string }).type === 'closed',
+      (message) => (message as { event?: string }).event === 'closed',
     );
     expect(closed).toHaveLength(1);
     await expect(startButton(app)).toBeVisible();
@@ -531,8 +552,7 @@ test.describe('a noisy app in the device host', () => {
       const bytes = new Uint8Array(1000).fill(0xd8);
       const replies = await Promise.all(
         Array.from({ length: n }, (_, i) =>
-          window.stub.request({
-            type: 'share',
+          window.stub.request('share', 'shareFile', {
             title: 'Ondessa',
             name: `ondessa${(i % 36) + 1}.jpg`,
             bytes,
@@ -541,7 +561,7 @@ test.describe('a noisy app in the device host', () => {
           }),
         ),
       );
-      return replies.filter((reply) => reply.type === 'shared').length;
+      return replies.filter((reply) => 'result' in reply && !reply.error).length;
     }, 10_000);
     expect(answers).toBe(10_000);
     expect(await page.evaluate(() => window.deviceHost.shares.length)).toBe(10_000);
@@ -581,8 +601,7 @@ test.describe('a noisy app in the device host', () => {
     const answers = await frame.evaluate(async (n) => {
       const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
       const share = (fields: Record<string, unknown>) =>
-        window.stub.request({
-          type: 'share',
+        window.stub.request('share', 'shareFile', {
           title: 'Ondessa',
           name: 'ondessa1.jpg',
           bytes,
@@ -599,10 +618,10 @@ test.describe('a noisy app in the device host', () => {
         }),
       };
     }, HUGE);
-    expect(answers.shared).toMatchObject({ type: 'shared' });
+    expect(answers.shared).toEqual({ id: 1, result: null });
     // A name of 50 million characters is no file name: refused, and the refusal quotes a little of it.
-    expect(answers.named).toMatchObject({ type: 'failed' });
-    expect((answers.named as { error: string }).error.length).toBeLessThan(400);
+    expect(answers.named).toMatchObject({ error: { code: 'SHARE_FAILED' } });
+    expect(answers.named.error!.message.length).toBeLessThan(400);
     expect(answers.called).toEqual(['INVALID_ASSET', expect.any(String), null]);
     expect((answers.called as string[])[1].length).toBeLessThan(400);
 

@@ -318,8 +318,7 @@ test.describe('sharing in the device host', () => {
     const frame = await openDeviceHostWithStubApp(page);
     const replies = await frame.evaluate(async () => {
       const share = (name: string, bytes: number[]) =>
-        window.stub.request({
-          type: 'share',
+        window.stub.request('share', 'shareFile', {
           title: 'Ondessa',
           name,
           bytes: new Uint8Array(bytes),
@@ -336,14 +335,14 @@ test.describe('sharing in the device host', () => {
         await share('', [1]),
       ];
     });
-    expect(replies.map((reply) => reply.type)).toEqual([
-      'shared',
-      'shared',
-      'shared',
-      'failed',
-      'failed',
-      'failed',
-      'failed',
+    expect(replies.map((reply) => reply.error?.code ?? reply.result)).toEqual([
+      null,
+      null,
+      null,
+      'SHARE_FAILED',
+      'SHARE_FAILED',
+      'SHARE_FAILED',
+      'SHARE_FAILED',
     ]);
     const files = await page.evaluate(() =>
       [...window.deviceHost.tempFiles].map(([path, bytes]) => [path, [...bytes]]),
@@ -385,8 +384,7 @@ test.describe('the host’s temporary directory', () => {
       (all) =>
         Promise.all(
           all.map((name) =>
-            window.stub.request({
-              type: 'share',
+            window.stub.request('share', 'shareFile', {
               title: 'Ondessa',
               name,
               bytes: new Uint8Array([1, 2, 3]),
@@ -399,12 +397,14 @@ test.describe('the host’s temporary directory', () => {
     );
     for (const [index, [what, , reason]] of refused.entries()) {
       expect(replies[index], what).toMatchObject({
-        type: 'failed',
-        error: expect.stringMatching(/^Not a file name for the temporary directory: /),
+        error: {
+          code: 'SHARE_FAILED',
+          message: expect.stringMatching(/^Not a file name for the temporary directory: /),
+        },
       });
-      expect(replies[index].error, what).toMatch(reason);
+      expect(replies[index]!.error!.message, what).toMatch(reason);
     }
-    expect(replies.at(-1)).toMatchObject({ type: 'shared' });
+    expect(replies.at(-1)).toEqual({ id: names.length, result: null });
     expect(await page.evaluate(() => [...window.deviceHost.tempFiles.keys()])).toEqual([
       `/${longest}`,
     ]);
@@ -416,8 +416,7 @@ test.describe('the host’s temporary directory', () => {
   test('quotes only the start of a huge refused name', async ({ page }) => {
     const frame = await openDeviceHostWithStubApp(page);
     const reply = await frame.evaluate(() =>
-      window.stub.request({
-        type: 'share',
+      window.stub.request('share', 'shareFile', {
         title: 'Ondessa',
         name: 'n'.repeat(5_000_000),
         bytes: new Uint8Array([1]),
@@ -425,8 +424,8 @@ test.describe('the host’s temporary directory', () => {
         text: '',
       }),
     );
-    expect(reply.type).toBe('failed');
-    expect(reply.error).toMatch(
+    expect(reply.error?.code).toBe('SHARE_FAILED');
+    expect(reply.error?.message).toMatch(
       /"n+… \(4,999,802 more characters\) \(the name is 5,000,000 characters long, over 255 UTF-8/,
     );
     expect(String(reply.error).length).toBeLessThan(400);

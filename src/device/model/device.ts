@@ -1,7 +1,18 @@
-import type { AppMessage, HostMessage } from '../../platform/host_link/protocol';
-import { handleMethodCall } from '../../platform/services/channel/codec';
-import { WALLPAPER_CHANNEL } from '../../platform/shared_values';
+import type { AppMessage } from '../../platform/host_link/protocol';
+import { INVALID_ARGUMENTS, type NativeCall } from '../../platform/native/envelope';
+import { PlatformException } from '../../platform/services/channel/codec';
+import { isPermissionRequest } from '../../platform/services/permissions/definitions';
+import { isShareRequest, SHARE_FAILED } from '../../platform/services/share/definitions';
+import {
+  PERMISSIONS_CHANNEL,
+  REQUEST_PERMISSIONS_METHOD,
+  SET_WALLPAPER_METHOD,
+  SHARE_CHANNEL,
+  SHARE_METHOD,
+  WALLPAPER_CHANNEL,
+} from '../../platform/shared_values';
 import { openAppChannel, type AppChannel } from './app_channel';
+import { answerCall, type CallHandlers } from './native_side';
 import { ConsoleLog } from '../services/console/console_log';
 import { Observable } from '../observable';
 import { PermissionPrompts } from '../services/prompts/permission_prompts';
@@ -51,7 +62,7 @@ export class Device extends Observable {
 
   /** The navigation bar's Back key. */
   back(): void {
-    if (this.running && this.connected) this.channel?.post({ type: 'back' });
+    if (this.running && this.connected) this.channel?.post({ event: 'back' });
   }
 
   /** The launcher icon: starts the app again. */
@@ -80,7 +91,47 @@ export class Device extends Observable {
     }
   }
 
+  /** The native side's methods, by channel: each checks its own arguments. */
+  private readonly handlers: CallHandlers = {
+    [WALLPAPER_CHANNEL]: {
+      [SET_WALLPAPER_METHOD]: (args) =>
+        this.wallpaper.handle({ method: SET_WALLPAPER_METHOD, args }),
+    },
+    [SHARE_CHANNEL]: {
+      [SHARE_METHOD]: (args) => {
+        if (!isShareRequest(args)) {
+          throw new PlatformException(INVALID_ARGUMENTS, 'Not the arguments of a share');
+        }
+        try {
+          this.sharing.share(args);
+        } catch (error) {
+          throw new PlatformException(SHARE_FAILED, (error as Error).message);
+        }
+        return null;
+      },
+    },
+    [PERMISSIONS_CHANNEL]: {
+      [REQUEST_PERMISSIONS_METHOD]: (args) => {
+        if (!isPermissionRequest(args)) {
+          throw new PlatformException(
+            INVALID_ARGUMENTS,
+            'Not the arguments of a permission request',
+          );
+        }
+        return this.prompts.request(args.permissions);
+      },
+    },
+  };
+
   private receive(message: AppMessage) {
+    if ('event' in message) {
+      this.close();
+      return;
+    }
+    if ('id' in message) {
+      this.answer(message);
+      return;
+    }
     switch (message.type) {
       case 'ready':
         this.connected = true;
@@ -90,49 +141,19 @@ export class Device extends Observable {
       case 'console':
         this.console.add({ level: message.level, text: message.text });
         return;
-      case 'closed':
-        this.close();
-        return;
-      default: {
-        const channel = this.channel;
-        this.answer(message).then(
-          (reply) => channel?.post(reply),
-          (error: unknown) => {
-            // A request of a run that has ended (a prompt it left open) has no one to answer.
-            if (channel !== this.channel) return;
-            console.error('Device host: a request failed', error);
-            channel?.post({ type: 'failed', id: message.id, error: String(error) });
-          },
-        );
-      }
     }
   }
 
-  private async answer(message: Extract<AppMessage, { id: number }>): Promise<HostMessage> {
-    switch (message.type) {
-      case 'send': {
-        const reply =
-          message.channel === WALLPAPER_CHANNEL
-            ? await handleMethodCall(message.message, (call) => this.wallpaper.handle(call))
-            : null;
-        return { type: 'reply', id: message.id, message: reply };
-      }
-      case 'permissions':
-        return {
-          type: 'permissions',
-          id: message.id,
-          statuses: await this.prompts.request(message.permissions),
-        };
-      case 'share': {
-        const { title, name, bytes, mimeType, text } = message;
-        try {
-          this.sharing.share({ title, name, bytes, mimeType, text });
-        } catch (error) {
-          return { type: 'failed', id: message.id, error: (error as Error).message };
-        }
-        return { type: 'shared', id: message.id };
-      }
-    }
+  /** Answers a call of this run; a run that has ended (a prompt it left open) has no one to answer. */
+  private answer(call: NativeCall) {
+    const channel = this.channel;
+    const current = () => channel === this.channel;
+    const report = (error: unknown) => {
+      if (current()) console.error('Device host: a call failed', error);
+    };
+    void answerCall(this.handlers, call, report).then((answer) => {
+      if (current()) channel?.post(answer);
+    });
   }
 }
 

@@ -1,23 +1,20 @@
-import { ListenerSet } from '../listener_set';
-import { PendingRequests } from '../pending_requests';
+import type { NativeEnvelope, PageEnvelope } from '../native/envelope';
+import type { NativeTransport } from '../native/transport';
 import { awaitHello } from './hello';
-import { parseHostMessage, type AppMessage, type HostReply } from './protocol';
-
-/** A request message before the link gives it its id. */
-type Request<M = Extract<AppMessage, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
+import { parseHostMessage, type AppMessage } from './protocol';
 
 /** How long the host's hello may take before the app says it is missing. */
 const HELLO_WAIT_MS = 5000;
 
 /**
- * The app's end of the device host's message port. The port arrives in the host's hello (see
- * hello.ts), listened for from `hello`'s start; until then outgoing messages wait in order.
+ * The app's end of the device host's message port, the native side's transport in the host.
+ * The port arrives in the host's hello (see hello.ts), listened for from `hello`'s start; until
+ * then outgoing messages wait in order.
  */
-export class HostLink {
+export class HostLink implements NativeTransport {
   private port: MessagePort | null = null;
   private readonly outbox: AppMessage[] = [];
-  private readonly pending = new PendingRequests<HostReply>();
-  private readonly backListeners = new ListenerSet();
+  private receive: ((envelope: NativeEnvelope) => boolean) | null = null;
 
   constructor(win: Window = window, hello: Promise<MessagePort> = awaitHello(win)) {
     void hello.then(this.connect);
@@ -38,30 +35,21 @@ export class HostLink {
     else this.outbox.push(message);
   }
 
-  /** Sends a request and waits for the host's answer of type `answer` (or its failure). */
-  request<A extends HostReply['type']>(
-    request: Request,
-    answer: A,
-  ): Promise<Extract<HostReply, { type: A }>> {
-    return this.pending.request(answer, (id) => this.post({ ...request, id } as AppMessage));
+  send(envelope: PageEnvelope): void {
+    this.post(envelope);
   }
 
-  /** Runs `listener` on every system back action of the host's navigation bar. */
-  onBack(listener: () => void): () => void {
-    return this.backListeners.add(listener);
+  listen(receive: (envelope: NativeEnvelope) => boolean): void {
+    this.receive = receive;
   }
 
   private connect = (port: MessagePort) => {
-    port.onmessage = (message) => this.onPortMessage(message.data);
+    port.onmessage = (message) => {
+      const envelope = parseHostMessage(message.data);
+      if (envelope) this.receive?.(envelope);
+    };
     this.port = port;
     port.postMessage({ type: 'ready' } satisfies AppMessage);
     for (const message of this.outbox.splice(0)) port.postMessage(message);
   };
-
-  private onPortMessage(data: unknown) {
-    const message = parseHostMessage(data);
-    if (!message) return;
-    if (message.type === 'back') this.backListeners.notify();
-    else this.pending.settle(message);
-  }
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  callMessage,
   fixturePicture,
   messageOfScript,
   messagesTo,
-  sendMessage,
   useHarness,
   wallpaperCall,
 } from './support.ts';
@@ -36,8 +36,8 @@ describe('the Activity', () => {
     const state = await harness.current.state();
     expect(state.threadsQuit).toEqual(state.threadsStarted);
     expect(state.webView!.destroyed).toBe(true);
-    const call = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
-    const { result, events } = await harness.current.post(sendMessage(1, call));
+    const call = wallpaperCall(1, { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+    const { result, events } = await harness.current.post(call);
     expect(result.threw).toBeNull();
     expect(messagesTo(events)).toEqual([]);
     expect((await harness.current.state()).wallpapers).toBeUndefined();
@@ -51,7 +51,7 @@ describe('the Activity once destroyed', () => {
   it('takes a message of the page with the warning of a queue that quit', async () => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.destroy();
-    await harness.current.post(JSON.stringify({ type: 'closed' }));
+    await harness.current.post(JSON.stringify({ event: 'closed' }));
     expect((await harness.current.state()).logcat).toEqual([
       {
         priority: WARN,
@@ -69,9 +69,7 @@ describe('the Activity once destroyed', () => {
     [
       'a share',
       async () =>
-        JSON.stringify({
-          type: 'share',
-          id: 1,
+        callMessage(1, 'share', 'shareFile', {
           title: 'Ondessa',
           name: 'ondessa12.jpg',
           bytes: (await fixturePicture(7)).toString('base64'),
@@ -81,9 +79,9 @@ describe('the Activity once destroyed', () => {
     ],
     [
       'a permission request',
-      async () => JSON.stringify({ type: 'permissions', id: 1, permissions: ['storage'] }),
+      async () => callMessage(1, 'permissions', 'request', { permissions: ['storage'] }),
     ],
-    ['closing', async () => JSON.stringify({ type: 'closed' })],
+    ['closing', async () => JSON.stringify({ event: 'closed' })],
   ])('does nothing with %s the worker had queued', async (_, message) => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.hold(worker);
@@ -106,8 +104,8 @@ describe("the WebView's render process gone", () => {
     harness.crashesExpected = true;
     const { result } = await harness.current.renderGone({ didCrash });
     expect(result.handled).toBe(true);
-    const call = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
-    await harness.current.post(sendMessage(1, call));
+    const call = wallpaperCall(1, { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+    await harness.current.post(call);
     const state = await harness.current.state();
     expect(state.crashes ?? []).toEqual([]);
     expect(state.errors ?? []).toEqual([]);
@@ -117,7 +115,7 @@ describe("the WebView's render process gone", () => {
 describe('the system back action', () => {
   it('goes to the page on the UI thread with a callback', async () => {
     const { events } = await harness.current.back();
-    expect(messagesTo(events)).toEqual([{ type: 'back' }]);
+    expect(messagesTo(events)).toEqual([{ event: 'back' }]);
     expect(events).toMatchObject([
       { event: 'evaluate', callbackId: expect.any(Number), thread: 'main' },
     ]);
@@ -153,12 +151,12 @@ describe('the system back action', () => {
     await harness.current.back();
     await answered();
     detach();
-    expect(scripts.map(messageOfScript)).toEqual([{ type: 'back' }]);
+    expect(scripts.map(messageOfScript)).toEqual([{ event: 'back' }]);
     expect((await harness.current.state()).finished).toBe(finished);
   });
 
   it('finishes when the page says every shell declined it', async () => {
-    const { result, events } = await harness.current.post(JSON.stringify({ type: 'closed' }));
+    const { result, events } = await harness.current.post(JSON.stringify({ event: 'closed' }));
     expect(result.threw).toBeNull();
     expect(messagesTo(events)).toEqual([]);
     expect((await harness.current.state()).finishes).toEqual([{ thread: 'main' }]);

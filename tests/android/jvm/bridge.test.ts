@@ -1,39 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+import { callMessage, failedAnswer, messagesTo, useHarness, wallpaperCall } from './support.ts';
 
 // Android 12: the storage permission is still asked with the system's prompt.
 const harness = useHarness({ sdk: 32 });
 
-const CALL = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+const ARGS = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
+const CALL = { channel: 'tessaline', method: 'setWallpaperFromAsset', args: ARGS };
 const MIB = 1024 * 1024;
 /** Android's android.util.Log.WARN. */
 const WARN = 5;
 
-const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
+const failed = (id: number) => [failedAnswer(id)];
+/** The answer of a call that nothing handles, which the page takes as no reply. */
+const notImplemented = (id: number) => ({
+  id,
+  error: { code: 'NOT_IMPLEMENTED', message: expect.any(String) },
+});
 
 const PICTURE = '/9j/4G9uZGVzc2E3/9k=';
-const SHARE = {
-  type: 'share',
-  id: 1,
+const SHARE_ARGS = {
   title: 'Ondessa',
   name: 'ondessa12.jpg',
   bytes: PICTURE,
   mimeType: 'image/jpg',
   text: '',
 };
+const SHARE = { id: 1, channel: 'share', method: 'shareFile', args: SHARE_ARGS };
+const ASK = {
+  id: 1,
+  channel: 'permissions',
+  method: 'request',
+  args: { permissions: ['storage'] },
+};
 
 describe('the bridge', () => {
   // What is done once the worker ran, and once the UI thread ran after it.
   it.each([
-    ['a wallpaper call', sendMessage(1, CALL), ['wallpapers'], ['evaluated']],
+    ['a wallpaper call', wallpaperCall(1, ARGS), ['wallpapers'], ['evaluated']],
     ['a share', JSON.stringify(SHARE), ['cacheFiles'], ['activitiesStarted', 'evaluated']],
-    [
-      'a permission request',
-      JSON.stringify({ type: 'permissions', id: 1, permissions: ['storage'] }),
-      [],
-      ['permissionRequests'],
-    ],
-    ['closing', JSON.stringify({ type: 'closed' }), [], ['finishes']],
+    ['a permission request', JSON.stringify(ASK), [], ['permissionRequests']],
+    ['closing', JSON.stringify({ event: 'closed' }), [], ['finishes']],
   ] as const)(
     'hands %s from the page thread to the worker at once, then to the UI thread',
     async (_, text, onWorker, onMain) => {
@@ -78,7 +84,7 @@ describe("the bridge's answers", () => {
     'run as JavaScript and hand the receiver the message whole, with %s in it',
     async (_, text) => {
       const { events } = await harness.current.post(
-        sendMessage(9, wallpaperCall({ assetPath: text, wallpaperLocation: 1 })),
+        wallpaperCall(9, { assetPath: text, wallpaperLocation: 1 }),
       );
       const [script] = events.filter((e) => e.event === 'evaluate').map((e) => e.script as string);
       const received: unknown[] = [];
@@ -87,10 +93,12 @@ describe("the bridge's answers", () => {
       ) => unknown;
       expect(run((message) => received.push(message) > 0)).toBe(true);
       expect(received).toHaveLength(1);
-      const reply = JSON.parse(received[0] as string) as { message: string };
-      expect(reply).toEqual({ type: 'reply', id: 9, message: expect.any(String) });
-      const [code, message] = JSON.parse(reply.message) as [string, string];
-      expect(code).toBe('INVALID_ASSET');
+      const reply = JSON.parse(received[0] as string) as { error: { message: string } };
+      expect(reply).toEqual({
+        id: 9,
+        error: { code: 'INVALID_ASSET', message: expect.any(String) },
+      });
+      const { message } = reply.error;
       // The refused path is quoted in the message as JSON.
       expect(JSON.parse(message.slice(message.indexOf('"')))).toBe(text);
     },
@@ -99,37 +107,28 @@ describe("the bridge's answers", () => {
 
 describe('the bridge with a message of the wrong shape', () => {
   it.each([
-    ['a type it does not know', { type: 'sned', id: 1, channel: 'tessaline', message: CALL }],
-    ['a type that is not a string', { type: 7, id: 1 }],
-    ['no type', { id: 1, channel: 'tessaline', message: CALL }],
-    ['an extra key', { type: 'send', id: 1, channel: 'tessaline', message: CALL, extra: 1 }],
-    ['a missing key', { type: 'send', id: 1, channel: 'tessaline' }],
-    ['a call that is an object', { type: 'send', id: 1, channel: 'tessaline', message: {} }],
-    ['a channel that is not a string', { type: 'send', id: 1, channel: null, message: CALL }],
-    ['permissions that are not a list', { type: 'permissions', id: 1, permissions: 'storage' }],
-    ['a permission it does not ask for', { type: 'permissions', id: 1, permissions: ['camera'] }],
-    ['a permission that is not a string', { type: 'permissions', id: 1, permissions: [1] }],
+    [
+      'a key it does not know in place of one',
+      { id: 1, channel: 'tessaline', mehtod: 'x', args: ARGS },
+    ],
+    ['a method that is not a string', { id: 1, channel: 'tessaline', method: 7, args: ARGS }],
+    ['no method', { id: 1, channel: 'tessaline', args: ARGS }],
+    ['an extra key', { id: 1, ...CALL, extra: 1 }],
+    ['a missing key', { id: 1, channel: 'tessaline', method: 'setWallpaperFromAsset' }],
+    ['a method that is an object', { id: 1, channel: 'tessaline', method: {}, args: ARGS }],
+    ['a channel that is not a string', { id: 1, ...CALL, channel: null }],
+    ['permissions that are not a list', { ...ASK, args: { permissions: 'storage' } }],
+    ['a permission it does not ask for', { ...ASK, args: { permissions: ['camera'] } }],
+    ['a permission that is not a string', { ...ASK, args: { permissions: [1] } }],
     [
       'share bytes that are a list',
-      {
-        type: 'share',
-        id: 1,
-        title: 'Ondessa',
-        name: 'a.jpg',
-        bytes: [1],
-        mimeType: 'image/jpg',
-        text: '',
-      },
+      { ...SHARE, args: { ...SHARE_ARGS, name: 'a.jpg', bytes: [1] } },
     ],
     [
       'a share without its text',
-      { type: 'share', id: 1, title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' },
+      { ...SHARE, args: { title: 'Ondessa', name: 'a.jpg', bytes: '', mimeType: 'image/jpg' } },
     ],
-    ['closed with an id', { type: 'closed', id: 1 }],
-    [
-      'a call nested too deep to parse',
-      { type: 'send', id: 1, channel: 'tessaline', message: '['.repeat(500_000) },
-    ],
+    ['closed with an id', { event: 'closed', id: 1 }],
   ])('answers failed to %s', async (_, message) => {
     const { result, events } = await harness.current.post(JSON.stringify(message));
     expect(result.threw).toBeNull();
@@ -139,26 +138,41 @@ describe('the bridge with a message of the wrong shape', () => {
     expect(state.wallpapers ?? state.activitiesStarted ?? state.permissionRequests).toBeUndefined();
   });
 
+  it('answers failed to a call nested too deep to parse, by the id at its head', async () => {
+    const head = callMessage(1, 'tessaline', 'setWallpaperFromAsset', null).slice(
+      0,
+      -'null}'.length,
+    );
+    const text = `${head}${'['.repeat(500_000)}`;
+    const { result, events } = await harness.current.post(text);
+    expect(result.threw).toBeNull();
+    expect(messagesTo(events)).toEqual(failed(1));
+    const state = await harness.current.state();
+    expect(state).toMatchObject({ finished: false });
+    expect(state.wallpapers).toBeUndefined();
+  });
+
   it.each([
     ['not JSON', 'hello'],
-    ['cut JSON', '{"type":"send","id":1,'],
+    ['cut JSON', '{"channel":"tessaline","id":1,'],
     ['a list', '[1]'],
     ['null', 'null'],
     ['a number', '42'],
     ['an empty text', ''],
-    ['no id', JSON.stringify({ type: 'send', channel: 'tessaline', message: CALL })],
-    ['id 0', sendMessage(0, CALL)],
-    ['a negative id', sendMessage(-3, CALL)],
-    ['a fractional id', sendMessage(1.5, CALL)],
-    ['an id in a text', sendMessage('4', CALL)],
-    ['a null id', sendMessage(null, CALL)],
-    ['an id beyond 64 bits', sendMessage(2 ** 70, CALL)],
+    ['no id', JSON.stringify(CALL)],
+    ['id 0', wallpaperCall(0, ARGS)],
+    ['a negative id', wallpaperCall(-3, ARGS)],
+    ['a fractional id', wallpaperCall(1.5, ARGS)],
+    ['an id in a text', wallpaperCall('4', ARGS)],
+    ['a null id', wallpaperCall(null, ARGS)],
+    ['an id beyond 64 bits', wallpaperCall(2 ** 70, ARGS)],
+    ['an event it does not know', JSON.stringify({ event: 'opened' })],
     ['the ready message of the device host', JSON.stringify({ type: 'ready' })],
     ['a message nested too deep to parse', '{"a":'.repeat(500_000)],
     ['a message over 32 MiB', 'x'.repeat(33 * MIB)],
     [
       'a call over 32 MiB whose id is not at its head',
-      JSON.stringify({ type: 'send', id: 1, channel: 'tessaline', message: 'a'.repeat(33 * MIB) }),
+      JSON.stringify({ ...CALL, id: 1, args: 'a'.repeat(33 * MIB) }),
     ],
   ])('drops %s with a warning in logcat', async (_, text) => {
     const { result, events } = await harness.current.post(text);
@@ -172,21 +186,13 @@ describe('the bridge with a message of the wrong shape', () => {
   });
 
   it.each([
-    ['a call', sendMessage(4, 'a'.repeat(33 * MIB))],
+    ['a call', wallpaperCall(4, 'a'.repeat(33 * MIB))],
     [
       'a share',
-      JSON.stringify({
-        id: 5,
-        type: 'share',
-        title: 'Ondessa',
-        name: 'ondessa12.jpg',
-        bytes: 'A'.repeat(33 * MIB),
-        mimeType: 'image/jpg',
-        text: '',
-      }),
+      JSON.stringify({ ...SHARE, id: 5, args: { ...SHARE_ARGS, bytes: 'A'.repeat(33 * MIB) } }),
     ],
   ])(
-    'answers %s over 32 MiB with its id first "failed", unparsed, on the page thread',
+    'answers %s over 32 MiB with its id first as failed, unparsed, on the page thread',
     async (_, text) => {
       const id = Number(/^\{"id":(\d+)/.exec(text)![1]);
       const { result, events } = await harness.current.post(text);
@@ -211,26 +217,27 @@ describe('the bridge with a message of the wrong shape', () => {
   });
 
   it('takes a message of exactly 32 MiB', async () => {
-    const text = sendMessage(3, CALL, 'c'.repeat(32 * MIB - sendMessage(3, CALL, '').length));
+    const call = (channel: string) => callMessage(3, channel, CALL.method, ARGS);
+    const text = call('c'.repeat(32 * MIB - call('').length));
     expect(text.length).toBe(32 * MIB);
     const { events } = await harness.current.post(text);
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 3, message: null }]);
+    expect(messagesTo(events)).toEqual([notImplemented(3)]);
   });
 
   it('answers a large id as it came', async () => {
-    const { events } = await harness.current.post(sendMessage(2 ** 53 - 1, CALL, 'other'));
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 2 ** 53 - 1, message: null }]);
+    const { events } = await harness.current.post(
+      callMessage(2 ** 53 - 1, 'other', CALL.method, ARGS),
+    );
+    expect(messagesTo(events)).toEqual([notImplemented(2 ** 53 - 1)]);
   });
 
   it('answers each of several messages with its own id, in order', async () => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.hold(worker);
     for (const id of [11, 12, 13]) {
-      await harness.current.post(sendMessage(id, CALL), { settle: false });
+      await harness.current.post(wallpaperCall(id, ARGS), { settle: false });
     }
     const { events } = await harness.current.release(worker);
-    expect(messagesTo(events)).toEqual(
-      [11, 12, 13].map((id) => ({ type: 'reply', id, message: '[1]' })),
-    );
+    expect(messagesTo(events)).toEqual([11, 12, 13].map((id) => ({ id, result: 1 })));
   });
 });

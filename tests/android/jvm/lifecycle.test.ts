@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ORIGIN, messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+import { ORIGIN, callMessage, messagesTo, useHarness, wallpaperCall } from './support.ts';
 
-const CALL = wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 });
+const ARGS = { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 };
 const START = `${ORIGIN}/`;
 /** The theme colour as Android's opaque ARGB. */
 const THEME_GROUND = '#ff99120f';
@@ -9,9 +9,7 @@ const THEME_GROUND = '#ff99120f';
 const ERROR = 6;
 
 const share = (id: number) =>
-  JSON.stringify({
-    id,
-    type: 'share',
+  callMessage(id, 'share', 'shareFile', {
     title: 'Ondessa',
     name: 'ondessa7.jpg',
     bytes: '/9j/4G9uZGVzc2E3/9k=',
@@ -42,13 +40,13 @@ describe('a recreation of the Activity while the process lives', () => {
   it('answers, through the new Activity, what the page asked before it', async () => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.hold(worker);
-    await harness.current.post(sendMessage(1, CALL));
+    await harness.current.post(wallpaperCall(1, ARGS));
     await harness.current.post(share(2));
     await harness.current.recreate();
     const { events } = await harness.current.release(worker);
     expect(messagesTo(events)).toEqual([
-      { type: 'reply', id: 1, message: '[1]' },
-      { type: 'shared', id: 2 },
+      { id: 1, result: 1 },
+      { id: 2, result: null },
     ]);
     const state = await harness.current.state();
     expect(state.activitiesStarted).toHaveLength(1);
@@ -58,8 +56,8 @@ describe('a recreation of the Activity while the process lives', () => {
   it('keeps taking the page back and closing through the new Activity', async () => {
     await harness.current.recreate();
     const { events } = await harness.current.back();
-    expect(messagesTo(events)).toEqual([{ type: 'back' }]);
-    await harness.current.post(JSON.stringify({ type: 'closed' }));
+    expect(messagesTo(events)).toEqual([{ event: 'back' }]);
+    await harness.current.post(JSON.stringify({ event: 'closed' }));
     const state = await harness.current.state();
     expect(state.finishes).toEqual([{ thread: 'main' }]);
     expect(state.afterDestroy).toBeUndefined();
@@ -68,8 +66,8 @@ describe('a recreation of the Activity while the process lives', () => {
   it('survives two recreations in a row', async () => {
     await harness.current.recreate();
     await harness.current.recreate();
-    const { events } = await harness.current.post(sendMessage(3, CALL));
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 3, message: '[1]' }]);
+    const { events } = await harness.current.post(wallpaperCall(3, ARGS));
+    expect(messagesTo(events)).toEqual([{ id: 3, result: 1 }]);
     expect((await harness.current.state()).webViews).toHaveLength(1);
   });
 });
@@ -117,13 +115,13 @@ describe("the page's renderer going", () => {
   it('drops the answers meant for the dead page, and answers the new one', async () => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.hold(worker);
-    await harness.current.post(sendMessage(1, CALL));
+    await harness.current.post(wallpaperCall(1, ARGS));
     await harness.current.renderGone({ didCrash: true });
     const { events: late } = await harness.current.release(worker);
     expect(messagesTo(late)).toEqual([]);
     expect((await harness.current.state()).wallpapers).toHaveLength(1);
-    const { events } = await harness.current.post(sendMessage(1, CALL));
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 1, message: '[1]' }]);
+    const { events } = await harness.current.post(wallpaperCall(1, ARGS));
+    expect(messagesTo(events)).toEqual([{ id: 1, result: 1 }]);
   });
 
   it('keeps a new WebView paused while the app is out of sight', async () => {
@@ -174,9 +172,9 @@ describe('work in flight when the Activity is destroyed', () => {
     const worker = (await harness.current.state()).threadsStarted![0]!.name;
     await harness.current.hold(worker);
     await harness.current.post(share(1));
-    await harness.current.post(sendMessage(2, CALL));
+    await harness.current.post(wallpaperCall(2, ARGS));
     await harness.current.post(
-      JSON.stringify({ id: 3, type: 'permissions', permissions: ['storage'] }),
+      callMessage(3, 'permissions', 'request', { permissions: ['storage'] }),
     );
     await harness.current.destroy();
     const { events } = await harness.current.release(worker);
@@ -232,7 +230,7 @@ describe('the system back action', () => {
       ['declines it', 'false', true],
     ])('goes to the page; when the page %s (%s), finished is %s', async (__, value, finished) => {
       const { events } = await harness.current.back();
-      expect(messagesTo(events)).toEqual([{ type: 'back' }]);
+      expect(messagesTo(events)).toEqual([{ event: 'back' }]);
       const [{ callbackId }] = events as unknown as { callbackId: number }[];
       await harness.current.evaluated(callbackId, value);
       expect((await harness.current.state()).finished).toBe(finished);

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { messagesTo, useHarness } from './support.ts';
+import { callMessage, messagesTo, useHarness } from './support.ts';
 
 // Android 12, the last level at which READ_EXTERNAL_STORAGE is asked with a prompt.
 const harness = useHarness({ sdk: 32 });
 
 const ask = (id: number, permissions: unknown[] = ['storage']) =>
-  harness.current.post(JSON.stringify({ type: 'permissions', id, permissions }));
-const answer = (id: number, status: string) => ({
-  type: 'permissions',
-  id,
-  statuses: [['storage', status]],
-});
+  harness.current.post(callMessage(id, 'permissions', 'request', { permissions }));
+const answer = (id: number, status: string) => ({ id, result: [['storage', status]] });
 // PackageManager.PERMISSION_GRANTED and PERMISSION_DENIED
 const GRANTED = 0;
 const DENIED = -1;
@@ -73,7 +69,7 @@ describe('the storage permission', () => {
 
   it('answers an empty list with no statuses', async () => {
     const { events } = await ask(7, []);
-    expect(messagesTo(events)).toEqual([{ type: 'permissions', id: 7, statuses: [] }]);
+    expect(messagesTo(events)).toEqual([{ id: 7, result: [] }]);
     expect((await harness.current.state()).permissionRequests).toBeUndefined();
   });
 });
@@ -83,7 +79,7 @@ describe.each([33, 36])('the storage permission at API %i', (sdk) => {
 
   it('is granted with no prompt: the app reads only its own pictures', async () => {
     const { events } = await harness.current.post(
-      JSON.stringify({ type: 'permissions', id: 8, permissions: ['storage'] }),
+      callMessage(8, 'permissions', 'request', { permissions: ['storage'] }),
     );
     expect(messagesTo(events)).toEqual([answer(8, 'granted')]);
     expect((await harness.current.state()).permissionRequests).toBeUndefined();

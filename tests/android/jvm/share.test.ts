@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fixturePicture, messagesTo, sha256, useHarness } from './support.ts';
+import { callMessage, fixturePicture, messagesTo, sha256, useHarness } from './support.ts';
 import type { IntentRecord } from './harness.ts';
 
 const harness = useHarness();
@@ -12,9 +12,7 @@ const GRANT_READ = 0x1;
 const MODE_READ_ONLY = 0x10000000;
 
 function shareMessage(id: number, fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    type: 'share',
-    id,
+  return callMessage(id, 'share', 'shareFile', {
     title: 'Ondessa',
     name: 'ondessa12.jpg',
     bytes: '',
@@ -23,6 +21,14 @@ function shareMessage(id: number, fields: Record<string, unknown> = {}): string 
     ...fields,
   });
 }
+
+/** A share's answer once the chooser is up. */
+const shared = (id: number) => ({ id, result: null });
+/** A share's answer when it could not be made, with any reason (unless given). */
+const shareFailed = (id: number, message: unknown = expect.any(String)) => ({
+  id,
+  error: { code: 'SHARE_FAILED', message },
+});
 
 async function share(id: number, bytes: Buffer, fields: Record<string, unknown> = {}) {
   return harness.current.post(shareMessage(id, { bytes: bytes.toString('base64'), ...fields }));
@@ -33,7 +39,7 @@ describe('sharing a picture', () => {
     const bytes = await fixturePicture(7);
     const { result, events } = await share(3, bytes);
     expect(result.threw).toBeNull();
-    expect(messagesTo(events)).toEqual([{ type: 'shared', id: 3 }]);
+    expect(messagesTo(events)).toEqual([shared(3)]);
 
     const state = await harness.current.state();
     expect(state.cacheFiles).toEqual([
@@ -87,7 +93,7 @@ describe('sharing a picture', () => {
     const [first, second] = [await fixturePicture(1), await fixturePicture(36)];
     await share(1, first);
     const { events } = await share(2, second);
-    expect(messagesTo(events)).toEqual([{ type: 'shared', id: 2 }]);
+    expect(messagesTo(events)).toEqual([shared(2)]);
     expect((await harness.current.state()).cacheFiles).toEqual([
       expect.objectContaining({ path: 'shared/ondessa12.jpg', sha256: sha256(second) }),
     ]);
@@ -106,7 +112,7 @@ describe('sharing a picture', () => {
   ])('refuses a name with %s', async (_, name) => {
     const { result, events } = await share(5, await fixturePicture(7), { name });
     expect(result.threw).toBeNull();
-    expect(messagesTo(events)).toEqual([{ type: 'failed', id: 5, error: expect.any(String) }]);
+    expect(messagesTo(events)).toEqual([shareFailed(5)]);
     const state = await harness.current.state();
     expect(state.cacheFiles).toEqual([]);
     expect(state.activitiesStarted).toBeUndefined();
@@ -119,7 +125,7 @@ describe('sharing a picture', () => {
     const { events } = await harness.current.post(
       shareMessage(6, { bytes: `@${text.slice(0, 8)}!*${text.slice(8)}~` }),
     );
-    expect(messagesTo(events)).toEqual([{ type: 'shared', id: 6 }]);
+    expect(messagesTo(events)).toEqual([shared(6)]);
     expect((await harness.current.state()).cacheFiles).toEqual([
       expect.objectContaining({ path: 'shared/ondessa12.jpg', sha256: sha256(bytes) }),
     ]);
@@ -131,7 +137,7 @@ describe('sharing a picture', () => {
     ['only characters outside the alphabet', '@@@@'],
   ])('refuses bytes of %s, which decode to no picture', async (_, bytes) => {
     const { events } = await harness.current.post(shareMessage(6, { bytes }));
-    expect(messagesTo(events)).toEqual([{ type: 'failed', id: 6, error: expect.any(String) }]);
+    expect(messagesTo(events)).toEqual([shareFailed(6)]);
     const state = await harness.current.state();
     expect(state.cacheFiles).toEqual([]);
     expect(state.activitiesStarted).toBeUndefined();
@@ -139,7 +145,7 @@ describe('sharing a picture', () => {
 
   it('refuses bytes that are not base64', async () => {
     const { events } = await harness.current.post(shareMessage(6, { bytes: '*not base64*' }));
-    expect(messagesTo(events)).toEqual([{ type: 'failed', id: 6, error: expect.any(String) }]);
+    expect(messagesTo(events)).toEqual([shareFailed(6)]);
     expect((await harness.current.state()).activitiesStarted).toBeUndefined();
   });
 
@@ -147,7 +153,7 @@ describe('sharing a picture', () => {
     await harness.current.configure({ noActivity: true });
     const { events } = await share(7, await fixturePicture(7));
     expect(messagesTo(events)).toEqual([
-      { type: 'failed', id: 7, error: expect.stringContaining('No Activity found') },
+      shareFailed(7, expect.stringContaining('No Activity found')),
     ]);
   });
 
@@ -155,7 +161,7 @@ describe('sharing a picture', () => {
     // A file where the shared folder would be.
     await writeFile(path.join(harness.cacheDir, 'shared'), 'in the way');
     const { events } = await share(8, await fixturePicture(7));
-    expect(messagesTo(events)).toEqual([{ type: 'failed', id: 8, error: expect.any(String) }]);
+    expect(messagesTo(events)).toEqual([shareFailed(8)]);
     expect((await harness.current.state()).activitiesStarted).toBeUndefined();
   });
 });

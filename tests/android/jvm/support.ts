@@ -63,15 +63,21 @@ export function useHarness(options: Partial<StartOptions> = {}): HarnessBox {
   return box;
 }
 
-/** The bridge's method call message, as the page posts it: its id first. */
-export function sendMessage(id: unknown, message: string, channel = 'tessaline'): string {
-  return JSON.stringify({ id, type: 'send', channel, message });
+/** A method call as the page posts it: its id first. */
+export function callMessage(id: unknown, channel: string, method: string, args: unknown): string {
+  return JSON.stringify({ id, channel, method, args });
 }
 
-/** The wallpaper method's call text, as the app's codec writes it. */
-export function wallpaperCall(args: unknown): string {
-  return JSON.stringify({ method: 'setWallpaperFromAsset', args });
+/** The wallpaper method's call, as the page posts it. */
+export function wallpaperCall(id: unknown, args: unknown): string {
+  return callMessage(id, 'tessaline', 'setWallpaperFromAsset', args);
 }
+
+/** The answer of a call that failed, of any code and message. */
+export const failedAnswer = (id: number) => ({
+  id,
+  error: { code: expect.any(String), message: expect.any(String) },
+});
 
 export function sha256(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  callMessage,
   fixturePicture,
   messagesTo,
-  sendMessage,
   sha256,
   useHarness,
   wallpaperCall,
@@ -10,14 +10,22 @@ import {
 
 const harness = useHarness();
 
-/** The wallpaper method's answer envelope for a call. */
+/** The wallpaper method's answer to a call, without its id: {result} or {error}. */
 async function answerTo(args: unknown): Promise<unknown> {
-  const { result, events } = await harness.current.post(sendMessage(5, wallpaperCall(args)));
+  const { result, events } = await harness.current.post(wallpaperCall(5, args));
   expect(result.threw).toBeNull();
-  const messages = messagesTo(events) as { type: string; id: number; message: string }[];
-  expect(messages).toEqual([{ type: 'reply', id: 5, message: expect.any(String) }]);
-  return JSON.parse(messages[0]!.message);
+  const messages = messagesTo(events) as Record<string, unknown>[];
+  expect(messages).toHaveLength(1);
+  const answer = { ...messages[0] };
+  expect(answer.id).toBe(5);
+  delete answer.id;
+  return answer;
 }
+
+/** An error answer of `code`, with any message (unless given). */
+const error = (code: string, message: unknown = expect.any(String)) => ({
+  error: { code, message },
+});
 
 describe('setting the wallpaper', () => {
   // WallpaperManager.FLAG_SYSTEM = 1, FLAG_LOCK = 2.
@@ -30,7 +38,7 @@ describe('setting the wallpaper', () => {
       assetPath: `images/ondessa${picture}.jpg`,
       wallpaperLocation: location,
     });
-    expect(envelope).toEqual([1]);
+    expect(envelope).toEqual({ result: 1 });
     const bytes = await fixturePicture(picture);
     const { wallpapers, threadsStarted } = await harness.current.state();
     expect(wallpapers).toEqual([
@@ -66,7 +74,7 @@ describe('setting the wallpaper', () => {
     ['no path', undefined],
   ])('refuses %s as INVALID_ASSET', async (_, assetPath) => {
     const envelope = await answerTo({ assetPath, wallpaperLocation: 1 });
-    expect(envelope).toEqual(['INVALID_ASSET', expect.any(String), null]);
+    expect(envelope).toEqual(error('INVALID_ASSET'));
     expect((await harness.current.state()).wallpapers).toBeUndefined();
   });
 
@@ -82,16 +90,12 @@ describe('setting the wallpaper', () => {
     ['no location', undefined],
   ])('refuses the location %s as INVALID_LOCATION', async (_, wallpaperLocation) => {
     const envelope = await answerTo({ assetPath: 'images/ondessa1.jpg', wallpaperLocation });
-    expect(envelope).toEqual(['INVALID_LOCATION', expect.any(String), null]);
+    expect(envelope).toEqual(error('INVALID_LOCATION'));
     expect((await harness.current.state()).wallpapers).toBeUndefined();
   });
 
   it('refuses a call without arguments as INVALID_ASSET', async () => {
-    const { events } = await harness.current.post(
-      sendMessage(5, JSON.stringify({ method: 'setWallpaperFromAsset' })),
-    );
-    const [reply] = messagesTo(events) as { message: string }[];
-    expect(JSON.parse(reply!.message)).toEqual(['INVALID_ASSET', expect.any(String), null]);
+    expect(await answerTo(null)).toEqual(error('INVALID_ASSET'));
   });
 
   it.each([
@@ -115,35 +119,34 @@ describe('setting the wallpaper', () => {
       assetPath: `images/ondessa${picture}.jpg`,
       wallpaperLocation: 3,
     });
-    expect(envelope).toEqual(['WALLPAPER_FAILED', message, null]);
+    expect(envelope).toEqual(error('WALLPAPER_FAILED', message));
     expect((await harness.current.state()).wallpapers).toBeUndefined();
   });
 
   it.each([
-    ['not JSON', 'setWallpaperFromAsset'],
-    ['a list', '["setWallpaperFromAsset"]'],
-    ['no method', '{"args":{"assetPath":"images/ondessa1.jpg","wallpaperLocation":1}}'],
-    ['a method that is not a string', '{"method":7,"args":null}'],
+    ['not JSON', '{"id":9,"channel":"tessaline","method":"setWallpaperFromAsset","args":}'],
+    ['a list', '{"id":9,"channel":"tessaline","method":["setWallpaperFromAsset"],"args":null}'],
+    [
+      'no method',
+      '{"id":9,"channel":"tessaline","args":{"assetPath":"images/ondessa1.jpg","wallpaperLocation":1}}',
+    ],
+    ['a method that is not a string', '{"id":9,"channel":"tessaline","method":7,"args":null}'],
   ])('answers MALFORMED_CALL for a call that is %s', async (_, call) => {
-    const { events } = await harness.current.post(sendMessage(9, call));
-    const [reply] = messagesTo(events) as { message: string }[];
-    expect(JSON.parse(reply!.message)).toEqual(['MALFORMED_CALL', expect.any(String), null]);
+    const { events } = await harness.current.post(call);
+    expect(messagesTo(events)).toEqual([{ id: 9, ...error('MALFORMED_CALL') }]);
   });
 
   it.each([
-    [
-      'another method of the channel',
-      'tessaline',
-      JSON.stringify({ method: 'getWallpaper', args: null }),
-    ],
+    ['another method of the channel', 'tessaline', 'getWallpaper', null],
     [
       'the method on another channel',
       'wallpaper',
-      wallpaperCall({ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 }),
+      'setWallpaperFromAsset',
+      { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 },
     ],
-  ])('answers null for %s', async (_, channel, call) => {
-    const { events } = await harness.current.post(sendMessage(4, call, channel));
-    expect(messagesTo(events)).toEqual([{ type: 'reply', id: 4, message: null }]);
+  ])('answers NOT_IMPLEMENTED for %s', async (_, channel, method, args) => {
+    const { events } = await harness.current.post(callMessage(4, channel, method, args));
+    expect(messagesTo(events)).toEqual([{ id: 4, ...error('NOT_IMPLEMENTED') }]);
     expect((await harness.current.state()).wallpapers).toBeUndefined();
   });
 });
@@ -156,10 +159,7 @@ describe('a wallpaper in flight when the Activity is destroyed', () => {
       [2, 36],
     ]) {
       await harness.current.post(
-        sendMessage(
-          id,
-          wallpaperCall({ assetPath: `images/ondessa${picture}.jpg`, wallpaperLocation: 1 }),
-        ),
+        wallpaperCall(id, { assetPath: `images/ondessa${picture}.jpg`, wallpaperLocation: 1 }),
       );
     }
     const { held, threadsStarted } = await harness.current.state();

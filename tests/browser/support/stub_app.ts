@@ -2,11 +2,23 @@ import type { Frame, Page } from '@playwright/test';
 import { WALLPAPER_BRIDGE } from '../../design';
 import { appFrame, isAppInDeviceHost } from './device_host';
 
+/** The host's answer to a call: its id with a result, or with an error. */
+export interface StubAnswer {
+  id: number;
+  result?: unknown;
+  error?: { code: string; message: string };
+}
+
 /** What the stand-in app below offers to tests, inside its frame. */
 export interface StubApp {
   received: unknown[];
   post(message: unknown): void;
-  request(message: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Calls `method` on `channel`; answers the host's answer as it came. */
+  request(channel: string, method: string, args: unknown): Promise<StubAnswer>;
+  /**
+   * The same call, answered as the app's method channel reads the answer: [result], [code,
+   * message, null], or null when nothing handles it.
+   */
   call(channel: string, method: string, args: unknown): Promise<unknown>;
 }
 
@@ -35,16 +47,16 @@ addEventListener('message', (event) => {
 window.stub = {
   received,
   post: (message) => port.postMessage(message),
-  request: (message) =>
+  request: (channel, method, args) =>
     new Promise((resolve) => {
       const id = nextId++;
       waiting.set(id, resolve);
-      port.postMessage({ ...message, id });
+      port.postMessage({ id, channel, method, args });
     }),
   async call(channel, method, args) {
-    const message = new TextEncoder().encode(JSON.stringify({ method, args }));
-    const reply = await window.stub.request({ type: 'send', channel, message });
-    return reply.message === null ? null : JSON.parse(new TextDecoder().decode(reply.message));
+    const answer = await window.stub.request(channel, method, args);
+    if (!answer.error) return [answer.result];
+    return answer.error.code === 'NOT_IMPLEMENTED' ? null : [answer.error.code, answer.error.message, null];
   },
 };
 </script>`;

@@ -1,4 +1,7 @@
+import { HANDLER_ERROR, MALFORMED_CALL } from '../../native/error_codes';
 import { describeValue, quoteValue } from '../../quoted_text';
+
+export { MALFORMED_CALL };
 
 /**
  * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8
@@ -47,9 +50,6 @@ export class MissingPluginException extends Error {
     this.name = 'MissingPluginException';
   }
 }
-
-/** The error code of a call that is not a JSON object with a string "method". */
-export const MALFORMED_CALL = 'MALFORMED_CALL';
 
 /** What came in a call or a reply is quoted in an error text, not copied into it. */
 const QUOTED = { quoted: true };
@@ -130,7 +130,7 @@ export function resultOfReply(bytes: Uint8Array | null, method: string, channel:
 /**
  * The native side's half: decodes a call, runs the handler and encodes its outcome. The
  * handler throws a PlatformException to answer an error envelope and a MissingPluginException
- * for a method it does not implement; any other error is answered with the code "error".
+ * for a method it does not implement; any other error is answered with HANDLER_ERROR.
  */
 export async function handleMethodCall(
   bytes: Uint8Array,
@@ -149,7 +149,7 @@ export async function handleMethodCall(
     if (error instanceof PlatformException) {
       return encodeError(error.code, error.message, error.details);
     }
-    return encodeError('error', messageOf(error));
+    return encodeError(HANDLER_ERROR, messageOf(error));
   }
 }
 

@@ -1,3 +1,5 @@
+import { listOf, oneOf, pair, record } from '../../host_link/schema';
+
 /** The run-time permissions the app asks for, and the statuses the phone answers. */
 export const PERMISSIONS = Object.freeze(['storage'] as const);
 export type Permission = (typeof PERMISSIONS)[number];
@@ -9,6 +11,11 @@ export const PERMISSION_STATUSES = Object.freeze([
   'permanentlyDenied',
 ] as const);
 export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
+
+/** The arguments of a request on the native side's permissions channel. */
+export const isPermissionRequest = record({ permissions: listOf(oneOf(PERMISSIONS)) });
+/** One permission's answer in its result, a [permission, status] pair. */
+export const isPermissionStatus = pair(oneOf(PERMISSIONS), oneOf(PERMISSION_STATUSES));
 
 /** The platform's run-time permission request. */
 export interface PermissionService {

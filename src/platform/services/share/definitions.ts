@@ -1,3 +1,5 @@
+import { isBytes, isString, record } from '../../host_link/schema';
+
 /** One file to offer to other apps, with the chooser's title and the text that goes with it. */
 export interface ShareRequest {
   title: string;
@@ -16,3 +18,15 @@ export interface ShareService {
    */
   shareFile(request: ShareRequest): Promise<void>;
 }
+
+/** The arguments of a share on the native side's share channel, exactly a ShareRequest. */
+export const isShareRequest = record({
+  title: isString,
+  name: isString,
+  bytes: isBytes,
+  mimeType: isString,
+  text: isString,
+});
+
+/** The error code of a share the native side could not make. */
+export const SHARE_FAILED = 'SHARE_FAILED';

@@ -37,8 +37,8 @@ describe('openAppChannel', () => {
     const { frame, appEnd } = appFrame();
     const channel = openAppChannel(frame, () => {})!;
     const app = appEnd();
-    channel.post({ type: 'back' });
-    await vi.waitFor(() => expect(app.received).toEqual([{ type: 'back' }]));
+    channel.post({ event: 'back' });
+    await vi.waitFor(() => expect(app.received).toEqual([{ event: 'back' }]));
     channel.close();
     await app.closed;
   });

@@ -52,8 +52,8 @@ describe('the automation surface of the device host', () => {
       }),
     ).toBe(0);
     surface.back();
-    await vi.waitFor(() => expect(app.received).toEqual([{ type: 'back' }]));
-    app.send({ type: 'closed' });
+    await vi.waitFor(() => expect(app.received).toEqual([{ event: 'back' }]));
+    app.send({ event: 'closed' });
     await vi.waitFor(() => expect(surface.running).toBe(false));
     surface.open();
     expect([surface.running, device.launch]).toEqual([true, 2]);

@@ -1,23 +1,41 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../../src/device/model/device';
-import { decodeReply, encodeMethodCall } from '../../../../src/platform/services/channel/codec';
 import { WALLPAPER_BRIDGE } from '../../../design';
 import { appFrame, closeAppFrames, connectedDevice } from './fake_app_frame';
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-const setWallpaper = (assetPath: string) =>
-  encodeMethodCall(WALLPAPER_BRIDGE.method, {
-    assetPath,
-    wallpaperLocation: WALLPAPER_BRIDGE.location,
-  });
-const share = (id: number, name: string) => ({
-  type: 'share',
+const setWallpaper = (
+  id: number,
+  assetPath: string,
+  channel: string = WALLPAPER_BRIDGE.channel,
+) => ({
   id,
+  channel,
+  method: WALLPAPER_BRIDGE.method,
+  args: { assetPath, wallpaperLocation: WALLPAPER_BRIDGE.location },
+});
+const SHARE_ARGS = {
   title: 'Ondessa',
-  name,
+  name: 'ondessa3.jpg',
   bytes,
   mimeType: 'image/jpg',
   text: '',
+};
+const share = (id: number, args: Record<string, unknown>) => ({
+  id,
+  channel: 'share',
+  method: 'shareFile',
+  args: { ...SHARE_ARGS, ...args },
+});
+const askStorage = (id: number, permissions: unknown = ['storage']) => ({
+  id,
+  channel: 'permissions',
+  method: 'request',
+  args: { permissions },
+});
+const error = (id: number, code: string, message: unknown = expect.any(String)) => ({
+  id,
+  error: { code, message },
 });
 
 /** Whether `promise` has settled once the callbacks already due have run. */
@@ -60,53 +78,70 @@ describe("the device host's device", () => {
     }
   });
 
-  it('answers a wallpaper call on its channel, and a call on any other channel with null', async () => {
+  it('answers a wallpaper call on its channel, and a call on any other channel as not implemented', async () => {
     const { device, app, answerTo } = await connectedDevice();
-    app.send({
-      type: 'send',
-      id: 1,
-      channel: WALLPAPER_BRIDGE.channel,
-      message: setWallpaper('images/ondessa3.jpg'),
-    });
-    const reply = (await answerTo(1)) as { type: string; message: Uint8Array };
-    expect(reply.type).toBe('reply');
-    expect(decodeReply(reply.message)).toEqual({ result: 1 });
+    app.send(setWallpaper(1, 'images/ondessa3.jpg'));
+    expect(await answerTo(1)).toEqual({ id: 1, result: 1 });
     expect(device.wallpaper.wallpaper.home).toBe('images/ondessa3.jpg');
 
-    app.send({
-      type: 'send',
-      id: 2,
-      channel: 'other',
-      message: setWallpaper('images/ondessa4.jpg'),
-    });
-    expect(await answerTo(2)).toEqual({ type: 'reply', id: 2, message: null });
+    app.send(setWallpaper(2, 'images/ondessa4.jpg', 'other'));
+    expect(await answerTo(2)).toEqual(error(2, 'NOT_IMPLEMENTED'));
+    app.send({ ...setWallpaper(3, 'images/ondessa4.jpg'), method: 'getWallpaper' });
+    expect(await answerTo(3)).toEqual(error(3, 'NOT_IMPLEMENTED'));
+    app.send({ ...setWallpaper(4, 'images/ondessa4.jpg'), method: 'toString' });
+    expect(await answerTo(4)).toEqual(error(4, 'NOT_IMPLEMENTED'));
     expect(device.wallpaper.requests).toHaveLength(1);
+  });
+
+  it('answers a refused wallpaper with the code of its refusal', async () => {
+    const { app, answerTo } = await connectedDevice();
+    app.send(setWallpaper(1, 'images/ondessa37.jpg'));
+    expect(await answerTo(1)).toEqual(error(1, 'INVALID_ASSET'));
   });
 
   it('answers a permission request with the statuses its prompts give', async () => {
     const { device, app, answerTo } = await connectedDevice();
     device.prompts.setAutomaticAnswer('granted');
-    app.send({ type: 'permissions', id: 1, permissions: ['storage'] });
-    expect(await answerTo(1)).toEqual({
-      type: 'permissions',
-      id: 1,
-      statuses: [['storage', 'granted']],
-    });
+    app.send(askStorage(1));
+    expect(await answerTo(1)).toEqual({ id: 1, result: [['storage', 'granted']] });
   });
 
   it('shares a file on its sheet, and fails a share it refuses with the reason', async () => {
     const { device, app, answerTo } = await connectedDevice();
-    app.send(share(1, 'ondessa3.jpg'));
-    expect(await answerTo(1)).toEqual({ type: 'shared', id: 1 });
+    app.send(share(1, {}));
+    expect(await answerTo(1)).toEqual({ id: 1, result: null });
     expect(device.sharing.sheet?.path).toBe('/ondessa3.jpg');
 
-    app.send(share(2, '../ondessa3.jpg'));
-    expect(await answerTo(2)).toEqual({
-      type: 'failed',
-      id: 2,
-      error: expect.stringMatching(/^Not a file name for the temporary directory: /),
-    });
+    app.send(share(2, { name: '../ondessa3.jpg' }));
+    expect(await answerTo(2)).toEqual(
+      error(
+        2,
+        'SHARE_FAILED',
+        expect.stringMatching(/^Not a file name for the temporary directory: /),
+      ),
+    );
     expect(device.sharing.shares).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a share of bytes as a list', share(1, { bytes: [1, 2, 3] })],
+    ['a share of bytes as a buffer', share(1, { bytes: bytes.buffer })],
+    [
+      'a share without its text',
+      { ...share(1, {}), args: { title: 'Ondessa', name: 'a.jpg', bytes, mimeType: 'image/jpg' } },
+    ],
+    ['a share of a numeric name', share(1, { name: 3 })],
+    ['a request of an unknown permission', askStorage(1, ['camera'])],
+    ['a request of permissions as a text', askStorage(1, 'storage')],
+  ])('answers %s INVALID_ARGUMENTS, doing nothing', async (_, call) => {
+    const { device, app, answerTo } = await connectedDevice();
+    app.send(call);
+    expect(await answerTo(1)).toEqual(error(1, 'INVALID_ARGUMENTS'));
+    expect([device.sharing.shares, device.prompts.open, device.prompts.requests]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 
   it("keeps the app's console lines", async () => {
@@ -127,16 +162,16 @@ describe("the device host's device", () => {
     await device.ready;
     device.back();
     await vi.waitFor(() => expect(app.received).toHaveLength(1));
-    expect(app.received).toEqual([{ type: 'back' }]);
+    expect(app.received).toEqual([{ event: 'back' }]);
   });
 
   it('closes the app when it asks, and starts it again from the launcher once', async () => {
     const { device, app } = await connectedDevice();
-    app.send(share(1, 'ondessa3.jpg'));
+    app.send(share(1, {}));
     await vi.waitFor(() => expect(device.sharing.sheet).not.toBeNull());
     let changes = 0;
     device.subscribe(() => changes++);
-    app.send({ type: 'closed' });
+    app.send({ event: 'closed' });
     await app.closed;
     expect([device.running, device.connected, device.sharing.sheet]).toEqual([false, false, null]);
     expect(changes).toBeGreaterThan(0);
@@ -153,7 +188,7 @@ describe("the device host's device", () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const { device, app, page } = await connectedDevice();
-      app.send({ type: 'permissions', id: 1, permissions: ['storage'] });
+      app.send(askStorage(1));
       await vi.waitFor(() => expect(device.prompts.open).toHaveLength(1));
       page.pageHide();
       await app.closed;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostLink } from '../../../../src/platform/host_link/link';
 import { HELLO } from '../../../../src/platform/host_link/protocol';
 
+import type { NativeEnvelope } from '../../../../src/platform/native/envelope';
+
 const bytes = new Uint8Array([1, 2, 3]);
 /** Lets the link take a hello just dispatched: it connects as the hello's promise settles. */
 const taken = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -39,7 +41,12 @@ describe('HostLink', () => {
   it('keeps messages until the hello brings the port, then sends them in order after ready', async () => {
     const { link, post, received } = setUp();
     link.post({ type: 'console', level: 'log', text: 'first' });
-    void link.request({ type: 'permissions', permissions: ['storage'] }, 'permissions');
+    link.send({
+      id: 1,
+      channel: 'permissions',
+      method: 'request',
+      args: { permissions: ['storage'] },
+    });
     expect(link.connected).toBe(false);
     post({ data: HELLO });
     await taken();
@@ -48,7 +55,7 @@ describe('HostLink', () => {
     expect(received).toEqual([
       { type: 'ready' },
       { type: 'console', level: 'log', text: 'first' },
-      { type: 'permissions', id: 1, permissions: ['storage'] },
+      { id: 1, channel: 'permissions', method: 'request', args: { permissions: ['storage'] } },
     ]);
   });
 
@@ -88,52 +95,22 @@ describe('HostLink', () => {
     expect(link.connected).toBe(true);
   });
 
-  it('settles each request by its own answer, dropping answers of the wrong kind or to nothing', async () => {
+  it("hands the host's envelopes to its listener in order, and drops every other shape", async () => {
     const { link, post } = setUp();
     const [port] = post({ data: HELLO });
-    const call = link.request({ type: 'send', channel: 't', message: bytes }, 'reply');
-    const share = link.request(
-      { type: 'share', title: 'T', name: 'a.jpg', bytes, mimeType: 'm', text: '' },
-      'shared',
-    );
-    const outcomes: string[] = [];
-    call.then(() => outcomes.push('call'));
-    share.catch((error: Error) => outcomes.push(`share: ${error.message}`));
-    // Messages on one port arrive in order: these two come first, and must change nothing.
-    port.postMessage({ type: 'shared', id: 1 });
-    port.postMessage({ type: 'reply', id: 9, message: null });
-    port.postMessage({ type: 'failed', id: 2, error: 'no room' });
-    port.postMessage({ type: 'reply', id: 1, message: new Uint8Array([7]) });
-    await expect(call).resolves.toEqual({ type: 'reply', id: 1, message: new Uint8Array([7]) });
-    await expect(share).rejects.toThrow('no room');
-    expect(outcomes).toEqual(['share: no room', 'call']);
-  });
-
-  it('runs the back listeners on back, and on nothing else', async () => {
-    const { link, post } = setUp();
-    const [port] = post({ data: HELLO });
-    let backs = 0;
-    link.onBack(() => backs++);
-    const done = link.request({ type: 'permissions', permissions: [] }, 'permissions');
-    port.postMessage({ type: 'back', now: true });
+    const heard: NativeEnvelope[] = [];
+    link.listen((envelope) => heard.push(envelope) > 0);
+    const envelopes: NativeEnvelope[] = [
+      { id: 2, error: { code: 'SHARE_FAILED', message: 'no room' } },
+      { event: 'back' },
+      { id: 1, result: bytes },
+    ];
+    port.postMessage({ type: 'reply', id: 1, message: bytes });
+    port.postMessage({ event: 'back', now: true });
     port.postMessage('back');
-    port.postMessage({ type: 'back' });
-    port.postMessage({ type: 'permissions', id: 1, statuses: [] });
-    await done;
-    expect(backs).toBe(1);
-  });
-
-  it('runs a back listener no more once it is removed', async () => {
-    const { link, post } = setUp();
-    const [port] = post({ data: HELLO });
-    const heard: string[] = [];
-    const removeFirst = link.onBack(() => heard.push('first'));
-    link.onBack(() => heard.push('second'));
-    removeFirst();
-    const done = link.request({ type: 'permissions', permissions: [] }, 'permissions');
-    port.postMessage({ type: 'back' });
-    port.postMessage({ type: 'permissions', id: 1, statuses: [] });
-    await done;
-    expect(heard).toEqual(['second']);
+    port.postMessage({ event: 'closed' });
+    for (const envelope of envelopes) port.postMessage(envelope);
+    await vi.waitFor(() => expect(heard).toHaveLength(3));
+    expect(heard).toEqual(envelopes);
   });
 });

@@ -13,9 +13,9 @@
 # What a message to the UI handler asks for; its obj:
 # the script to evaluate
 .field static final EVALUATE:I = 0x1
-# {the share's id (Long), the chooser (Intent)}
+# {the share's call (Call), the chooser (Intent)}
 .field static final START_CHOOSER:I = 0x2
-# the permission request's id (Long)
+# the permission request's call (Call)
 .field static final REQUEST_STORAGE:I = 0x3
 # nothing: the page closed the app
 .field static final FINISH:I = 0x4
@@ -252,14 +252,19 @@
 .end method
 
 # void back(): the system back action goes to the page; BackCallback finishes when it is not taken.
-# { webView.evaluateJavascript(scriptOf(Replies.back()), new BackCallback(this)); }
+# { webView.evaluateJavascript(scriptOf(new JSONObject().put("event", "back")), new BackCallback(this)); }
 .method back()V
-    .locals 3
+    .locals 4
     iget-object v0, p0, Lapp/ondessa/gallery/AppPage;->webView:Landroid/webkit/WebView;
     .local v0, "webView":Landroid/webkit/WebView;
-    invoke-static {}, Lapp/ondessa/gallery/Replies;->back()Lorg/json/JSONObject;
-    move-result-object v1
+    new-instance v1, Lorg/json/JSONObject;
     .local v1, "message":Lorg/json/JSONObject;
+    invoke-direct {v1}, Lorg/json/JSONObject;-><init>()V
+    const-string v2, "event"
+    .local v2, "key":Ljava/lang/String;
+    const-string v3, "back"
+    .local v3, "event":Ljava/lang/String;
+    invoke-virtual {v1, v2, v3}, Lorg/json/JSONObject;->put(Ljava/lang/String;Ljava/lang/Object;)Lorg/json/JSONObject;
     invoke-static {v1}, Lapp/ondessa/gallery/AppPage;->scriptOf(Lorg/json/JSONObject;)Ljava/lang/String;
     move-result-object v1
     .local v1, "script":Ljava/lang/String;
@@ -339,36 +344,33 @@
     return-void
 .end method
 
-# void answer(JSONObject message): on the UI thread, `message` to the WebView on show.
-.method answer(Lorg/json/JSONObject;)V
-    .locals 1
-    .param p1, "message"    # Lorg/json/JSONObject;
-    iget v0, p0, Lapp/ondessa/gallery/AppPage;->generation:I
-    invoke-virtual {p0, v0, p1}, Lapp/ondessa/gallery/AppPage;->reply(ILorg/json/JSONObject;)V
-    return-void
-.end method
-
-# void startChooser(int generation, Long id, Intent chooser): from the worker thread.
-.method startChooser(ILjava/lang/Long;Landroid/content/Intent;)V
-    .locals 2
-    .param p1, "generation"    # I
-    .param p2, "id"    # Ljava/lang/Long;
-    .param p3, "chooser"    # Landroid/content/Intent;
-    filled-new-array {p2, p3}, [Ljava/lang/Object;
+# void startChooser(Call call, Intent chooser): from the worker thread, for the call's WebView.
+# { post(START_CHOOSER, call.generation, new Object[] {call, chooser}); }
+.method startChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
+    .locals 3
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
+    .param p2, "chooser"    # Landroid/content/Intent;
+    filled-new-array {p1, p2}, [Ljava/lang/Object;
     move-result-object v0
     .local v0, "request":[Ljava/lang/Object;
     sget v1, Lapp/ondessa/gallery/AppPage;->START_CHOOSER:I
-    invoke-direct {p0, v1, p1, v0}, Lapp/ondessa/gallery/AppPage;->post(IILjava/lang/Object;)V
+    .local v1, "what":I
+    iget v2, p1, Lapp/ondessa/gallery/Call;->generation:I
+    .local v2, "generation":I
+    invoke-direct {p0, v1, v2, v0}, Lapp/ondessa/gallery/AppPage;->post(IILjava/lang/Object;)V
     return-void
 .end method
 
-# void requestStorage(int generation, Long id): from the worker thread.
-.method requestStorage(ILjava/lang/Long;)V
-    .locals 1
-    .param p1, "generation"    # I
-    .param p2, "id"    # Ljava/lang/Long;
+# void requestStorage(Call call): from the worker thread, for the call's WebView.
+# { post(REQUEST_STORAGE, call.generation, call); }
+.method requestStorage(Lapp/ondessa/gallery/Call;)V
+    .locals 2
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
     sget v0, Lapp/ondessa/gallery/AppPage;->REQUEST_STORAGE:I
-    invoke-direct {p0, v0, p1, p2}, Lapp/ondessa/gallery/AppPage;->post(IILjava/lang/Object;)V
+    .local v0, "what":I
+    iget v1, p1, Lapp/ondessa/gallery/Call;->generation:I
+    .local v1, "generation":I
+    invoke-direct {p0, v0, v1, p1}, Lapp/ondessa/gallery/AppPage;->post(IILjava/lang/Object;)V
     return-void
 .end method
 
@@ -425,20 +427,20 @@
     check-cast v1, [Ljava/lang/Object;
     const/4 v2, 0x0
     aget-object v0, v1, v2
-    .local v0, "id":Ljava/lang/Object;
-    check-cast v0, Ljava/lang/Long;
+    .local v0, "call":Ljava/lang/Object;
+    check-cast v0, Lapp/ondessa/gallery/Call;
     const/4 v2, 0x1
     aget-object v1, v1, v2
     .local v1, "chooser":Ljava/lang/Object;
     check-cast v1, Landroid/content/Intent;
-    invoke-direct {p0, v0, v1}, Lapp/ondessa/gallery/AppPage;->showChooser(Ljava/lang/Long;Landroid/content/Intent;)V
+    invoke-direct {p0, v0, v1}, Lapp/ondessa/gallery/AppPage;->showChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
     goto :done
 
     :request_storage
-    check-cast v1, Ljava/lang/Long;
+    check-cast v1, Lapp/ondessa/gallery/Call;
     iget-object v0, p0, Lapp/ondessa/gallery/AppPage;->storagePermission:Lapp/ondessa/gallery/StoragePermission;
     .local v0, "storagePermission":Lapp/ondessa/gallery/StoragePermission;
-    invoke-virtual {v0, v1}, Lapp/ondessa/gallery/StoragePermission;->request(Ljava/lang/Long;)V
+    invoke-virtual {v0, v1}, Lapp/ondessa/gallery/StoragePermission;->request(Lapp/ondessa/gallery/Call;)V
     goto :done
 
     :finish
@@ -446,13 +448,13 @@
     goto :done
 .end method
 
-# private void showChooser(Long id, Intent chooser): on the UI thread; the page is told whether
-# the system had an Activity to show it.
-# { try { activity.startActivity(chooser); answer(Replies.shared(id)); }
-#   catch (RuntimeException e) { answer(Replies.failed(id, Replies.messageOf(e))); } }
-.method private showChooser(Ljava/lang/Long;Landroid/content/Intent;)V
+# private void showChooser(Call call, Intent chooser): on the UI thread; the call is answered
+# whether the system had an Activity to show it.
+# { try { activity.startActivity(chooser); call.resolve(null); }
+#   catch (RuntimeException e) { call.reject(SHARE_FAILED, Call.messageOf(e)); } }
+.method private showChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
     .locals 2
-    .param p1, "id"    # Ljava/lang/Long;
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
     .param p2, "chooser"    # Landroid/content/Intent;
     :try_start
     iget-object v0, p0, Lapp/ondessa/gallery/AppPage;->activity:Lapp/ondessa/gallery/MainActivity;
@@ -460,22 +462,20 @@
     invoke-virtual {v0, p2}, Lapp/ondessa/gallery/MainActivity;->startActivity(Landroid/content/Intent;)V
     :try_end
     .catch Ljava/lang/RuntimeException; {:try_start .. :try_end} :not_started
-    invoke-static {p1}, Lapp/ondessa/gallery/Replies;->shared(Ljava/lang/Long;)Lorg/json/JSONObject;
-    move-result-object v0
-    .local v0, "answer":Lorg/json/JSONObject;
-    invoke-virtual {p0, v0}, Lapp/ondessa/gallery/AppPage;->answer(Lorg/json/JSONObject;)V
+    const/4 v0, 0x0
+    .local v0, "result":Ljava/lang/Object;
+    invoke-virtual {p1, v0}, Lapp/ondessa/gallery/Call;->resolve(Ljava/lang/Object;)V
     return-void
 
     :not_started
     move-exception v0
     .local v0, "error":Ljava/lang/RuntimeException;
-    invoke-static {v0}, Lapp/ondessa/gallery/Replies;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
-    move-result-object v1
-    .local v1, "reason":Ljava/lang/String;
-    invoke-static {p1, v1}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
+    invoke-static {v0}, Lapp/ondessa/gallery/Call;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
     move-result-object v0
-    .local v0, "answer":Lorg/json/JSONObject;
-    invoke-virtual {p0, v0}, Lapp/ondessa/gallery/AppPage;->answer(Lorg/json/JSONObject;)V
+    .local v0, "reason":Ljava/lang/String;
+    sget-object v1, Lapp/ondessa/gallery/AppValues;->SHARE_FAILED:Ljava/lang/String;
+    .local v1, "code":Ljava/lang/String;
+    invoke-virtual {p1, v1, v0}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
     return-void
 .end method
 

@@ -2,34 +2,109 @@
 .super Ljava/lang/Object;
 .source "Share.smali"
 
-# A picture handed to other apps: written to the shared cache folder on the worker thread, then
-# offered through the system's chooser as a content:// address of PictureProvider.
+.implements Lapp/ondessa/gallery/CallHandler;
+
+# The share channel's one method: a picture handed to other apps, written to the shared cache
+# folder on the worker thread, then offered through the system's chooser as a content://
+# address of PictureProvider. Its arguments are {"title", "name", "bytes" (base64), "mimeType",
+# "text"}, all strings; the answer is null once the chooser is up, else SHARE_FAILED.
 
 .field private final page:Lapp/ondessa/gallery/AppPage;
 
 .field private final context:Landroid/content/Context;
 
-# The WebView's number (AppPage.generation) the answers go to.
-.field private final generation:I
 
-
-# Share(AppPage page, Context context, int generation)
-.method constructor <init>(Lapp/ondessa/gallery/AppPage;Landroid/content/Context;I)V
+# Share(AppPage page, Context context)
+.method constructor <init>(Lapp/ondessa/gallery/AppPage;Landroid/content/Context;)V
     .locals 0
     .param p1, "page"    # Lapp/ondessa/gallery/AppPage;
     .param p2, "context"    # Landroid/content/Context;
-    .param p3, "generation"    # I
     invoke-direct {p0}, Ljava/lang/Object;-><init>()V
     iput-object p1, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
     iput-object p2, p0, Lapp/ondessa/gallery/Share;->context:Landroid/content/Context;
-    iput p3, p0, Lapp/ondessa/gallery/Share;->generation:I
     return-void
 .end method
 
-# p1: the request's id; p2: the request (its string fields checked already).
-# Java: void share(Long id, JSONObject request)
-.method share(Ljava/lang/Long;Lorg/json/JSONObject;)V
+# public void handle(Call call)
+# { if (!isShareRequest(call.args)) { call.reject(INVALID_ARGUMENTS, …); return; }
+#   share(call, (JSONObject) call.args); }
+.method public handle(Lapp/ondessa/gallery/Call;)V
+    .locals 2
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
+    iget-object v0, p1, Lapp/ondessa/gallery/Call;->args:Ljava/lang/Object;
+    .local v0, "args":Ljava/lang/Object;
+    invoke-static {v0}, Lapp/ondessa/gallery/Share;->isShareRequest(Ljava/lang/Object;)Z
+    move-result v1
+    .local v1, "isRequest":Z
+    if-eqz v1, :invalid
+    check-cast v0, Lorg/json/JSONObject;
+    invoke-direct {p0, p1, v0}, Lapp/ondessa/gallery/Share;->share(Lapp/ondessa/gallery/Call;Lorg/json/JSONObject;)V
+    return-void
+    :invalid
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->INVALID_ARGUMENTS:Ljava/lang/String;
+    .local v0, "code":Ljava/lang/String;
+    const-string v1, "Not the arguments of a share: title, name, bytes, mimeType and text, all text"
+    .local v1, "reason":Ljava/lang/String;
+    invoke-virtual {p1, v0, v1}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
+    return-void
+.end method
+
+# private static boolean isShareRequest(Object args): a JSONObject of exactly the five keys, each
+# a string. { if (!(args instanceof JSONObject) || ((JSONObject) args).length() != 5) return false;
+#   for (String key : {"title", "name", "bytes", "mimeType", "text"})
+#     if (!(((JSONObject) args).opt(key) instanceof String)) return false;
+#   return true; }
+.method private static isShareRequest(Ljava/lang/Object;)Z
+    .locals 5
+    .param p0, "args"    # Ljava/lang/Object;
+    instance-of v0, p0, Lorg/json/JSONObject;
+    .local v0, "isObject":Z
+    if-eqz v0, :no
+    check-cast p0, Lorg/json/JSONObject;
+    invoke-virtual {p0}, Lorg/json/JSONObject;->length()I
+    move-result v0
+    .local v0, "count":I
+    const/4 v1, 0x5
+    if-ne v0, v1, :no
+    const-string v0, "title"
+    const-string v1, "name"
+    const-string v2, "bytes"
+    const-string v3, "mimeType"
+    const-string v4, "text"
+    filled-new-array {v0, v1, v2, v3, v4}, [Ljava/lang/String;
+    move-result-object v0
+    .local v0, "keys":[Ljava/lang/String;
+    array-length v1, v0
+    .local v1, "count":I
+    const/4 v2, 0x0
+    .local v2, "index":I
+    :loop
+    if-ge v2, v1, :yes
+    aget-object v3, v0, v2
+    .local v3, "key":Ljava/lang/String;
+    invoke-virtual {p0, v3}, Lorg/json/JSONObject;->opt(Ljava/lang/String;)Ljava/lang/Object;
+    move-result-object v3
+    .local v3, "value":Ljava/lang/Object;
+    instance-of v3, v3, Ljava/lang/String;
+    .local v3, "isString":Z
+    if-eqz v3, :no
+    add-int/lit8 v2, v2, 0x1
+    goto :loop
+    :yes
+    const/4 v0, 0x1
+    .local v0, "answer":Z
+    return v0
+    :no
+    const/4 v0, 0x0
+    return v0
+.end method
+
+# private void share(Call call, JSONObject request): the file written, then the chooser started on
+# the UI thread; a failure answered SHARE_FAILED with its reason.
+.method private share(Lapp/ondessa/gallery/Call;Lorg/json/JSONObject;)V
     .locals 6
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
+    .param p2, "request"    # Lorg/json/JSONObject;
     # v0: the file's name; v1: its bytes, then its address; v2: the send intent, then the chooser;
     # v5: the bytes' length
     const-string v0, "name"
@@ -85,8 +160,7 @@
     invoke-static {v2, v3}, Landroid/content/Intent;->createChooser(Landroid/content/Intent;Ljava/lang/CharSequence;)Landroid/content/Intent;
     move-result-object v2
     iget-object v3, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
-    iget v4, p0, Lapp/ondessa/gallery/Share;->generation:I
-    invoke-virtual {v3, v4, p1, v2}, Lapp/ondessa/gallery/AppPage;->startChooser(ILjava/lang/Long;Landroid/content/Intent;)V
+    invoke-virtual {v3, p1, v2}, Lapp/ondessa/gallery/AppPage;->startChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
     return-void
 
     :not_plain
@@ -103,15 +177,12 @@
 
     :not_written
     move-exception v0
-    invoke-static {v0}, Lapp/ondessa/gallery/Replies;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
+    invoke-static {v0}, Lapp/ondessa/gallery/Call;->messageOf(Ljava/lang/Throwable;)Ljava/lang/String;
     move-result-object v0
 
     :failed
-    invoke-static {p1, v0}, Lapp/ondessa/gallery/Replies;->failed(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
-    move-result-object v0
-    iget-object v1, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
-    iget v2, p0, Lapp/ondessa/gallery/Share;->generation:I
-    invoke-virtual {v1, v2, v0}, Lapp/ondessa/gallery/AppPage;->reply(ILorg/json/JSONObject;)V
+    sget-object v1, Lapp/ondessa/gallery/AppValues;->SHARE_FAILED:Ljava/lang/String;
+    invoke-virtual {p1, v1, v0}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
     return-void
 .end method
 

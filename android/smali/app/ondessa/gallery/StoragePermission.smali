@@ -2,7 +2,11 @@
 .super Ljava/lang/Object;
 .source "StoragePermission.smali"
 
-# The storage permission, asked with the system's prompt. On the UI thread only.
+.implements Lapp/ondessa/gallery/CallHandler;
+
+# The permissions channel's one method: {"permissions": […]}, of which only "storage" is asked for,
+# answered [["storage", status]] ([] for an empty list). Its arguments are checked on the worker
+# thread; the storage permission is asked with the system's prompt on the UI thread.
 # Up to Android 12 it is READ_EXTERNAL_STORAGE (the manifest asks for it up to API 32). From
 # Android 13 on no platform permission stands for it: the app reads only its own pictures, which
 # needs none, so it is "granted" with no prompt.
@@ -16,7 +20,7 @@
 
 .field private final page:Lapp/ondessa/gallery/AppPage;
 
-# The ids (Long) of the requests the prompt on screen answers.
+# The calls (Call) the prompt on screen answers.
 .field private final waiting:Ljava/util/ArrayList;
 
 
@@ -33,12 +37,98 @@
     return-void
 .end method
 
-# void request(Long id)
+# public void handle(Call call): on the worker thread.
+# { Object args = call.args; Object names = args instanceof JSONObject && length == 1 ? opt("permissions") : null;
+#   if (!(names instanceof JSONArray) || it holds anything but "storage") { call.reject(INVALID_ARGUMENTS, …); return; }
+#   if (names.length() == 0) call.resolve(new JSONArray()); else page.requestStorage(call); }
+.method public handle(Lapp/ondessa/gallery/Call;)V
+    .locals 5
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
+    iget-object v0, p1, Lapp/ondessa/gallery/Call;->args:Ljava/lang/Object;
+    .local v0, "args":Ljava/lang/Object;
+    instance-of v1, v0, Lorg/json/JSONObject;
+    .local v1, "isObject":Z
+    if-eqz v1, :invalid
+    check-cast v0, Lorg/json/JSONObject;
+    invoke-virtual {v0}, Lorg/json/JSONObject;->length()I
+    move-result v1
+    .local v1, "keys":I
+    const/4 v2, 0x1
+    if-ne v1, v2, :invalid
+    const-string v1, "permissions"
+    .local v1, "key":Ljava/lang/String;
+    invoke-virtual {v0, v1}, Lorg/json/JSONObject;->opt(Ljava/lang/String;)Ljava/lang/Object;
+    move-result-object v0
+    .local v0, "names":Ljava/lang/Object;
+    instance-of v1, v0, Lorg/json/JSONArray;
+    .local v1, "isList":Z
+    if-eqz v1, :invalid
+    check-cast v0, Lorg/json/JSONArray;
+    invoke-virtual {v0}, Lorg/json/JSONArray;->length()I
+    move-result v1
+    .local v1, "count":I
+    const/4 v2, 0x0
+    .local v2, "index":I
+    :loop
+    if-ge v2, v1, :known
+    invoke-virtual {v0, v2}, Lorg/json/JSONArray;->opt(I)Ljava/lang/Object;
+    move-result-object v3
+    .local v3, "name":Ljava/lang/Object;
+    sget-object v4, Lapp/ondessa/gallery/AppValues;->PERMISSION_STORAGE:Ljava/lang/String;
+    .local v4, "storage":Ljava/lang/String;
+    invoke-virtual {v4, v3}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    move-result v3
+    .local v3, "isStorage":Z
+    if-eqz v3, :invalid
+    add-int/lit8 v2, v2, 0x1
+    goto :loop
+
+    :known
+    if-nez v1, :ask
+    new-instance v0, Lorg/json/JSONArray;
+    .local v0, "statuses":Lorg/json/JSONArray;
+    invoke-direct {v0}, Lorg/json/JSONArray;-><init>()V
+    invoke-virtual {p1, v0}, Lapp/ondessa/gallery/Call;->resolve(Ljava/lang/Object;)V
+    return-void
+    :ask
+    iget-object v0, p0, Lapp/ondessa/gallery/StoragePermission;->page:Lapp/ondessa/gallery/AppPage;
+    .local v0, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-virtual {v0, p1}, Lapp/ondessa/gallery/AppPage;->requestStorage(Lapp/ondessa/gallery/Call;)V
+    return-void
+
+    :invalid
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->INVALID_ARGUMENTS:Ljava/lang/String;
+    .local v0, "code":Ljava/lang/String;
+    const-string v1, "Not the arguments of a permission request: only \"storage\" is asked for"
+    .local v1, "reason":Ljava/lang/String;
+    invoke-virtual {p1, v0, v1}, Lapp/ondessa/gallery/Call;->reject(Ljava/lang/String;Ljava/lang/String;)V
+    return-void
+.end method
+
+# static JSONArray statusesOf(String status): the result [["storage", status]].
+.method static statusesOf(Ljava/lang/String;)Lorg/json/JSONArray;
+    .locals 3
+    .param p0, "status"    # Ljava/lang/String;
+    new-instance v0, Lorg/json/JSONArray;
+    .local v0, "pair":Lorg/json/JSONArray;
+    invoke-direct {v0}, Lorg/json/JSONArray;-><init>()V
+    sget-object v1, Lapp/ondessa/gallery/AppValues;->PERMISSION_STORAGE:Ljava/lang/String;
+    .local v1, "permission":Ljava/lang/String;
+    invoke-virtual {v0, v1}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
+    invoke-virtual {v0, p0}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
+    new-instance v2, Lorg/json/JSONArray;
+    .local v2, "statuses":Lorg/json/JSONArray;
+    invoke-direct {v2}, Lorg/json/JSONArray;-><init>()V
+    invoke-virtual {v2, v0}, Lorg/json/JSONArray;->put(Ljava/lang/Object;)Lorg/json/JSONArray;
+    return-object v2
+.end method
+
+# void request(Call call): on the UI thread.
 # { if (SDK_INT >= 33 || activity.checkSelfPermission(PERMISSION) == GRANTED) { answer "granted"; return; }
-#   waiting.add(id); if (waiting.size() == 1) activity.requestPermissions({PERMISSION}, REQUEST_CODE); }
-.method request(Ljava/lang/Long;)V
+#   waiting.add(call); if (waiting.size() == 1) activity.requestPermissions({PERMISSION}, REQUEST_CODE); }
+.method request(Lapp/ondessa/gallery/Call;)V
     .locals 4
-    .param p1, "id"    # Ljava/lang/Long;
+    .param p1, "call"    # Lapp/ondessa/gallery/Call;
     sget v0, Landroid/os/Build$VERSION;->SDK_INT:I
     .local v0, "sdk":I
     sget v1, Lapp/ondessa/gallery/StoragePermission;->NO_STORAGE_PERMISSION_SDK:I
@@ -75,14 +165,12 @@
     return-void
 
     :granted
-    const-string v0, "granted"
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->STATUS_GRANTED:Ljava/lang/String;
     .local v0, "status":Ljava/lang/String;
-    invoke-static {p1, v0}, Lapp/ondessa/gallery/Replies;->permissions(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
+    invoke-static {v0}, Lapp/ondessa/gallery/StoragePermission;->statusesOf(Ljava/lang/String;)Lorg/json/JSONArray;
     move-result-object v0
-    .local v0, "answer":Lorg/json/JSONObject;
-    iget-object v1, p0, Lapp/ondessa/gallery/StoragePermission;->page:Lapp/ondessa/gallery/AppPage;
-    .local v1, "page":Lapp/ondessa/gallery/AppPage;
-    invoke-virtual {v1, v0}, Lapp/ondessa/gallery/AppPage;->answer(Lorg/json/JSONObject;)V
+    .local v0, "statuses":Lorg/json/JSONArray;
+    invoke-virtual {p1, v0}, Lapp/ondessa/gallery/Call;->resolve(Ljava/lang/Object;)V
     return-void
 .end method
 
@@ -97,7 +185,7 @@
     if-eq p1, v0, :ours
     return-void
     :ours
-    const-string v0, "denied"
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->STATUS_DENIED:Ljava/lang/String;
     .local v0, "status":Ljava/lang/String;
     if-eqz p2, :answer
     array-length v1, p2
@@ -107,7 +195,7 @@
     aget v1, p2, v1
     .local v1, "result":I
     if-nez v1, :refused
-    const-string v0, "granted"
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->STATUS_GRANTED:Ljava/lang/String;
     goto :answer
     :refused
     iget-object v1, p0, Lapp/ondessa/gallery/StoragePermission;->page:Lapp/ondessa/gallery/AppPage;
@@ -121,11 +209,12 @@
     move-result v1
     .local v1, "rationale":Z
     if-nez v1, :answer
-    const-string v0, "permanentlyDenied"
+    sget-object v0, Lapp/ondessa/gallery/AppValues;->STATUS_PERMANENTLY_DENIED:Ljava/lang/String;
 
     :answer
-    iget-object v1, p0, Lapp/ondessa/gallery/StoragePermission;->page:Lapp/ondessa/gallery/AppPage;
-    .local v1, "page":Lapp/ondessa/gallery/AppPage;
+    invoke-static {v0}, Lapp/ondessa/gallery/StoragePermission;->statusesOf(Ljava/lang/String;)Lorg/json/JSONArray;
+    move-result-object v1
+    .local v1, "statuses":Lorg/json/JSONArray;
     iget-object v2, p0, Lapp/ondessa/gallery/StoragePermission;->waiting:Ljava/util/ArrayList;
     .local v2, "waiting":Ljava/util/ArrayList;
     invoke-virtual {v2}, Ljava/util/ArrayList;->size()I
@@ -137,12 +226,9 @@
     if-ge v4, v3, :answered
     invoke-virtual {v2, v4}, Ljava/util/ArrayList;->get(I)Ljava/lang/Object;
     move-result-object v5
-    .local v5, "id":Ljava/lang/Object;
-    check-cast v5, Ljava/lang/Long;
-    invoke-static {v5, v0}, Lapp/ondessa/gallery/Replies;->permissions(Ljava/lang/Long;Ljava/lang/String;)Lorg/json/JSONObject;
-    move-result-object v5
-    .local v5, "answer":Lorg/json/JSONObject;
-    invoke-virtual {v1, v5}, Lapp/ondessa/gallery/AppPage;->answer(Lorg/json/JSONObject;)V
+    .local v5, "call":Ljava/lang/Object;
+    check-cast v5, Lapp/ondessa/gallery/Call;
+    invoke-virtual {v5, v1}, Lapp/ondessa/gallery/Call;->resolve(Ljava/lang/Object;)V
     add-int/lit8 v4, v4, 0x1
     goto :loop
     :answered
@@ -150,7 +236,7 @@
     return-void
 .end method
 
-# void forget(): the requests waiting are dropped with the page that made them.
+# void forget(): the calls waiting are dropped with the page that made them.
 .method forget()V
     .locals 1
     iget-object v0, p0, Lapp/ondessa/gallery/StoragePermission;->waiting:Ljava/util/ArrayList;
