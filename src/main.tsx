@@ -7,7 +7,7 @@ import { runsInAndroidApp } from './platform/android_bridge/detect';
 import { startOfflineSupport } from './platform/offline/service_worker_registration';
 import {
   installServices,
-  platform,
+  services,
   type CommonServices,
   type Services,
 } from './platform/services/registry';
@@ -39,7 +39,7 @@ function start(root: HTMLElement, side: (common: CommonServices) => Services): v
       ads: offlineAdNetwork(root),
     }),
   );
-  platform().backButton.attach(systemBack);
+  services().backButton.attach(systemBack);
   render(<MyApp />, root);
 }
 

@@ -22,11 +22,13 @@ export type CommonServices = Pick<Services, 'assets' | 'ads'>;
 
 let installed: Services | null = null;
 
-export function installServices(services: Services): void {
-  installed = services;
+/** Start-up's choice of the services, once the page knows which platform it runs on. */
+export function installServices(chosen: Services): void {
+  installed = chosen;
 }
 
-export function platform(): Services {
+/** The services start-up installed: the one registry the screens and the platform ask. */
+export function services(): Services {
   if (!installed) throw new Error('Platform services are used before start-up installed them');
   return installed;
 }

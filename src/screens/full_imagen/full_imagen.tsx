@@ -12,7 +12,7 @@ import { FontAwesomeIcon } from '../../platform/widgets/icons/font_awesome_icon'
 import { PlatformException } from '../../platform/services/channel/codec';
 import type { NavigationStack, Route } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
-import { platform } from '../../platform/services/registry';
+import { services } from '../../platform/services/registry';
 import { APP_NAME, WALLPAPER_LOCATION } from '../../platform/shared_values';
 import { FULL_IMAGE_ENTRANCES } from '../../entrance_timings';
 import imageColors from '../../image_colors.json';
@@ -75,7 +75,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
 
   async _requestPermission(): Promise<void> {
     // The answer is not used: a denied permission changes nothing here.
-    await platform().permissions.request(['storage']);
+    await services().permissions.request(['storage']);
   }
 
   /** Opens the confirmation for making the asset `path` the wallpaper. */
@@ -120,10 +120,10 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
   /** Hands the shown picture, as packaged, to the platform's share facility. */
   async _shareImage(): Promise<void> {
     const n = this.widget.imageNumber;
-    const bytes = await platform().assets.bytes(ImagePath(n));
+    const bytes = await services().assets.bytes(ImagePath(n));
     // Not waited for: what becomes of the offer is the share facility's business, not the
     // screen's, so its failures are not observed here.
-    platform()
+    services()
       .share.shareFile({
         title: SHARE_TITLE,
         name: shareFileName(n),
@@ -155,7 +155,7 @@ export class _FullImagenState extends ScreenState<FullImagenWidget> {
           style={{ '--placeholder': imageColors[n - 1] }}
         >
           <img
-            src={platform().assets.url(ImagePath(n))}
+            src={services().assets.url(ImagePath(n))}
             alt={`Picture ${n}`}
             draggable={false}
             onError={(event) => {

@@ -11,7 +11,7 @@ import { Icons } from '../../platform/widgets/icons/material_icon_outlines';
 import type { NavigationStack } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
 import { useScreenSize, type ScreenSize } from '../../platform/shell/screen_size';
-import { platform } from '../../platform/services/registry';
+import { services } from '../../platform/services/registry';
 import imageColors from '../../image_colors.json';
 import { image } from '../../lista_imagenes';
 import { onTap } from '../../platform/widgets/tap';
@@ -47,7 +47,7 @@ export function Corvane() {
 
 export class _CorvaneState extends ScreenState<CorvaneProps> {
   /** Decodes the pictures next to the front card before they come in. */
-  private readonly pictures = new PictureWarmer((path) => platform().assets.picture(path));
+  private readonly pictures = new PictureWarmer((path) => services().assets.picture(path));
 
   /** The banner's console lines and failure reports, under its name. */
   private readonly bannerReports = adReports('BannerAd');
@@ -56,7 +56,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
 
   initState(): void {
     this.targetingInfo = galleryTargeting();
-    this.bannerAd = platform().ads.createBanner(
+    this.bannerAd = services().ads.createBanner(
       BANNER_UNIT_ID,
       this.targetingInfo,
       this.bannerReports.listener,
@@ -86,7 +86,7 @@ export class _CorvaneState extends ScreenState<CorvaneProps> {
         <span class="gallery-card-clip" style={{ backgroundColor: imageColors[i] }}>
           <img
             class="gallery-card-picture"
-            src={platform().assets.url(path)}
+            src={services().assets.url(path)}
             alt=""
             draggable={false}
             decoding="async"

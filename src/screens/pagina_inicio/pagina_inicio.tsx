@@ -6,7 +6,7 @@ import { ElasticScaleIn } from '../../platform/motion/entrance_effects';
 import { FlatButton } from '../../platform/widgets/flat_button';
 import type { NavigationStack } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
-import { platform } from '../../platform/services/registry';
+import { services } from '../../platform/services/registry';
 import { START_PICTURE } from '../../platform/packaged_pictures';
 import { START_PICTURE_NUMBER } from '../../platform/shared_values';
 import { START_BUTTON_ENTRANCE } from '../../entrance_timings';
@@ -39,7 +39,7 @@ export class _PaginaInicialState extends ScreenState<{
 
   initState(): void {
     this.targetingInfo = startScreenTargeting();
-    this.interstitialAd = platform().ads.createInterstitial(
+    this.interstitialAd = services().ads.createInterstitial(
       INTERSTITIAL_UNIT_ID,
       this.targetingInfo,
       this.interstitialReports.listener,
@@ -80,7 +80,7 @@ export class _PaginaInicialState extends ScreenState<{
           >
             {!this.pictureFailed && (
               <img
-                src={platform().assets.url(START_PICTURE)}
+                src={services().assets.url(START_PICTURE)}
                 alt=""
                 fetchpriority="high"
                 onError={this.onPictureError}

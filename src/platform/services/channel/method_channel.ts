@@ -1,4 +1,4 @@
-import { platform } from '../registry';
+import { services } from '../registry';
 import { encodeMethodCall, resultOfReply } from './codec';
 import type { BinaryMessenger } from './definitions';
 
@@ -6,7 +6,7 @@ import type { BinaryMessenger } from './definitions';
 export class MethodChannel {
   constructor(
     readonly name: string,
-    private readonly messenger: BinaryMessenger = platform().messenger,
+    private readonly messenger: BinaryMessenger = services().messenger,
   ) {}
 
   /**
