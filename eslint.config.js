@@ -35,9 +35,14 @@ const PLATFORM_FOLDERS = {
     message: 'The shell imports of the platform only widgets and the gesture core.',
   },
   services: {
-    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge'],
+    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge', 'pictures'],
     message:
-      'Services import of the platform only the shell, widgets, the gesture core, the host link and the Android bridge.',
+      'Services import of the platform only the shell, widgets, the gesture core, the host link, the Android bridge and the picture rules.',
+  },
+  pictures: {
+    mayImport: [],
+    message:
+      "The picture rules import of the platform only the asset store's contract (its errors).",
   },
   host_link: {
     mayImport: [],
@@ -62,7 +67,7 @@ function platformZones() {
     target: `${platformFolder(name)}/**`,
     from: names
       .filter((other) => other !== name && !mayImport.includes(other))
-      .filter((other) => !(name === 'host_link' && other === 'services'))
+      .filter((other) => !(['host_link', 'pictures'].includes(name) && other === 'services'))
       .map(platformFolder),
     message,
   }));
@@ -127,21 +132,36 @@ const IMPORT_ZONES = [
     message: PLATFORM_FOLDERS.host_link.message,
   },
   {
+    target: platformFolder('pictures/**'),
+    from: platformFolder('services'),
+    except: ['./assets/definitions.ts'],
+    message: PLATFORM_FOLDERS.pictures.message,
+  },
+  {
     target: [
       './src/platform/shared_values.ts',
-      './src/platform/quoted_text.ts',
+      './src/platform/text_clipping.ts',
       './src/platform/listener_set.ts',
       './src/platform/pending_requests.ts',
     ],
     from: './src',
     message:
-      'The shared values, the quoted-text rule, the listener set and the pending requests import nothing.',
+      'The shared values, the text-clipping rule, the listener set and the pending requests import nothing.',
   },
   {
-    target: './src/platform/packaged_pictures.ts',
+    target: [
+      './src/platform/pictures/packaged_pictures.ts',
+      './src/platform/pictures/picture_versions.ts',
+    ],
     from: './src',
     except: ['./platform/shared_values.ts'],
-    message: 'The packaged-picture rule imports only the shared values.',
+    message: "The pictures' names and versions import only the shared values.",
+  },
+  {
+    target: './src',
+    from: './src/platform/pictures/picture_records.ts',
+    message:
+      "The app makes no picture's record: that module carries a digest's script (the build's, the server's and the tests').",
   },
   {
     target: './src/device/**',
@@ -153,16 +173,16 @@ const IMPORT_ZONES = [
       './services/share/definitions.ts',
       './services/wallpaper/definitions.ts',
       './shared_values.ts',
-      './packaged_pictures.ts',
-      './picture_addresses.ts',
-      './quoted_text.ts',
+      './pictures/packaged_pictures.ts',
+      './pictures/picture_addresses.ts',
+      './text_clipping.ts',
       './listener_set.ts',
       './widgets/visually_hidden.css',
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the ' +
       "method-call codec, the permission, share and wallpaper services' contracts, the shared values, " +
-      'the rules both ends of the link apply (packaged pictures and their addresses, quoted text), ' +
+      'the rules both ends of the link apply (packaged pictures and their addresses, text clipping), ' +
       'the listener set and ' +
       'the visually-hidden rule.',
   },

@@ -9,7 +9,7 @@ import {
   INVALID_LOCATION,
   WALLPAPER_FAILED,
 } from '../../src/platform/services/wallpaper/definitions.ts';
-import { picturePath } from '../../src/platform/packaged_pictures.ts';
+import { picturePath } from '../../src/platform/pictures/packaged_pictures.ts';
 import {
   ANDROID_BRIDGE_OBJECT,
   ANDROID_LOG_TAG,

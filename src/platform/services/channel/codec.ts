@@ -1,4 +1,4 @@
-import { describeValue, quoteValue } from '../../quoted_text';
+import { describeValue, quoteValue } from '../../text_clipping';
 
 /**
  * The wire form of method calls, shared by the app and its native side. A call travels as UTF-8

@@ -1,6 +1,6 @@
 import { base64OfBytes } from '../../android_bridge/base64';
 import type { AndroidBridge } from '../../android_bridge/bridge';
-import { clipText, QUOTE_LIMIT } from '../../quoted_text';
+import { clipText, QUOTE_LIMIT } from '../../text_clipping';
 import type { ShareRequest, ShareService } from './definitions';
 
 /** The phone's cache folder and share sheet, through the Android app's native side. */

@@ -1,5 +1,5 @@
 import type { HostLink } from '../../host_link/link';
-import { clipText, QUOTE_LIMIT } from '../../quoted_text';
+import { clipText, QUOTE_LIMIT } from '../../text_clipping';
 import type { ShareRequest, ShareService } from './definitions';
 
 /** The device's temporary directory and share sheet. */

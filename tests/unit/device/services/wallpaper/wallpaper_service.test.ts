@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MissingPluginException } from '../../../../../src/platform/services/channel/codec';
-import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/quoted_text';
+import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/text_clipping';
 import {
   WallpaperService,
   type FailureKind,
