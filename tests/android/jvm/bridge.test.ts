@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { messagesTo, sendMessage, useHarness, wallpaperCall } from './support.ts';
+import { shareRequest } from '../../contract_cases';
 
 // Android 12: the storage permission is still asked with the system's prompt.
 const harness = useHarness({ sdk: 32 });
@@ -12,15 +13,7 @@ const WARN = 5;
 const failed = (id: number) => [{ type: 'failed', id, error: expect.any(String) }];
 
 const PICTURE = '/9j/4G9uZGVzc2E3/9k=';
-const SHARE = {
-  type: 'share',
-  id: 1,
-  title: 'Ondessa',
-  name: 'ondessa12.jpg',
-  bytes: PICTURE,
-  mimeType: 'image/jpg',
-  text: '',
-};
+const SHARE = { type: 'share', id: 1, ...shareRequest(12), bytes: PICTURE };
 
 describe('the bridge', () => {
   // What is done once the worker ran, and once the UI thread ran after it.

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fixturePicture, messagesTo, sha256, useHarness } from './support.ts';
 import type { IntentRecord } from './harness.ts';
+import { shareRequest } from '../../contract_cases';
 
 const harness = useHarness();
 
@@ -15,11 +16,8 @@ function shareMessage(id: number, fields: Record<string, unknown> = {}): string 
   return JSON.stringify({
     type: 'share',
     id,
-    title: 'Ondessa',
-    name: 'ondessa12.jpg',
+    ...shareRequest(12),
     bytes: '',
-    mimeType: 'image/jpg',
-    text: '',
     ...fields,
   });
 }

@@ -77,7 +77,7 @@ export function sha256(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** A packaged picture of the fixture (1, 7 and 36 are there; the others are missing). */
+/** A packaged picture of the fixture (1, 3, 5, 7, 10 and 36 are there; the others are missing). */
 export function fixturePicture(n: number): Promise<Buffer> {
   return readFile(path.join(FIXTURE, `www/images/ondessa${n}.jpg`));
 }

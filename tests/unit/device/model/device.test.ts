@@ -3,6 +3,7 @@ import { Device } from '../../../../src/device/model/device';
 import { decodeReply, encodeMethodCall } from '../../../../src/platform/services/channel/codec';
 import { WALLPAPER_BRIDGE } from '../../../design';
 import { appFrame, closeAppFrames, connectedDevice } from './fake_app_frame';
+import { permissionAnswer, shareRequest } from '../../../contract_cases';
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const setWallpaper = (assetPath: string) =>
@@ -13,11 +14,9 @@ const setWallpaper = (assetPath: string) =>
 const share = (id: number, name: string) => ({
   type: 'share',
   id,
-  title: 'Ondessa',
+  ...shareRequest(12),
   name,
   bytes,
-  mimeType: 'image/jpg',
-  text: '',
 });
 
 /** Whether `promise` has settled once the callbacks already due have run. */
@@ -87,11 +86,7 @@ describe("the device host's device", () => {
     const { device, app, answerTo } = await connectedDevice();
     device.prompts.setAutomaticAnswer('granted');
     app.send({ type: 'permissions', id: 1, permissions: ['storage'] });
-    expect(await answerTo(1)).toEqual({
-      type: 'permissions',
-      id: 1,
-      statuses: [['storage', 'granted']],
-    });
+    expect(await answerTo(1)).toEqual(permissionAnswer(1, 'granted'));
   });
 
   it('shares a file on its sheet, and fails a share it refuses with the reason', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AndroidBridge } from '../../../../../src/platform/android_bridge/bridge';
 import { AndroidPermissionService } from '../../../../../src/platform/services/permissions/android';
 import { fakeNativeSide } from '../../android_bridge/fake_native_side';
+import { permissionAnswer, STORAGE_ANSWERS } from '../../../../contract_cases';
 
 function permissionService() {
   const side = fakeNativeSide();
@@ -9,16 +10,13 @@ function permissionService() {
 }
 
 describe('AndroidPermissionService', () => {
-  it.each(['granted', 'denied', 'permanentlyDenied'])(
-    'asks for storage and answers %s',
-    async (status) => {
-      const { side, permissions } = permissionService();
-      const answer = permissions.request(['storage']);
-      expect(side.posted).toEqual([{ type: 'permissions', id: 1, permissions: ['storage'] }]);
-      side.answer({ type: 'permissions', id: 1, statuses: [['storage', status]] });
-      expect(await answer).toEqual(new Map([['storage', status]]));
-    },
-  );
+  it.each(STORAGE_ANSWERS)('asks for storage and answers %s', async (status) => {
+    const { side, permissions } = permissionService();
+    const answer = permissions.request(['storage']);
+    expect(side.posted).toEqual([{ type: 'permissions', id: 1, permissions: ['storage'] }]);
+    side.answer(permissionAnswer(1, status));
+    expect(await answer).toEqual(new Map([['storage', status]]));
+  });
 
   it.each([
     ['an unknown status', ['storage', 'maybe']],

@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AndroidBridge } from '../../../../../src/platform/android_bridge/bridge';
 import { AndroidShareService } from '../../../../../src/platform/services/share/android';
 import { fakeNativeSide } from '../../android_bridge/fake_native_side';
+import { shareRequest } from '../../../../contract_cases';
 
 /** A JPEG's first and last bytes: every byte the base64 alphabet's last characters stand for. */
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0xfb, 0xef, 0xff, 0xd9]);
 
-const REQUEST = {
-  title: 'Ondessa',
-  name: 'ondessa7.jpg',
-  bytes: PICTURE,
-  mimeType: 'image/jpg',
-  text: '',
-};
+const REQUEST = { ...shareRequest(7), bytes: PICTURE };
 
 function shareService() {
   const side = fakeNativeSide();
