@@ -40,6 +40,7 @@ export default {
     'src/platform/host_link/console.ts',
     'src/platform/pictures/packaged_pictures.ts',
     'src/platform/pictures/picture_addresses.ts',
+    'src/platform/pictures/picture_versions.ts',
     'src/platform/text_clipping.ts',
     'src/platform/listener_set.ts',
     'src/platform/pending_requests.ts',
