@@ -35,9 +35,22 @@ const PLATFORM_FOLDERS = {
     message: 'The shell imports of the platform only widgets and the gesture core.',
   },
   services: {
-    mayImport: ['shell', 'widgets', 'gestures', 'host_link', 'android_bridge', 'native'],
+    mayImport: [
+      'shell',
+      'widgets',
+      'gestures',
+      'host_link',
+      'android_bridge',
+      'native',
+      'pictures',
+    ],
     message:
-      'Services import of the platform only the shell, widgets, the gesture core, the host link, the Android bridge and the native envelope.',
+      'Services import of the platform only the shell, widgets, the gesture core, the host link, the Android bridge, the native envelope and the picture rules.',
+  },
+  pictures: {
+    mayImport: [],
+    message:
+      "The picture rules import of the platform only the asset store's contract (its errors).",
   },
   host_link: {
     mayImport: ['native'],
@@ -69,6 +82,8 @@ function platformZones() {
       .filter((other) => other !== name && !mayImport.includes(other))
       // The envelope's checks are the link's.
       .filter((other) => !(name === 'native' && other === 'host_link'))
+      // The picture rules' zone for the services is narrower: it has one of its own, below.
+      .filter((other) => !(name === 'pictures' && other === 'services'))
       .map(platformFolder),
     message,
   }));
@@ -129,22 +144,37 @@ const IMPORT_ZONES = [
     message: PLATFORM_FOLDERS.android_bridge.message,
   },
   {
+    target: platformFolder('pictures/**'),
+    from: platformFolder('services'),
+    except: ['./assets/definitions.ts'],
+    message: PLATFORM_FOLDERS.pictures.message,
+  },
+  {
     target: [
       './src/platform/shared_values.ts',
-      './src/platform/quoted_text.ts',
+      './src/platform/text_clipping.ts',
       './src/platform/plain_names.ts',
       './src/platform/listener_set.ts',
       './src/platform/pending_requests.ts',
     ],
     from: './src',
     message:
-      'The shared values, the quoted-text and plain-name rules, the listener set and the pending requests import nothing.',
+      'The shared values, the text-clipping and plain-name rules, the listener set and the pending requests import nothing.',
   },
   {
-    target: './src/platform/packaged_pictures.ts',
+    target: [
+      './src/platform/pictures/packaged_pictures.ts',
+      './src/platform/pictures/picture_versions.ts',
+    ],
     from: './src',
     except: ['./platform/shared_values.ts'],
-    message: 'The packaged-picture rule imports only the shared values.',
+    message: "The pictures' names and versions import only the shared values.",
+  },
+  {
+    target: './src',
+    from: './src/platform/pictures/picture_records.ts',
+    message:
+      "The app makes no picture's record: that module carries a digest's script (the build's, the server's and the tests').",
   },
   {
     target: './src/device/**',
@@ -157,16 +187,16 @@ const IMPORT_ZONES = [
       './services/share/definitions.ts',
       './services/wallpaper/definitions.ts',
       './shared_values.ts',
-      './packaged_pictures.ts',
-      './picture_addresses.ts',
-      './quoted_text.ts',
+      './pictures/packaged_pictures.ts',
+      './pictures/picture_addresses.ts',
+      './text_clipping.ts',
       './listener_set.ts',
       './widgets/visually_hidden.css',
     ],
     message:
       'The device host page imports from the platform only the host link protocol, the native envelope, the ' +
       "method-call codec, the permission, share and wallpaper services' contracts, the shared values, " +
-      'the rules both ends of the link apply (packaged pictures and their addresses, quoted text), ' +
+      'the rules both ends of the link apply (packaged pictures and their addresses, text clipping), ' +
       'the listener set and ' +
       'the visually-hidden rule.',
   },

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { packagedImages } from './scripts/vite/packaged_images.ts';
+import { packagedPictures } from './scripts/vite/packaged_pictures.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/content_security_policy.ts';
 import { installableApp } from './scripts/vite/pwa.ts';
 import { precompressedFiles } from './scripts/vite/precompress.ts';
@@ -18,7 +18,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    packagedImages(),
+    packagedPictures(),
     notFoundPage(base),
     sharedValuesStylesheet(),
     sharedValuesInHtml(),

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { packagedImages } from './scripts/vite/packaged_images.ts';
+import { packagedPictures } from './scripts/vite/packaged_pictures.ts';
 
 export default defineConfig({
   // The packaged pictures' records and versions, as the app's build gives them.
-  plugins: [packagedImages()],
+  plugins: [packagedPictures()],
   test: { include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'], environment: 'node' },
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { packagedImages } from './scripts/vite/packaged_images.ts';
+import { packagedPictures } from './scripts/vite/packaged_pictures.ts';
 
 // The unit tests, for mutation runs, and the server's own suite, which holds the server's modules
 // against a server it starts in the same process. Left out: the other server suites, which build
@@ -8,7 +8,7 @@ import { packagedImages } from './scripts/vite/packaged_images.ts';
 // that all tests must see) and holds none of the mutated rules.
 export default defineConfig({
   // The packaged pictures' records and versions, as the app's build gives them.
-  plugins: [packagedImages()],
+  plugins: [packagedPictures()],
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/server/app_server.test.ts'],
     exclude: ['tests/unit/images.test.ts'],

@@ -1,4 +1,4 @@
-import { pictureFileName, picturePath } from './platform/packaged_pictures';
+import { pictureFileName, picturePath } from './platform/pictures/packaged_pictures';
 import { PICTURE_COUNT } from './platform/shared_values';
 
 /** The asset path of picture number n (1-based), without leading zeros. */

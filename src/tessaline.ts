@@ -1,5 +1,5 @@
 import { MethodChannel } from './platform/services/channel/method_channel';
-import { quoteValue } from './platform/quoted_text';
+import { quoteValue } from './platform/text_clipping';
 import { SET_WALLPAPER_METHOD, WALLPAPER_CHANNEL } from './platform/shared_values';
 
 /**

@@ -1,10 +1,6 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { pictureVersionOf } from '../src/platform/pictures/picture_records';
 import { PICTURES } from './design';
-
-/** A picture's version: the first eight hex digits of its bytes' SHA-384 digest. */
-export const pictureVersionOf = (bytes: Uint8Array) =>
-  createHash('sha384').update(bytes).digest('hex').slice(0, 8);
 
 const repositoryPicture = (n: number) =>
   readFileSync(new URL(`../${PICTURES.path(n)}`, import.meta.url));

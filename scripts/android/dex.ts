@@ -4,7 +4,6 @@
 import { access, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { picturePath } from '../../src/platform/packaged_pictures.ts';
 import { PLAIN_NAME_SOURCE, PLAIN_PATH_SOURCE } from '../../src/platform/plain_names.ts';
 import {
   HANDLER_ERROR,
@@ -22,6 +21,7 @@ import {
   INVALID_LOCATION,
   WALLPAPER_FAILED,
 } from '../../src/platform/services/wallpaper/definitions.ts';
+import { picturePath } from '../../src/platform/pictures/packaged_pictures.ts';
 import {
   ANDROID_BRIDGE_OBJECT,
   ANDROID_LOG_TAG,

@@ -15,7 +15,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
+import { START_PICTURE } from '../../src/platform/pictures/packaged_pictures.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SOURCE = path.join(ROOT, START_PICTURE);

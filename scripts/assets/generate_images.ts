@@ -15,7 +15,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import sharp from 'sharp';
-import { pictureFileName, picturePath } from '../../src/platform/packaged_pictures.ts';
+import { pictureFileName, picturePath } from '../../src/platform/pictures/packaged_pictures.ts';
 import { PICTURE_COUNT } from '../../src/platform/shared_values.ts';
 import { buildSvg, familyOf } from './pictures/picture_svg.ts';
 import { clamp, mulberry32 } from './pictures/random.ts';

@@ -2,7 +2,7 @@
 // a fresh cache, against the start floor: the same preloaded picture and a CSS-only button.
 import type { Browser } from 'playwright-core';
 import { MID_RANGE_CPU, throttleCpu, throttleNetwork } from './throttling.ts';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
+import { START_PICTURE } from '../../src/platform/pictures/packaged_pictures.ts';
 import { openPhone, sleep } from './browser.ts';
 
 /** Reads the page's paint, picture and byte figures once its button effect has started. */

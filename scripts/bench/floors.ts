@@ -28,7 +28,7 @@ import {
   PICTURE_COUNT,
   THEME_COLOUR,
 } from '../../src/platform/shared_values.ts';
-import { picturePath, START_PICTURE } from '../../src/platform/packaged_pictures.ts';
+import { picturePath, START_PICTURE } from '../../src/platform/pictures/packaged_pictures.ts';
 import { PAGE_ENTER } from '../../src/platform/shell/route_transitions.ts';
 import { Icons } from '../../src/platform/widgets/icons/material_icon_outlines.ts';
 import { FRAME_MS } from './stats.ts';

@@ -6,7 +6,7 @@ import { constants, type Stats } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { START_PICTURE } from '../../src/platform/packaged_pictures.ts';
+import { START_PICTURE } from '../../src/platform/pictures/packaged_pictures.ts';
 import { isRegularFile, resolveInside } from './build_files.ts';
 import { preloadedStartPicture, startPictureLink } from './start_picture_link.ts';
 

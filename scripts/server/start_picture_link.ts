@@ -3,27 +3,14 @@
 // hints can send it before the answer): on a slow link the picture is then on its way before the
 // page's script and style share the link with it. The header preloads what the page preloads,
 // read from the page itself, so the two never name different versions.
-import { createHash } from 'node:crypto';
-import {
-  pictureVersion,
-  START_PICTURE,
-  versionedPicturePath,
-} from '../../src/platform/packaged_pictures.ts';
+import { START_PICTURE } from '../../src/platform/pictures/packaged_pictures.ts';
+import { versionedPicturePattern } from '../../src/platform/pictures/picture_versions.ts';
 
 /** The page that draws the start screen, as a path from the build folder. */
 export const START_PAGE = '/index.html';
 
-/** The address, relative to the page, of a start picture whose file is `bytes`: with their version. */
-export function startPictureAddressOf(bytes: Uint8Array): string {
-  const sha384 = createHash('sha384').update(bytes).digest('hex');
-  return versionedPicturePath(START_PICTURE, pictureVersion(sha384));
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The start picture at an address with a version, as the build writes it into the page. */
-const VERSIONED_START_PICTURE = new RegExp(
-  `^${escaped(versionedPicturePath(START_PICTURE, ''))}[0-9a-f]+$`,
-);
+const VERSIONED_START_PICTURE = versionedPicturePattern(START_PICTURE);
 
 /**
  * The address of the start picture that `html`, the start page, preloads (`images/…?v=…`), or

@@ -1,7 +1,12 @@
 import { SHOWN_LINES } from '../../src/device/views/console_view';
 import type { Frame, Page } from '@playwright/test';
 import { FRAME } from '../../src/platform/shared_values';
-import { PICTURES, WALLPAPER_BRIDGE } from '../design';
+import { WALLPAPER_BRIDGE } from '../design';
+import {
+  permissionAnswer,
+  REFUSED_WALLPAPER_REQUESTS,
+  TAKEN_WALLPAPER_REQUESTS,
+} from '../contract_cases';
 import {
   closeAdButton,
   DEVICE_HOST_VIEW,
@@ -117,25 +122,15 @@ test.describe('device host with the app', () => {
 });
 
 test.describe('device host native side', () => {
-  const accepted: [unknown, { home: string | null; lock: string | null }][] = [
-    [
-      { assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1 },
-      { home: 'images/ondessa1.jpg', lock: null },
-    ],
-    [
-      { assetPath: `images/ondessa${PICTURES.count}.jpg`, wallpaperLocation: 2 },
-      { home: null, lock: `images/ondessa${PICTURES.count}.jpg` },
-    ],
-    [
-      { assetPath: 'images/ondessa10.jpg', wallpaperLocation: 3 },
-      { home: 'images/ondessa10.jpg', lock: 'images/ondessa10.jpg' },
-    ],
-  ];
-  for (const [args, wallpaper] of accepted) {
+  for (const { assetPath, wallpaperLocation, screens } of TAKEN_WALLPAPER_REQUESTS) {
+    const args = { assetPath, wallpaperLocation };
     test(`sets ${JSON.stringify(args)} and answers 1`, async ({ page }) => {
       const frame = await openDeviceHostWithStubApp(page);
       expect(await wallpaperCall(frame, args)).toEqual([1]);
-      expect(await page.evaluate(() => window.deviceHost.wallpaper)).toEqual(wallpaper);
+      expect(await page.evaluate(() => window.deviceHost.wallpaper)).toEqual({
+        home: screens.includes('home') ? assetPath : null,
+        lock: screens.includes('lock') ? assetPath : null,
+      });
     });
   }
 
@@ -143,34 +138,11 @@ test.describe('device host native side', () => {
     page,
   }) => {
     const frame = await openDeviceHostWithStubApp(page);
-    const refused: [unknown, string][] = [
-      [{ assetPath: '', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: '../x', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: 'images/../images/ondessa1.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: '/images/ondessa1.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [
-        { assetPath: 'http://evil.example/images/ondessa1.jpg', wallpaperLocation: 1 },
-        'INVALID_ASSET',
-      ],
-      [{ assetPath: 'images/ondessa0.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [
-        { assetPath: `images/ondessa${PICTURES.count + 1}.jpg`, wallpaperLocation: 1 },
-        'INVALID_ASSET',
-      ],
-      [{ assetPath: 'images/ondessa01.jpg', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: 'images/ondessa1.jpg?x', wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: 7, wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ wallpaperLocation: 1 }, 'INVALID_ASSET'],
-      [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 0 }, 'INVALID_LOCATION'],
-      [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 4 }, 'INVALID_LOCATION'],
-      [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: '1' }, 'INVALID_LOCATION'],
-      [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1.5 }, 'INVALID_LOCATION'],
-      [{ assetPath: 'images/ondessa1.jpg' }, 'INVALID_LOCATION'],
-    ];
-    for (const [args, code] of refused) {
+    const refused = REFUSED_WALLPAPER_REQUESTS;
+    for (const { what, args, code } of refused) {
       const reply = (await wallpaperCall(frame, args)) as unknown[];
-      expect(reply, JSON.stringify(args)).toHaveLength(3);
-      expect(reply[0], JSON.stringify(args)).toBe(code);
+      expect(reply, what).toHaveLength(3);
+      expect(reply[0], what).toBe(code);
       expect(typeof reply[1]).toBe('string');
     }
     const host = await page.evaluate(() => ({
@@ -237,7 +209,7 @@ test.describe('device host native side', () => {
       const later = await frame.evaluate(() =>
         window.stub.request('permissions', 'request', { permissions: ['storage'] }),
       );
-      expect(later).toEqual({ id: 3, result: [['storage', status]] });
+      expect(later).toEqual(permissionAnswer(3, status));
       expect(await page.evaluate(() => window.deviceHost.permissionRequests)).toEqual(
         Array(3).fill({ permissions: ['storage'], answer: status }),
       );

@@ -1,4 +1,4 @@
-import { START_PICTURE } from '../../platform/packaged_pictures';
+import { START_PICTURE } from '../../platform/pictures/packaged_pictures';
 import { APP_NAME, DEVICE_HOST_SWITCH, FRAME } from '../../platform/shared_values';
 import type { Device } from '../model/device';
 import { useFitScale } from './fit_scale';

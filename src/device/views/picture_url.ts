@@ -1,5 +1,5 @@
-import { packagedPictureNumber } from '../../platform/packaged_pictures';
-import { assetAddress } from '../../platform/picture_addresses';
+import { packagedPictureNumber } from '../../platform/pictures/packaged_pictures';
+import { assetAddress } from '../../platform/pictures/picture_addresses';
 
 /** The address of a packaged picture, beside the host page. */
 export function pictureUrl(path: string): string {

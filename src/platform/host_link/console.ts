@@ -1,4 +1,4 @@
-import { clipMessageText, describeValue } from '../quoted_text';
+import { clipMessageText, describeValue } from '../text_clipping';
 import { CONSOLE_LEVELS, type ConsoleLevel } from './protocol';
 
 /**

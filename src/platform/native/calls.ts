@@ -22,7 +22,9 @@ export class NativeCalls {
    */
   call(channel: string, method: string, args: unknown): Promise<unknown> {
     // The id first: the Android app reads it from the head of a text too long to parse.
-    return this.pending.request((id) => this.transport.send({ id, channel, method, args }));
+    // A call without arguments carries null: JSON text has no undefined to carry.
+    const sent = args === undefined ? null : args;
+    return this.pending.request((id) => this.transport.send({ id, channel, method, args: sent }));
   }
 
   /** Runs `listener` on every system back action; while none is added, the action is not taken. */

@@ -7,7 +7,7 @@ import { FlatButton } from '../../platform/widgets/flat_button';
 import type { NavigationStack } from '../../platform/shell/navigation_stack';
 import { ScreenState, useScreenState } from '../../platform/shell/screen_state';
 import { services } from '../../platform/services/registry';
-import { START_PICTURE } from '../../platform/packaged_pictures';
+import { START_PICTURE } from '../../platform/pictures/packaged_pictures';
 import { START_PICTURE_NUMBER } from '../../platform/shared_values';
 import { START_BUTTON_ENTRANCE } from '../../entrance_timings';
 import { useRoutes, type Routes } from '../../routes_context';

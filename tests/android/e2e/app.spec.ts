@@ -33,12 +33,12 @@ test.describe('the Android app', () => {
   });
 
   test("sets the picture shown as the home screen's wallpaper", async ({
-    android: { native, page, person },
+    android: { native, page, steps },
     log,
   }) => {
-    await person.enterGallery();
-    await person.openSecondPicture();
-    await person.setAsWallpaper();
+    await steps.enterGallery();
+    await steps.openSecondPicture();
+    await steps.setAsWallpaper();
     await expect
       .poll(async () => {
         const { wallpapers = [] } = await native.harness.state();
@@ -51,12 +51,12 @@ test.describe('the Android app', () => {
   });
 
   test('shares the picture shown through the chooser, from a file of the cache folder', async ({
-    android: { native, page, person },
+    android: { native, page, steps },
     log,
   }) => {
-    await person.enterGallery();
-    await person.openSecondPicture();
-    await person.share();
+    await steps.enterGallery();
+    await steps.openSecondPicture();
+    await steps.share();
     await expect
       .poll(async () => (await native.harness.state()).activitiesStarted ?? [])
       .toHaveLength(1);
@@ -88,12 +88,12 @@ test.describe('the Android app', () => {
   });
 
   test('keeps the user on the picture with the dialog up when the Activity is made anew, and sets again through the new one', async ({
-    android: { native, page, person },
+    android: { native, page, finger, steps },
     log,
   }) => {
-    await person.enterGallery();
-    await person.openSecondPicture();
-    await person.setAsWallpaper();
+    await steps.enterGallery();
+    await steps.openSecondPicture();
+    await steps.setAsWallpaper();
     const wallpapersSet = async () => ((await native.harness.state()).wallpapers ?? []).length;
     await expect.poll(wallpapersSet).toBe(1);
     // A new wallpaper's colours, on a phone that does not deliver them to the Activity.
@@ -103,7 +103,7 @@ test.describe('the Android app', () => {
     expect(state.webViews).toEqual([{ destroyed: false, attached: true }]);
     await expectScreen(page, 'dialog');
     await expect(pictureImage(page, 2)).toBeVisible();
-    await person.tap(button(wallpaperDialog(page), TEXT.ok));
+    await finger.tapOn(button(wallpaperDialog(page), TEXT.ok));
     await expect.poll(wallpapersSet).toBe(2);
     const { wallpapers = [] } = await native.harness.state();
     expect(wallpapers.map(({ sha256 }) => sha256)).toEqual([
@@ -115,11 +115,11 @@ test.describe('the Android app', () => {
   });
 
   test('goes back from the picture to the start screen, as the browser does, then out of the app', async ({
-    android: { native, page, person },
+    android: { native, page, steps },
     log,
   }) => {
-    await person.enterGallery();
-    await person.openSecondPicture();
+    await steps.enterGallery();
+    await steps.openSecondPicture();
     // The outermost shell pops first: the gallery goes, with the picture's shell inside it.
     await native.harness.back();
     await expect.poll(() => screenOnTop(page)).toBe('start screen');

@@ -7,6 +7,7 @@ import {
   useHarness,
   wallpaperCall,
 } from './support.ts';
+import { shareRequest } from '../../contract_cases';
 
 const harness = useHarness();
 
@@ -70,11 +71,8 @@ describe('the Activity once destroyed', () => {
       'a share',
       async () =>
         callMessage(1, 'share', 'shareFile', {
-          title: 'Ondessa',
-          name: 'ondessa12.jpg',
+          ...shareRequest(12),
           bytes: (await fixturePicture(7)).toString('base64'),
-          mimeType: 'image/jpg',
-          text: '',
         }),
     ],
     [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { permissionAnswer } from '../../contract_cases';
 import { callMessage, messagesTo, useHarness } from './support.ts';
 
 // Android 12, the last level at which READ_EXTERNAL_STORAGE is asked with a prompt.
@@ -6,7 +7,6 @@ const harness = useHarness({ sdk: 32 });
 
 const ask = (id: number, permissions: unknown[] = ['storage']) =>
   harness.current.post(callMessage(id, 'permissions', 'request', { permissions }));
-const answer = (id: number, status: string) => ({ id, result: [['storage', status]] });
 // PackageManager.PERMISSION_GRANTED and PERMISSION_DENIED
 const GRANTED = 0;
 const DENIED = -1;
@@ -38,13 +38,13 @@ describe('the storage permission', () => {
       rationale,
       permissions: grantResults.length ? ['android.permission.READ_EXTERNAL_STORAGE'] : [],
     });
-    expect(messagesTo(events)).toEqual([answer(2, status)]);
+    expect(messagesTo(events)).toEqual([permissionAnswer(2, status)]);
   });
 
   it('answers granted without a prompt when the permission is held', async () => {
     await harness.current.configure({ permissionGranted: true });
     const { events } = await ask(3);
-    expect(messagesTo(events)).toEqual([answer(3, 'granted')]);
+    expect(messagesTo(events)).toEqual([permissionAnswer(3, 'granted')]);
     expect((await harness.current.state()).permissionRequests).toBeUndefined();
   });
 
@@ -54,7 +54,10 @@ describe('the storage permission', () => {
     expect(messagesTo(whileShown)).toEqual([]);
     expect((await harness.current.state()).permissionRequests).toHaveLength(1);
     const { events } = await harness.current.permissionResult({ grantResults: [GRANTED] });
-    expect(messagesTo(events)).toEqual([answer(4, 'granted'), answer(5, 'granted')]);
+    expect(messagesTo(events)).toEqual([
+      permissionAnswer(4, 'granted'),
+      permissionAnswer(5, 'granted'),
+    ]);
   });
 
   it('ignores an answer to a request of another code', async () => {
@@ -81,7 +84,7 @@ describe.each([33, 36])('the storage permission at API %i', (sdk) => {
     const { events } = await harness.current.post(
       callMessage(8, 'permissions', 'request', { permissions: ['storage'] }),
     );
-    expect(messagesTo(events)).toEqual([answer(8, 'granted')]);
+    expect(messagesTo(events)).toEqual([permissionAnswer(8, 'granted')]);
     expect((await harness.current.state()).permissionRequests).toBeUndefined();
   });
 });

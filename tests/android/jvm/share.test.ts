@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { callMessage, fixturePicture, messagesTo, sha256, useHarness } from './support.ts';
 import type { IntentRecord } from './harness.ts';
+import { shareRequest } from '../../contract_cases';
 
 const harness = useHarness();
 
@@ -12,14 +13,7 @@ const GRANT_READ = 0x1;
 const MODE_READ_ONLY = 0x10000000;
 
 function shareMessage(id: number, fields: Record<string, unknown> = {}): string {
-  return callMessage(id, 'share', 'shareFile', {
-    title: 'Ondessa',
-    name: 'ondessa12.jpg',
-    bytes: '',
-    mimeType: 'image/jpg',
-    text: '',
-    ...fields,
-  });
+  return callMessage(id, 'share', 'shareFile', { ...shareRequest(12), bytes: '', ...fields });
 }
 
 /** A share's answer once the chooser is up. */

@@ -70,7 +70,8 @@ export function callMessage(id: unknown, channel: string, method: string, args: 
 
 /** The wallpaper method's call, as the page posts it. */
 export function wallpaperCall(id: unknown, args: unknown): string {
-  return callMessage(id, 'tessaline', 'setWallpaperFromAsset', args);
+  // As the page's calls do, a call without arguments carries null.
+  return callMessage(id, 'tessaline', 'setWallpaperFromAsset', args === undefined ? null : args);
 }
 
 /** The answer of a call that failed, of any code and message. */
@@ -83,7 +84,7 @@ export function sha256(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** A packaged picture of the fixture (1, 7 and 36 are there; the others are missing). */
+/** A packaged picture of the fixture (1, 3, 5, 7, 10 and 36 are there; the others are missing). */
 export function fixturePicture(n: number): Promise<Buffer> {
   return readFile(path.join(FIXTURE, `www/images/ondessa${n}.jpg`));
 }

@@ -1,5 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { REFUSED_WALLPAPER_REQUESTS, TAKEN_WALLPAPER_REQUESTS } from '../../contract_cases';
 import {
+  FIXTURE,
   callMessage,
   fixturePicture,
   messagesTo,
@@ -28,74 +32,37 @@ const error = (code: string, message: unknown = expect.any(String)) => ({
 });
 
 describe('setting the wallpaper', () => {
-  // WallpaperManager.FLAG_SYSTEM = 1, FLAG_LOCK = 2.
-  it.each([
-    [1, 1, 1],
-    [2, 7, 2],
-    [3, 36, 3],
-  ])('location %i sets picture %i with flags %i', async (location, picture, which) => {
-    const envelope = await answerTo({
-      assetPath: `images/ondessa${picture}.jpg`,
-      wallpaperLocation: location,
-    });
-    expect(envelope).toEqual({ result: 1 });
-    const bytes = await fixturePicture(picture);
-    const { wallpapers, threadsStarted } = await harness.current.state();
-    expect(wallpapers).toEqual([
-      {
-        which,
-        allowBackup: true,
-        cropHint: false,
-        size: bytes.length,
-        sha256: sha256(bytes),
-        base64: bytes.toString('base64'),
-        thread: expect.any(String),
-      },
-    ]);
-    // On the worker thread: neither the UI thread nor the page's, which waits for postMessage.
-    expect(threadsStarted!.map(({ name }) => name)).toContain(wallpapers![0]!.thread);
-  });
+  /** The flags of WallpaperManager each screen of a location stands for. */
+  const FLAGS = { home: 1, lock: 2 } as const; // FLAG_SYSTEM, FLAG_LOCK
 
-  it.each([
-    ['picture 0', 'images/ondessa0.jpg'],
-    ['picture 37', 'images/ondessa37.jpg'],
-    ['a leading zero', 'images/ondessa01.jpg'],
-    ['a parent segment', 'images/../x'],
-    ['a parent segment to a picture', 'images/../images/ondessa1.jpg'],
-    ['a leading slash', '/images/ondessa1.jpg'],
-    ['the bare name', 'ondessa1.jpg'],
-    ['another extension', 'images/ondessa1.jpeg'],
-    ['another case', 'images/Ondessa1.jpg'],
-    ['an empty path', ''],
-    ['another file of the build', 'index.html'],
-    ['a number', 7],
-    ['null', null],
-    ['a list', ['images/ondessa1.jpg']],
-    ['no path', undefined],
-  ])('refuses %s as INVALID_ASSET', async (_, assetPath) => {
-    const envelope = await answerTo({ assetPath, wallpaperLocation: 1 });
-    expect(envelope).toEqual(error('INVALID_ASSET'));
+  it.each(TAKEN_WALLPAPER_REQUESTS)(
+    'location $wallpaperLocation sets $assetPath on $screens',
+    async ({ assetPath, wallpaperLocation, screens }) => {
+      const which = screens.reduce((flags, screen) => flags | FLAGS[screen], 0);
+      const envelope = await answerTo({ assetPath, wallpaperLocation });
+      expect(envelope).toEqual({ result: 1 });
+      const bytes = await readFile(path.join(FIXTURE, 'www', assetPath));
+      const { wallpapers, threadsStarted } = await harness.current.state();
+      expect(wallpapers).toEqual([
+        {
+          which,
+          allowBackup: true,
+          cropHint: false,
+          size: bytes.length,
+          sha256: sha256(bytes),
+          base64: bytes.toString('base64'),
+          thread: expect.any(String),
+        },
+      ]);
+      // On the worker thread: neither the UI thread nor the page's, which waits for postMessage.
+      expect(threadsStarted!.map(({ name }) => name)).toContain(wallpapers![0]!.thread);
+    },
+  );
+
+  it.each(REFUSED_WALLPAPER_REQUESTS)('refuses $what as $code', async ({ args, code }) => {
+    const envelope = await answerTo(args);
+    expect(envelope).toEqual(error(code));
     expect((await harness.current.state()).wallpapers).toBeUndefined();
-  });
-
-  it.each([
-    ['0', 0],
-    ['4', 4],
-    ['-1', -1],
-    ['the text "1"', '1'],
-    ['1.5', 1.5],
-    ['true', true],
-    ['null', null],
-    ['a list', [1]],
-    ['no location', undefined],
-  ])('refuses the location %s as INVALID_LOCATION', async (_, wallpaperLocation) => {
-    const envelope = await answerTo({ assetPath: 'images/ondessa1.jpg', wallpaperLocation });
-    expect(envelope).toEqual(error('INVALID_LOCATION'));
-    expect((await harness.current.state()).wallpapers).toBeUndefined();
-  });
-
-  it('refuses a call without arguments as INVALID_ASSET', async () => {
-    expect(await answerTo(null)).toEqual(error('INVALID_ASSET'));
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   settleScreens,
 } from './clock';
 import { expect } from './test';
-import { Finger } from './touch';
+import { Finger } from './finger';
 import { closeAdButton, pictureCard, picturesRegion, startButton } from './texts';
 
 /**

@@ -8,5 +8,5 @@ export * from './pictures';
 export * from './stubs';
 export * from './test';
 export * from './texts';
-export * from './touch';
+export * from './finger';
 export * from './screens';

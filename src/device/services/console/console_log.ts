@@ -1,6 +1,6 @@
 import type { ConsoleLevel } from '../../../platform/host_link/protocol';
 import { Observable } from '../../observable';
-import { clipMessageText } from '../../../platform/quoted_text';
+import { clipMessageText } from '../../../platform/text_clipping';
 
 export interface ConsoleEntry {
   level: ConsoleLevel;

@@ -1,4 +1,4 @@
-import { clipMessageText, quoteValue } from '../../../platform/quoted_text';
+import { clipMessageText, quoteValue } from '../../../platform/text_clipping';
 import type { ShareRequest } from '../../../platform/services/share/definitions';
 import { Observable } from '../../observable';
 import { fileNameRefusal } from './temp_file_name';

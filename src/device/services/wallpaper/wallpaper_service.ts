@@ -10,7 +10,7 @@ import {
   wallpaperRequestOf,
   type WallpaperRequest,
 } from '../../../platform/services/wallpaper/definitions';
-import { clipMessageText } from '../../../platform/quoted_text';
+import { clipMessageText } from '../../../platform/text_clipping';
 import { Observable } from '../../observable';
 
 /** How `failNext` makes a request fail: 0, a platform failure, or a result without a value. */

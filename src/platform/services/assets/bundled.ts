@@ -1,5 +1,5 @@
-import { packagedPictureNumber } from '../../packaged_pictures';
-import { assetAddress } from '../../picture_addresses';
+import { packagedPictureNumber } from '../../pictures/packaged_pictures';
+import { assetAddress } from '../../pictures/picture_addresses';
 import {
   AssetNotFoundError,
   checkAssetPath,
@@ -28,7 +28,7 @@ export class BundledAssetStore implements AssetStore {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (packagedPictureNumber(path) !== null) {
       // Loaded when first needed: the start screen reads no picture's bytes.
-      const checker = await import('./packaged_picture').catch((error: unknown) => {
+      const checker = await import('../../pictures/packaged_picture').catch((error: unknown) => {
         throw new UncheckedPictureError(path, error);
       });
       await checker.checkPackagedPicture(path, bytes);

@@ -1,5 +1,5 @@
 import { HANDLER_ERROR, MALFORMED_CALL } from '../../native/error_codes';
-import { describeValue, quoteValue } from '../../quoted_text';
+import { describeValue, quoteValue } from '../../text_clipping';
 
 export { MALFORMED_CALL };
 

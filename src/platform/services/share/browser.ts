@@ -1,4 +1,4 @@
-import { describeValue } from '../../quoted_text';
+import { describeValue } from '../../text_clipping';
 import { saveToDownloads } from '../downloads/browser';
 import type { ShareRequest, ShareService } from './definitions';
 

@@ -1,5 +1,5 @@
 import type { NativeCalls } from '../../native/calls';
-import { clipText, QUOTE_LIMIT } from '../../quoted_text';
+import { clipText, QUOTE_LIMIT } from '../../text_clipping';
 import { SHARE_CHANNEL, SHARE_METHOD } from '../../shared_values';
 import type { ShareRequest, ShareService } from './definitions';
 

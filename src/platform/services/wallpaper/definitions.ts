@@ -1,5 +1,5 @@
-import { packagedPictureNumber } from '../../packaged_pictures';
-import { quoteValue } from '../../quoted_text';
+import { packagedPictureNumber } from '../../pictures/packaged_pictures';
+import { quoteValue } from '../../text_clipping';
 import { WALLPAPER_LOCATION } from '../../shared_values';
 
 /**

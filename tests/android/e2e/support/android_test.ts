@@ -2,13 +2,16 @@ import type { Page } from '@playwright/test';
 import { freezeClock } from '../../../browser/support/clock';
 import { expect, test as base } from '../../../browser/support/test';
 import { startNativeApp, type NativeApp } from './harness_side';
-import { Person } from './person';
+import { Finger } from '../../../browser/support/finger';
+import { Steps } from './steps';
 import { actAsWebView } from './web_view';
 
 export interface AndroidApp {
   native: NativeApp;
   page: Page;
-  person: Person;
+  /** The person's finger, and the steps it takes through the app. */
+  finger: Finger;
+  steps: Steps;
   /** Every address the page asked for, in order. */
   requested: string[];
   /** Every console line of the page, Playwright's own notices too. */
@@ -29,9 +32,9 @@ export const test = base.extend<{ android: AndroidApp }>({
       const requested = await actAsWebView(page, native.side);
       await freezeClock(page);
       await page.goto(native.loadedUrl);
-      const person = await Person.at(page);
-      await use({ native, page, person, requested, console });
-      await person.leave();
+      const finger = await Finger.on(page);
+      await use({ native, page, finger, steps: new Steps(page, finger), requested, console });
+      await finger.detach();
       // An exception out of a message of the app's threads would kill the app on a phone.
       expect((await native.harness.state()).crashes ?? []).toEqual([]);
     } finally {

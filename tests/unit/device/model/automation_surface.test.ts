@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceHostSurface } from '../../../../src/device/model/automation_surface';
 import { closeAppFrames, connectedDevice } from './fake_app_frame';
+import { shareRequest } from '../../../contract_cases';
 
 /** The storage key the app's ad network reads its made-up load failures from. */
 const AD_FAIL_LOAD_KEY = 'ondessa.ads.failLoad';
@@ -15,13 +16,7 @@ describe('the automation surface of the device host', () => {
       method: 'setWallpaperFromAsset',
       args: { assetPath: 'images/ondessa3.jpg', wallpaperLocation: 1 },
     });
-    const shared = device.sharing.share({
-      title: 'Ondessa',
-      name: 'ondessa3.jpg',
-      bytes: new Uint8Array([1]),
-      mimeType: 'image/jpg',
-      text: '',
-    });
+    const shared = device.sharing.share({ ...shareRequest(3), bytes: new Uint8Array([1]) });
     device.prompts.setAutomaticAnswer('denied');
     await device.prompts.request(['storage']);
     device.console.add({ level: 'error', text: 'oops' });

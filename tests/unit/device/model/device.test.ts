@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../../src/device/model/device';
 import { WALLPAPER_BRIDGE } from '../../../design';
 import { appFrame, closeAppFrames, connectedDevice } from './fake_app_frame';
+import { permissionAnswer, shareRequest } from '../../../contract_cases';
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const setWallpaper = (
@@ -14,13 +15,7 @@ const setWallpaper = (
   method: WALLPAPER_BRIDGE.method,
   args: { assetPath, wallpaperLocation: WALLPAPER_BRIDGE.location },
 });
-const SHARE_ARGS = {
-  title: 'Ondessa',
-  name: 'ondessa3.jpg',
-  bytes,
-  mimeType: 'image/jpg',
-  text: '',
-};
+const SHARE_ARGS = { ...shareRequest(3), bytes };
 const share = (id: number, args: Record<string, unknown>) => ({
   id,
   channel: 'share',
@@ -103,7 +98,7 @@ describe("the device host's device", () => {
     const { device, app, answerTo } = await connectedDevice();
     device.prompts.setAutomaticAnswer('granted');
     app.send(askStorage(1));
-    expect(await answerTo(1)).toEqual({ id: 1, result: [['storage', 'granted']] });
+    expect(await answerTo(1)).toEqual(permissionAnswer(1, 'granted'));
   });
 
   it('shares a file on its sheet, and fails a share it refuses with the reason', async () => {

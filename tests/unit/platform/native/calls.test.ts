@@ -27,6 +27,15 @@ describe('NativeCalls', () => {
     expect(sent.map((envelope) => Object.keys(envelope)[0])).toEqual(['id', 'id']);
   });
 
+  it('sends a call without arguments with null ones, which JSON text can carry', () => {
+    const side = fakeTransport();
+    void new NativeCalls(side.transport).call('tessaline', 'setWallpaperFromAsset', undefined);
+    expect(side.sent).toEqual([
+      { id: 1, channel: 'tessaline', method: 'setWallpaperFromAsset', args: null },
+    ]);
+    expect(Object.keys(side.sent[0]!)).toContain('args');
+  });
+
   it('settles each call by the answer of its id, in the order the answers come', async () => {
     const { answer, first, second } = withTwoCalls();
     const settled: string[] = [];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { withStartPictureAddress } from '../../../../scripts/vite/packaged_images';
+import { withStartPictureAddress } from '../../../../scripts/vite/packaged_pictures';
 import { withSharedValues } from '../../../../scripts/vite/shared_values_html';
 import { START_SCREEN, TEXTS } from '../../../design';
 

@@ -4,16 +4,11 @@ import {
   TEMP_DIRECTORY_MAX_BYTES,
   TEMP_DIRECTORY_MAX_FILES,
 } from '../../../../../src/device/services/share/share_facility';
-import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/quoted_text';
+import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/text_clipping';
+import { shareRequest } from '../../../../contract_cases';
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-const request = (name: string, text = '') => ({
-  title: 'Ondessa',
-  name,
-  bytes,
-  mimeType: 'image/jpg',
-  text,
-});
+const request = (name: string, text = '') => ({ ...shareRequest(12), name, bytes, text });
 
 /** A facility whose changes are counted. */
 function facility() {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MissingPluginException } from '../../../../../src/platform/services/channel/codec';
-import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/quoted_text';
+import { MESSAGE_TEXT_LIMIT } from '../../../../../src/platform/text_clipping';
 import {
   WallpaperService,
   type FailureKind,
 } from '../../../../../src/device/services/wallpaper/wallpaper_service';
+import { REFUSED_WALLPAPER_REQUESTS, TAKEN_WALLPAPER_REQUESTS } from '../../../../contract_cases';
 
 const request = (assetPath: unknown, wallpaperLocation: unknown) => ({
   method: 'setWallpaperFromAsset',
@@ -12,7 +13,7 @@ const request = (assetPath: unknown, wallpaperLocation: unknown) => ({
 });
 
 /** What the phone's wallpaper service answers a call with: a number, or its failure's code. */
-function answerTo(service: WallpaperService, call: ReturnType<typeof request>) {
+function answerTo(service: WallpaperService, call: { method: string; args: unknown }) {
   try {
     return service.handle(call);
   } catch (error) {
@@ -21,13 +22,26 @@ function answerTo(service: WallpaperService, call: ReturnType<typeof request>) {
 }
 
 describe("the phone's wallpaper service", () => {
-  it.each([
-    ['a packaged picture on the home screen', request('images/ondessa3.jpg', 1), 1],
-    ['a picture that is not packaged', request('images/ondessa37.jpg', 1), 'INVALID_ASSET'],
-    ['an unknown location', request('images/ondessa3.jpg', 9), 'INVALID_LOCATION'],
-  ])('answers %s with %s', (_, call, answer) => {
-    expect(answerTo(new WallpaperService(), call)).toEqual(answer);
-  });
+  it.each(TAKEN_WALLPAPER_REQUESTS)(
+    'answers $assetPath at location $wallpaperLocation with 1, set on $screens',
+    ({ assetPath, wallpaperLocation, screens }) => {
+      const service = new WallpaperService();
+      expect(answerTo(service, request(assetPath, wallpaperLocation))).toBe(1);
+      expect(service.wallpaper).toEqual({
+        home: screens.includes('home') ? assetPath : null,
+        lock: screens.includes('lock') ? assetPath : null,
+      });
+    },
+  );
+
+  it.each(REFUSED_WALLPAPER_REQUESTS)(
+    'answers $what with $code, setting nothing',
+    ({ args, code }) => {
+      const service = new WallpaperService();
+      expect(answerTo(service, { method: 'setWallpaperFromAsset', args })).toBe(code);
+      expect(service.wallpaper).toEqual({ home: null, lock: null });
+    },
+  );
 
   it.each([
     ['zero', 0],

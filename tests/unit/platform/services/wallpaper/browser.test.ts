@@ -12,13 +12,12 @@ import {
 import type { AssetStore } from '../../../../../src/platform/services/assets/definitions';
 import { PlatformNotice } from '../../../../../src/platform/widgets/notice';
 import { fakeWindow } from '../downloads/fake_window';
+import { REFUSED_WALLPAPER_REQUESTS, TAKEN_WALLPAPER_REQUESTS } from '../../../../contract_cases';
 import { WALLPAPER_BRIDGE } from '../../../../design';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
 /** The platform failures the service answers with, as the wallpaper contract names them. */
 const SAVE_FAILED = 'SAVE_FAILED';
-const INVALID_ASSET = 'INVALID_ASSET';
-const INVALID_LOCATION = 'INVALID_LOCATION';
 
 /** The browser's wallpaper side over recording facilities, reached as the app reaches it. */
 function browserSide(
@@ -66,20 +65,17 @@ async function failureOf(promise: Promise<unknown>): Promise<PlatformException> 
 }
 
 describe('the browser side of the wallpaper channel', () => {
-  it.each([1, 2, 3])(
-    'saves the packaged picture under its file name, unchanged, tells the user and answers 1 (location %d)',
-    async (wallpaperLocation) => {
+  it.each(TAKEN_WALLPAPER_REQUESTS)(
+    'saves the packaged picture $assetPath under its file name, unchanged, tells the user and answers 1 (location $wallpaperLocation)',
+    async ({ assetPath, wallpaperLocation }) => {
       const side = browserSide();
-      await expect(
-        side.call({ assetPath: 'images/ondessa5.jpg', wallpaperLocation }),
-      ).resolves.toBe(1);
-      expect(side.read).toEqual(['images/ondessa5.jpg']);
-      expect(side.saved.map((file) => [file.name, file.type])).toEqual([
-        ['ondessa5.jpg', 'image/jpeg'],
-      ]);
+      const name = assetPath.slice('images/'.length);
+      await expect(side.call({ assetPath, wallpaperLocation })).resolves.toBe(1);
+      expect(side.read).toEqual([assetPath]);
+      expect(side.saved.map((file) => [file.name, file.type])).toEqual([[name, 'image/jpeg']]);
       expect(new Uint8Array(await side.saved[0].arrayBuffer())).toEqual(picture);
       expect(side.notices).toEqual([
-        'Saved ondessa5.jpg. Set it as your wallpaper from your photos or files app.',
+        `Saved ${name}. Set it as your wallpaper from your photos or files app.`,
       ]);
     },
   );
@@ -155,31 +151,16 @@ describe('the browser side of the wallpaper channel', () => {
     });
   });
 
-  const refused: [unknown, string][] = [
-    [{ assetPath: '', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: '../x', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 'images/../images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: '/images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 'https://example.com/images/ondessa1.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 'images/ondessa0.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 'images/ondessa37.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 'images/ondessa01.jpg', wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ assetPath: 7, wallpaperLocation: 1 }, INVALID_ASSET],
-    [{ wallpaperLocation: 1 }, INVALID_ASSET],
-    [null, INVALID_ASSET],
-    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 0 }, INVALID_LOCATION],
-    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 4 }, INVALID_LOCATION],
-    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: '1' }, INVALID_LOCATION],
-    [{ assetPath: 'images/ondessa1.jpg', wallpaperLocation: 1.5 }, INVALID_LOCATION],
-    [{ assetPath: 'images/ondessa1.jpg' }, INVALID_LOCATION],
-  ];
-  it.each(refused)('refuses %j as %s, reading and saving nothing', async (args, code) => {
-    const side = browserSide();
-    const failure = await failureOf(side.call(args));
-    expect(failure.code).toBe(code);
-    expect(failure.message).not.toBe('');
-    expect([side.read, side.saved, side.notices]).toEqual([[], [], []]);
-  });
+  it.each(REFUSED_WALLPAPER_REQUESTS)(
+    'refuses $what as $code, reading and saving nothing',
+    async ({ args, code }) => {
+      const side = browserSide();
+      const failure = await failureOf(side.call(args));
+      expect(failure.code).toBe(code);
+      expect(failure.message).not.toBe('');
+      expect([side.read, side.saved, side.notices]).toEqual([[], [], []]);
+    },
+  );
 
   it('fails with SAVE_FAILED, naming the picture and the reason, when its bytes cannot be read', async () => {
     const side = browserSide(async () => {

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { EventClock } from './clock';
+import { expect } from './test';
 
 export interface Point {
   x: number;
@@ -96,6 +97,12 @@ export class Finger {
   /** Lifts the finger where it is. */
   async up(): Promise<void> {
     await this.lift();
+  }
+
+  /** Down and up in the middle of `control`, once it is visible (any clock). */
+  async tapOn(control: Locator): Promise<void> {
+    await expect(control).toBeVisible();
+    await this.tap(await middleOf(control));
   }
 
   /** Down and up at `point` (any clock). */

@@ -23,5 +23,10 @@ export async function sha384Hex(
   const digest = sources.subtle
     ? new Uint8Array(await sources.subtle.digest('SHA-384', bytes))
     : (await sources.loadScript())(bytes);
+  return hexOf(digest);
+}
+
+/** A digest in lower-case hex, as the build records it. */
+export function hexOf(digest: Uint8Array): string {
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -15,7 +15,8 @@ import {
   TEXT,
   wallpaperDialog,
 } from '../../../browser/support/texts';
-import { Finger, middleOf } from '../../../browser/support/touch';
+import type { Finger } from '../../../browser/support/finger';
+import { middleOf } from '../../../browser/support/finger';
 
 /** On the stopped clock: the gallery's cards laid out and its interstitial up. */
 const GALLERY_READY_MS = 1000;
@@ -23,22 +24,17 @@ const GALLERY_READY_MS = 1000;
 const PICTURE_READY_MS = 2000;
 
 /**
- * A person using the app on the phone's touch screen, one finger through the browser's input,
+ * The steps of a use of the app on the phone's touch screen, taken by the browser tests' finger
  * on the page's stopped clock (`freezeClock`).
  */
-export class Person {
-  private constructor(
+export class Steps {
+  constructor(
     private readonly page: Page,
     private readonly finger: Finger,
   ) {}
 
-  static async at(page: Page): Promise<Person> {
-    return new Person(page, await Finger.on(page));
-  }
-
-  async tap(control: Locator): Promise<void> {
-    await expect(control).toBeVisible();
-    await this.finger.tap(await middleOf(control));
+  private tap(control: Locator): Promise<void> {
+    return this.finger.tapOn(control);
   }
 
   /** Start screen → "Empezar Aqui" → past the interstitial → the gallery with its cards. */
@@ -74,9 +70,5 @@ export class Person {
 
   async share(): Promise<void> {
     await this.tap(button(this.page, TEXT.share));
-  }
-
-  async leave(): Promise<void> {
-    await this.finger.detach();
   }
 }

@@ -5,7 +5,7 @@ import {
   pageDigestSources,
   sha384Hex,
   type DigestSources,
-} from '../../../../../src/platform/services/assets/sha384';
+} from '../../../../src/platform/pictures/sha384';
 
 const picture = new Uint8Array(readFileSync('images/ondessa1.jpg'));
 const expected = createHash('sha384').update(picture).digest('hex');

@@ -1,4 +1,4 @@
-import { AssetNotFoundError, UncheckedPictureError } from './definitions';
+import { AssetNotFoundError, UncheckedPictureError } from '../services/assets/definitions';
 import { pageDigestSources, sha384Hex, type DigestSources } from './sha384';
 
 /** A JPEG file begins with the start-of-image marker and the first byte of the next marker. */

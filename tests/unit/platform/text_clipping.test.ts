@@ -5,7 +5,7 @@ import {
   describeValue,
   quoteValue,
   QUOTE_LIMIT,
-} from '../../../src/platform/quoted_text';
+} from '../../../src/platform/text_clipping';
 
 describe('clipText', () => {
   it.each([

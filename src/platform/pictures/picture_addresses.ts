@@ -1,5 +1,6 @@
 import versions from 'virtual:packaged-picture-versions';
-import { packagedPictureNumber, versionedPicturePath } from './packaged_pictures';
+import { packagedPictureNumber } from './packaged_pictures';
+import { versionedPicturePath } from './picture_versions';
 
 /**
  * The address, relative to the app's folder, that `path` is fetched from: a packaged picture's

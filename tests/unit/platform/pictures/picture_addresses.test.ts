@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { assetAddress } from '../../../src/platform/picture_addresses';
-import { PICTURES } from '../../design';
-import { pictureAddress } from '../../picture_addresses';
+import { assetAddress } from '../../../../src/platform/pictures/picture_addresses';
+import { PICTURES } from '../../../design';
+import { pictureAddress } from '../../../picture_addresses';
 
 describe('assetAddress', () => {
   const numbers = Array.from({ length: PICTURES.count }, (_, i) => i + 1);

@@ -1,4 +1,4 @@
-import { PICTURE_COUNT, START_PICTURE_NUMBER } from './shared_values.ts';
+import { PICTURE_COUNT, START_PICTURE_NUMBER } from '../shared_values.ts';
 
 /**
  * The packaged pictures' names, and which paths are packaged pictures, as the app, both ends of
@@ -13,23 +13,6 @@ export function pictureFileName(n: number): string {
 /** The packaged file of picture number n (1-based). */
 export function picturePath(n: number): string {
   return `images/${pictureFileName(n)}`;
-}
-
-/** How many hex digits of a picture's digest its version has. */
-const VERSION_DIGITS = 8;
-
-/** A picture's version, from the SHA-384 digest of its bytes (hex): it changes with them. */
-export function pictureVersion(sha384: string): string {
-  return sha384.slice(0, VERSION_DIGITS);
-}
-
-/**
- * The address of the bytes of `version` of the packaged picture `path`: the picture keeps its
- * name from version to version, so the version goes into the address as a query, which the
- * servers, the service worker and the Android app's asset server do not read.
- */
-export function versionedPicturePath(path: string, version: string): string {
-  return `${path}?v=${version}`;
 }
 
 /** The start screen's picture. */

@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { packagedPictureRecords } from '../../../../../scripts/vite/packaged_images';
+import { packagedPictureRecords } from '../../../../scripts/vite/packaged_pictures';
 import {
   AssetNotFoundError,
   UncheckedPictureError,
-} from '../../../../../src/platform/services/assets/definitions';
+} from '../../../../src/platform/services/assets/definitions';
 import {
   checkPictureBytes,
   pictureBytesFault,
-} from '../../../../../src/platform/services/assets/picture_bytes';
+} from '../../../../src/platform/pictures/picture_bytes';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 /** The smallest whole JPEG file: start of image, one marker, end of image. */

@@ -7,9 +7,10 @@ import {
   packagedPictureVersions,
   startPictureAddress,
   withStartPictureAddress,
-} from '../../../../scripts/vite/packaged_images';
+} from '../../../../scripts/vite/packaged_pictures';
 import { PICTURES, START_SCREEN } from '../../../design';
-import { pictureAddress, pictureVersionOf } from '../../../picture_addresses';
+import { pictureVersionOf } from '../../../../src/platform/pictures/picture_records';
+import { pictureAddress } from '../../../picture_addresses';
 
 const START = START_SCREEN.pictureNumber;
 

@@ -1,14 +1,17 @@
-import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import {
   pictureFileName,
   picturePath,
-  pictureVersion,
   START_PICTURE,
-} from '../../src/platform/packaged_pictures.ts';
-import { startPictureAddressOf } from '../server/start_picture_link.ts';
+} from '../../src/platform/pictures/packaged_pictures.ts';
+import type { PackagedPictureRecord } from '../../src/platform/pictures/picture_bytes.ts';
+import { pictureRecord, pictureVersionOf } from '../../src/platform/pictures/picture_records.ts';
+import {
+  pictureVersion,
+  versionedPicturePath,
+} from '../../src/platform/pictures/picture_versions.ts';
 import { PICTURE_COUNT, START_PICTURE_NUMBER } from '../../src/platform/shared_values.ts';
 
 /** The folder of the packaged pictures' paths (`images/ondessa1.jpg`), in the build as here. */
@@ -33,13 +36,9 @@ const pictureNames = () => readdirSync(picturesFolder()).filter((name) => name.e
 const readPicture = (name: string) => readFileSync(normalize(join(picturesFolder(), name)));
 
 /** Each picture's length and SHA-384 digest (hex), read from the files the build ships. */
-export function packagedPictureRecords(): Record<string, { length: number; sha384: string }> {
+export function packagedPictureRecords(): Record<string, PackagedPictureRecord> {
   return Object.fromEntries(
-    pictureNames().map((name) => {
-      const bytes = readPicture(name);
-      const sha384 = createHash('sha384').update(bytes).digest('hex');
-      return [`${IMAGES_DIR}/${name}`, { length: bytes.length, sha384 }];
-    }),
+    pictureNames().map((name) => [`${IMAGES_DIR}/${name}`, pictureRecord(readPicture(name))]),
   );
 }
 
@@ -61,7 +60,7 @@ export function startPictureAddress(): string {
   } catch {
     throw new Error(`${picturesFolder()} has no ${START_PICTURE}`);
   }
-  return startPictureAddressOf(bytes);
+  return versionedPicturePath(START_PICTURE, pictureVersionOf(bytes));
 }
 
 /** `html` with the start picture's address written in for START_PICTURE_PLACEHOLDER. */
@@ -77,9 +76,9 @@ export function withStartPictureAddress(html: string): string {
  * from whatever else a network answers with, and their versions VERSIONS_MODULE, so that their
  * addresses change with their bytes wherever an HTTP cache may hold them.
  */
-export function packagedImages(): Plugin {
+export function packagedPictures(): Plugin {
   return {
-    name: 'packaged-images',
+    name: 'packaged-pictures',
     resolveId(id) {
       return VIRTUAL_MODULES.has(id) ? `\0${id}` : null;
     },

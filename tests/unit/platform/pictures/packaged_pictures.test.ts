@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packagedPictureNumber } from '../../../src/platform/packaged_pictures';
+import { packagedPictureNumber } from '../../../../src/platform/pictures/packaged_pictures';
 
 describe('packagedPictureNumber', () => {
   it.each<[string, number | null]>([
