@@ -21,6 +21,9 @@ export interface PageRates {
   other: number;
   otherPath: string;
   connections: number;
+  /** The turns each page had, of MEASURED_MS each; the rates are their medians. */
+  turns: number;
+  measuredMs: number;
   /** Answers that were not 200 or failed, for both pages together: 0 for figures that count. */
   refused: number;
 }
@@ -64,6 +67,8 @@ export async function pageRates(base: string, runs: number): Promise<PageRates> 
     other: median(other),
     otherPath: `/${OTHER_PAGE}`,
     connections: CONNECTIONS,
+    turns: runs,
+    measuredMs: MEASURED_MS,
     refused,
   };
 }

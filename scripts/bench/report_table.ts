@@ -318,9 +318,9 @@ export function benchReport(results: BenchResults, seconds: number): string {
   }
 
   if (serving) {
-    const { start, other, otherPath, connections, refused } = serving;
+    const { start, other, otherPath, connections, turns, measuredMs, refused } = serving;
     row(
-      `**Serving** (app server, ${connections} keep-alive connections)`,
+      `**Serving** (app server, ${connections} keep-alive connections, ${turns} turns of ${measuredMs / 1000} s)`,
       '/',
       otherPath,
       '/ ÷ other',
