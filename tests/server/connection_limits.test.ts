@@ -132,12 +132,6 @@ describe('the budget of connections with answers unread', () => {
    * unread (up to 2 s), with a margin for a busy machine.
    */
   const SEEN_UNREAD_MS = 3500;
-  let server: ServerProcess;
-  beforeAll(async () => {
-    // The time for one unread connection far off: only the budget closes any here.
-    server = await startServerProcess(root, { env: { UNREAD_CONNECTIONS: String(BUDGET) } });
-  });
-  afterAll(() => server?.stop());
 
   /**
    * Whether the server has closed `socket`, read without reading the socket (a read would make it
@@ -151,34 +145,40 @@ describe('the budget of connections with answers unread', () => {
     return !readFileSync('/proc/net/tcp', 'utf8').includes(serverEnd);
   };
 
-  it.each([
+  // Each with a server of its own, at once: each takes some 7 s of waiting.
+  it.concurrent.for([
     { connections: BUDGET - 1, closed: [false, false] },
     { connections: BUDGET, closed: [false, false, false] },
     { connections: BUDGET + 1, closed: [true, false, false, false] },
   ])(
     `$connections connections that read nothing, a budget of ${BUDGET}: closed, the first opened first, $closed`,
-    async ({ connections, closed }) => {
-      const before = server.openSockets();
-      // The first goes unread a while before the others, so that it is the one unread longest.
-      const first = await openConnection(server, PICTURE_REQUEST.repeat(2000));
-      await sleep(SEEN_UNREAD_MS);
-      const others = [];
-      for (let i = 1; i < connections; i++) {
-        others.push(await openConnection(server, PICTURE_REQUEST.repeat(2000)));
-      }
-      const all = [first, ...others];
+    { timeout: 20_000 },
+    async ({ connections, closed }, { expect }) => {
+      // The time for one unread connection left far off: only the budget closes any here.
+      const server = await startServerProcess(root, {
+        env: { UNREAD_CONNECTIONS: String(BUDGET) },
+      });
+      const all: Awaited<ReturnType<typeof openConnection>>[] = [];
       try {
+        const before = server.openSockets();
+        // The first goes unread a while before the others, so that it is the one unread longest.
+        all.push(await openConnection(server, PICTURE_REQUEST.repeat(2000)));
+        await sleep(SEEN_UNREAD_MS);
+        while (all.length < connections) {
+          all.push(await openConnection(server, PICTURE_REQUEST.repeat(2000)));
+        }
         await sleep(SEEN_UNREAD_MS);
         expect(server.openSockets() - before).toBe(Math.min(connections, BUDGET));
         expect(all.map(({ socket }) => closedByServer(socket))).toEqual(closed);
         expect((await request(new URL('index.html', server.url).href)).status).toBe(200);
-      } finally {
         for (const { socket } of all) socket.destroy();
         await Promise.all(all.map(({ closed: ended }) => ended));
+        await expect.poll(() => server.openSockets()).toBe(before);
+      } finally {
+        for (const { socket } of all) socket.destroy();
+        await server.stop();
       }
-      await expect.poll(() => server.openSockets()).toBe(before);
     },
-    20_000,
   );
 });
 

@@ -30,7 +30,6 @@ const postHead = (bodyBytes: number) =>
   `POST /index.html HTTP/1.1\r\nHost: x\r\nContent-Length: ${bodyBytes}\r\n\r\n`;
 
 describe('a fast client still sending its upload reads its 405, every time', () => {
-  const TRIES = 50;
   const AT_ONCE = 5;
   const clients = {
     // Node's client reads as it sends, but a reset fails the request even after the answer.
@@ -40,18 +39,25 @@ describe('a fast client still sending its upload reads its 405, every time', () 
       return answer === '' ? 'nothing' : parseRawAnswer(answer).status;
     },
   };
-  // Below what the system buffers between the two, past the server's former bound (16 MiB) and
-  // what the system buffers after it, and the most it reads of a body now.
-  const sizes = [8e6, 17 * MiB, 40 * MiB, 64 * MiB];
+  // Well within the server's former bound of 16 MiB; just past it, where what the system
+  // buffers between the two hid the reset here, and the race is the client's; past it and those
+  // buffers, where each of them lost its answer every time; and the most the server reads now.
+  // Fewer of the large ones: their loss was certain, and they take the machine's time.
+  const sizes = [
+    { bytes: 8e6, tries: 50 },
+    { bytes: 17 * MiB, tries: 50 },
+    { bytes: 40 * MiB, tries: 10 },
+    { bytes: 64 * MiB, tries: 10 },
+  ];
   const cases = Object.keys(clients).flatMap((client) =>
-    sizes.map((bytes) => ({ client: client as keyof typeof clients, bytes })),
+    sizes.map((size) => ({ client: client as keyof typeof clients, ...size })),
   );
 
   it.each(cases)(
-    '$client, $bytes bytes',
-    async ({ client, bytes }) => {
+    '$client, $tries uploads of $bytes bytes',
+    async ({ client, bytes, tries }) => {
       const outcomes: (number | string)[] = [];
-      for (let round = 0; round < TRIES / AT_ONCE; round++) {
+      for (let round = 0; round < tries / AT_ONCE; round++) {
         const uploads = Array.from({ length: AT_ONCE }, () => clients[client](bytes));
         outcomes.push(...(await Promise.all(uploads)));
       }
