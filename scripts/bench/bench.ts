@@ -2,7 +2,7 @@
 // headless Chromium as the phone the app is laid out for, with touch. Prints one table and one
 // JSON line (BENCH_JSON).
 //
-//   npm run bench -- [--runs 5] [--only cold,swipes,entrance,tap,memory,flood]
+//   npm run bench -- [--runs 5] [--only cold,swipes,entrance,tap,memory,flood,serving]
 //                    [--dist <built folder>] [--trace <folder>]
 //
 // Each figure is the median of --runs runs. Times come with a reference measured in the same run
@@ -26,6 +26,7 @@ import { appEntrance, floorEntrance, tapToZoom } from './entrance.ts';
 import { writeFloorPages } from './floors.ts';
 import { measureFrames, type MeasuredFrames } from './frames.ts';
 import { memoryLoops } from './memory.ts';
+import { pageRates } from './page_rate.ts';
 import { benchReport, type BenchResults } from './report_table.ts';
 import { startAppServer } from '../server/app_server.ts';
 import { floorSwipes, gallerySwipes, GESTURE, openGallery } from './swipes.ts';
@@ -34,7 +35,7 @@ import { medianOf, withoutRecorder } from './stats.ts';
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    only: { type: 'string', default: 'cold,swipes,entrance,tap,memory,flood' },
+    only: { type: 'string', default: 'cold,swipes,entrance,tap,memory,flood,serving' },
     dist: { type: 'string' },
     trace: { type: 'string' },
   },
@@ -171,6 +172,12 @@ try {
     } finally {
       await memoryBrowser.close();
     }
+  }
+
+  if (only.has('serving')) {
+    log('serving: the start page against another page');
+    // With the browsers closed: the server's one thread has the machine to itself and the client.
+    results.serving = await pageRates(base, Math.min(RUNS, 3));
   }
 } catch (error) {
   failure = error;

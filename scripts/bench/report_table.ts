@@ -8,6 +8,7 @@ import type { FloodFigures } from './console_flood.ts';
 import type { tapToZoom } from './entrance.ts';
 import type { MeasuredFrames } from './frames.ts';
 import type { memoryLoops } from './memory.ts';
+import type { PageRates } from './page_rate.ts';
 import type { NetFrameFigures } from './stats.ts';
 import { SWIPES } from './swipes.ts';
 import { count, kb, mb, ms, ms1, ms2, plus, table, times } from './format.ts';
@@ -41,6 +42,7 @@ export interface BenchResults {
   };
   /** Per burst size, from the end of the burst on the host page's clock. */
   flood?: FloodFigures[];
+  serving?: PageRates;
 }
 
 /** The report of a run of `seconds` seconds: a title, the table, and the traces' summaries. */
@@ -49,7 +51,7 @@ export function benchReport(results: BenchResults, seconds: number): string {
   const row = (figure: string, app: string, ref: string, cmp: string, target = '') =>
     rows.push([figure, app, ref, cmp, target]);
 
-  const { runs, cold, swipes, entrance, tap, memory, flood, bytes, recorder } = results;
+  const { runs, cold, swipes, entrance, tap, memory, flood, serving, bytes, recorder } = results;
   if (cold) {
     const { app, floor } = cold;
     const pair = (key: NumberField<ColdStart>, fmt = ms): [string, string, string] => [
@@ -313,6 +315,18 @@ export function benchReport(results: BenchResults, seconds: number): string {
         '≤ 1000 ms',
       );
     }
+  }
+
+  if (serving) {
+    const { start, other, otherPath, connections, turns, measuredMs, refused } = serving;
+    row(
+      `**Serving** (app server, ${connections} keep-alive connections, ${turns} turns of ${measuredMs / 1000} s)`,
+      '/',
+      otherPath,
+      '/ ÷ other',
+    );
+    row('requests per second', count(start), count(other), times(start, other), '≥ 0.80x');
+    row('answers not 200, or failed', count(refused), '', '', '0');
   }
 
   const lines = [

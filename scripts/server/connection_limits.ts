@@ -101,9 +101,10 @@ export class ConnectionLimits {
       if (now - entry.unreadSince >= this.limits.unreadMs) socket.destroy();
       else unread.push([socket, entry.unreadSince]);
     }
+    // Past the budget only: a negative end would have slice() take all but the last few.
+    const over = unread.length - this.limits.unreadConnections;
+    if (over <= 0) return;
     unread.sort((a, b) => a[1] - b[1]);
-    for (const [socket] of unread.slice(0, unread.length - this.limits.unreadConnections)) {
-      socket.destroy();
-    }
+    for (const [socket] of unread.slice(0, over)) socket.destroy();
   }
 }

@@ -7,18 +7,23 @@
 // arrive after it, and the reset can erase the answer before the client reads it (RFC 9112,
 // section 9.6): a Node client uploading 8 MB lost its 405 nearly every time. So the server
 // closes in stages: the answer, then the end of its side, then it reads on and discards what
-// comes, until the client closes too, or for LINGER_MS or LINGER_BYTES at most.
+// comes, until the client closes too, or for LINGER_MS or LINGER_BYTES at most, whichever comes
+// first.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-/** How long a refused request's connection is read on after its answer is out. */
-export const LINGER_MS = 2000;
 /**
- * How much of a refused body is read and thrown away at most: above what the system buffers
- * between a client and the server, so that a client that reads its answer as it sends gets it
- * before the connection is cut.
+ * How long a refused request's connection is read on after its answer is out: a few seconds, for
+ * a client on a slow link or a busy machine to send what it has under way and read its answer.
  */
-export const LINGER_BYTES = 16 * 1024 * 1024;
+export const LINGER_MS = 5000;
+/**
+ * How much of a refused body is read and thrown away at most (some 120 ms of the server's time
+ * here). A fast client that writes its whole body before it reads its answer, as Node's client
+ * and simple scripts do, gets the answer whole up to this size; with 16 MiB, one sending 40 MiB
+ * failed with EPIPE every time. A larger body is cut off with a reset.
+ */
+export const LINGER_BYTES = 64 * 1024 * 1024;
 
 /** Whether `req` announces content: a length above zero, or a transfer coding. */
 export function announcesBody(req: IncomingMessage): boolean {

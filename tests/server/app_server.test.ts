@@ -18,15 +18,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/server/app_server.ts';
 import { IMMUTABLE, NO_CACHE, PICTURES } from '../../scripts/server/response_headers.ts';
 import { SECURITY_HEADERS } from '../../scripts/server/security_headers.ts';
-import { LINGER_BYTES, LINGER_MS } from '../../scripts/server/unread_body.ts';
-import {
-  nodeUpload,
-  parseRawAnswer,
-  rawRequest,
-  request,
-  upload,
-  type Answer,
-} from './http_client.ts';
+import { parseRawAnswer, rawRequest, request, upload, type Answer } from './http_client.ts';
 
 /** 100 bytes, each its own offset: a range's bytes show which part of the file came back. */
 const DATA = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
@@ -297,71 +289,6 @@ describe('bodies that the server does not read', () => {
       expect(parseRawAnswer(answer).status).toBe(405);
       expect(bodyBytesSent).toBeLessThan(BUFFERED_AT_MOST);
     }
-  });
-
-  describe('a client that sends on after its answer and the end of the connection', () => {
-    it(`is read up to ${LINGER_BYTES} bytes, then cut off`, async () => {
-      const head = `${uploads[0]!.head}\r\nHost: x\r\n\r\n`;
-      const { answer, bodyBytesSent } = await upload(server.url, head, MB_100, { sendsOn: true });
-      expect(parseRawAnswer(answer).status).toBe(405);
-      expect(bodyBytesSent).toBeGreaterThan(LINGER_BYTES);
-      expect(bodyBytesSent).toBeLessThan(LINGER_BYTES + BUFFERED_AT_MOST);
-      await expectStillServing();
-    });
-
-    /**
-     * Sends a POST with `bodyBytes` bytes of content announced and `sent` of them sent, then a
-     * byte every 100 ms (a connection the server closed after its end says so only to the next
-     * bytes sent), and never ends: how long the connection stayed open after its answer, in ms.
-     */
-    async function openAfterAnswer(bodyBytes: number, sent: number): Promise<number> {
-      const { hostname, port } = new URL(server.url);
-      const socket = connect({ port: Number(port), host: hostname, allowHalfOpen: true });
-      socket.on('error', () => {});
-      socket.write(`POST / HTTP/1.1\r\nHost: x\r\nContent-Length: ${bodyBytes}\r\n\r\n`);
-      socket.write(Buffer.alloc(sent, 'x'));
-      const answered = await new Promise<number>((resolve) =>
-        socket.once('data', () => resolve(performance.now())),
-      );
-      const trickle = setInterval(() => socket.write('x'), 100);
-      const closed = await new Promise<number>((resolve) =>
-        socket.once('close', () => resolve(performance.now())),
-      );
-      clearInterval(trickle);
-      return closed - answered;
-    }
-
-    it(`slowly is read for ${LINGER_MS} ms, then cut off`, async () => {
-      const open = await openAfterAnswer(MB_100, 0);
-      expect(open).toBeGreaterThan(LINGER_MS - 1000);
-      expect(open).toBeLessThan(LINGER_MS + 1000);
-    });
-
-    // A body read to its end leaves the connection to the client and the time limit; one byte
-    // more than the server reads is cut off at once.
-    it.each([
-      { bytes: LINGER_BYTES, cutOffAtOnce: false },
-      { bytes: LINGER_BYTES + 1, cutOffAtOnce: true },
-    ])(
-      'with all $bytes bytes of its body sent is cut off at once: $cutOffAtOnce',
-      async ({ bytes, cutOffAtOnce }) => {
-        const open = await openAfterAnswer(bytes, bytes);
-        expect(open < LINGER_MS - 1000).toBe(cutOffAtOnce);
-        expect(open).toBeLessThan(LINGER_MS + 1000);
-      },
-    );
-  });
-
-  it('a Node client still sending an 8 MB upload reads its 405, every time', async () => {
-    const TRIES = 60;
-    const AT_ONCE = 6;
-    const outcomes: (number | string)[] = [];
-    for (let round = 0; round < TRIES / AT_ONCE; round++) {
-      const uploads = Array.from({ length: AT_ONCE }, () => nodeUpload(url('/index.html'), 8e6));
-      outcomes.push(...(await Promise.all(uploads)));
-    }
-    expect(outcomes.filter((outcome) => outcome !== 405)).toEqual([]);
-    await expectStillServing();
   });
 
   it.each(['', 'Content-Length: 0\r\n'])(

@@ -2,7 +2,7 @@
 // made small (a file limit of its own, short times): how many connections it keeps below its file
 // limit, which it lets go first, and how long a head or an unread answer may take.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -123,6 +123,63 @@ describe('times', () => {
     await closed;
     expect(parseRawAnswer(answer).status).toBe(200);
   });
+});
+
+describe('the budget of connections with answers unread', () => {
+  const BUDGET = 3;
+  /**
+   * The server looks once a second: the second look after a connection's buffers fill finds it
+   * unread (up to 2 s), with a margin for a busy machine.
+   */
+  const SEEN_UNREAD_MS = 3500;
+
+  /**
+   * Whether the server has closed `socket`, read without reading the socket (a read would make it
+   * a connection that reads): the server's end is no longer established in the system's table of
+   * TCP connections. (The client's end may be established a while yet: the server's FIN waits
+   * behind the answers that the client does not read.)
+   */
+  const closedByServer = (socket: Socket) => {
+    const hex = (port: number) => port.toString(16).toUpperCase().padStart(4, '0');
+    const serverEnd = `: 0100007F:${hex(socket.remotePort!)} 0100007F:${hex(socket.localPort!)} 01 `;
+    return !readFileSync('/proc/net/tcp', 'utf8').includes(serverEnd);
+  };
+
+  // Each with a server of its own, at once: each takes some 7 s of waiting.
+  it.concurrent.for([
+    { connections: BUDGET - 1, closed: [false, false] },
+    { connections: BUDGET, closed: [false, false, false] },
+    { connections: BUDGET + 1, closed: [true, false, false, false] },
+  ])(
+    `$connections connections that read nothing, a budget of ${BUDGET}: closed, the first opened first, $closed`,
+    { timeout: 20_000 },
+    async ({ connections, closed }, { expect }) => {
+      // The time for one unread connection left far off: only the budget closes any here.
+      const server = await startServerProcess(root, {
+        env: { UNREAD_CONNECTIONS: String(BUDGET) },
+      });
+      const all: Awaited<ReturnType<typeof openConnection>>[] = [];
+      try {
+        const before = server.openSockets();
+        // The first goes unread a while before the others, so that it is the one unread longest.
+        all.push(await openConnection(server, PICTURE_REQUEST.repeat(2000)));
+        await sleep(SEEN_UNREAD_MS);
+        while (all.length < connections) {
+          all.push(await openConnection(server, PICTURE_REQUEST.repeat(2000)));
+        }
+        await sleep(SEEN_UNREAD_MS);
+        expect(server.openSockets() - before).toBe(Math.min(connections, BUDGET));
+        expect(all.map(({ socket }) => closedByServer(socket))).toEqual(closed);
+        expect((await request(new URL('index.html', server.url).href)).status).toBe(200);
+        for (const { socket } of all) socket.destroy();
+        await Promise.all(all.map(({ closed: ended }) => ended));
+        await expect.poll(() => server.openSockets()).toBe(before);
+      } finally {
+        for (const { socket } of all) socket.destroy();
+        await server.stop();
+      }
+    },
+  );
 });
 
 describe('a file limit of 256', () => {

@@ -87,13 +87,14 @@ export interface Upload {
  * Writes the request head `head`, then `bodyBytes` bytes of body as fast as the connection takes
  * them, reading the answer meanwhile, until the body is out or the server closes the connection.
  * The client ends its side when the server ends its own, unless `sendsOn`: then it goes on
- * sending as if it had not seen the end.
+ * sending as if it had not seen the end. A client that `readsAfterBody` reads nothing until the
+ * whole body is out, as a simple client that writes its request and then reads does.
  */
 export function upload(
   url: string,
   head: string,
   bodyBytes: number,
-  { sendsOn = false } = {},
+  { sendsOn = false, readsAfterBody = false } = {},
 ): Promise<Upload> {
   const { hostname, port } = new URL(url);
   const chunk = Buffer.alloc(64 * 1024, 'x');
@@ -105,6 +106,7 @@ export function upload(
     let open = true;
     socket.setEncoding('latin1');
     socket.on('data', (data: string) => (answer += data));
+    if (readsAfterBody) socket.pause();
     // A server that closes a connection with bytes unread resets it: the client may see an error.
     socket.on('error', () => {});
     socket.on('close', () => {
@@ -120,7 +122,9 @@ export function upload(
         });
         if (!more) return void socket.once('drain', writeMore);
       }
-      if (open) socket.end();
+      if (!open) return;
+      socket.end();
+      if (readsAfterBody) socket.once('finish', () => socket.resume());
     };
     socket.write(head, writeMore);
   });

@@ -1,7 +1,7 @@
 // The app's server in a process of its own (scripts/server/serve.ts, as `npm run serve` starts
 // it), for the tests that measure what a client costs the server: its memory is its own there.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const SERVE = fileURLToPath(new URL('../../scripts/server/serve.ts', import.meta.url));
@@ -13,6 +13,8 @@ export interface ServerProcess {
   residentBytes(): number;
   /** The files the process has open, its connections among them. */
   openFiles(): number;
+  /** The sockets the process has open: its connections, and the one it listens on. */
+  openSockets(): number;
   stop(): Promise<void>;
 }
 
@@ -46,7 +48,16 @@ export function startServerProcess(
     if (kilobytes === undefined) throw new Error(`no VmRSS for process ${child.pid}`);
     return Number(kilobytes) * 1024;
   };
-  const openFiles = () => readdirSync(`/proc/${child.pid}/fd`).length;
+  const fds = () => readdirSync(`/proc/${child.pid}/fd`);
+  const openFiles = () => fds().length;
+  const openSockets = () =>
+    fds().filter((fd) => {
+      try {
+        return readlinkSync(`/proc/${child.pid}/fd/${fd}`).startsWith('socket:');
+      } catch {
+        return false; // closed since the folder was read
+      }
+    }).length;
   return new Promise((resolve, reject) => {
     let printed = '';
     child.once('exit', (code) => reject(new Error(`the server exited (${code}): ${printed}`)));
@@ -54,7 +65,7 @@ export function startServerProcess(
     child.stdout.on('data', (text: string) => {
       printed += text;
       const url = /Serving the app at (\S+)/.exec(printed)?.[1];
-      if (url !== undefined) resolve({ url, residentBytes, openFiles, stop });
+      if (url !== undefined) resolve({ url, residentBytes, openFiles, openSockets, stop });
     });
   });
 }
