@@ -59,13 +59,13 @@ const PLATFORM_FOLDERS = {
   native: {
     mayImport: [],
     message:
-      "The native envelope imports of the platform only the link's checks, the listener set and the pending requests.",
+      'The native envelope imports of the platform only the shape checks, the listener set and the pending requests.',
   },
   offline: { mayImport: [], message: 'Offline support imports no other part of the platform.' },
   android_bridge: {
     mayImport: [],
     message:
-      "The Android bridge imports of the platform only the shared values, the link's checks, the " +
+      'The Android bridge imports of the platform only the shared values, the shape checks, the ' +
       'native envelope and its transport, the listener set and the pending requests.',
   },
 };
@@ -80,8 +80,6 @@ function platformZones() {
     target: `${platformFolder(name)}/**`,
     from: names
       .filter((other) => other !== name && !mayImport.includes(other))
-      // The envelope's checks are the link's.
-      .filter((other) => !(name === 'native' && other === 'host_link'))
       // The picture rules' zone for the services is narrower: it has one of its own, below.
       .filter((other) => !(name === 'pictures' && other === 'services'))
       .map(platformFolder),
@@ -129,7 +127,7 @@ const IMPORT_ZONES = [
   },
   ...platformZones(),
   {
-    // Not even the link's rules beside it, nor its messages: only its checks.
+    // Of the platform's own modules beside the folders, only those it names.
     target: platformFolder('android_bridge/**'),
     from: './src/platform',
     except: [
@@ -137,7 +135,7 @@ const IMPORT_ZONES = [
       './native/envelope.ts',
       './native/transport.ts',
       './shared_values.ts',
-      './host_link/schema.ts',
+      './shape_checks.ts',
       './listener_set.ts',
       './pending_requests.ts',
     ],
@@ -152,6 +150,7 @@ const IMPORT_ZONES = [
   {
     target: [
       './src/platform/shared_values.ts',
+      './src/platform/shape_checks.ts',
       './src/platform/text_clipping.ts',
       './src/platform/plain_names.ts',
       './src/platform/listener_set.ts',
@@ -159,7 +158,7 @@ const IMPORT_ZONES = [
     ],
     from: './src',
     message:
-      'The shared values, the text-clipping and plain-name rules, the listener set and the pending requests import nothing.',
+      'The shared values, the shape checks, the text-clipping and plain-name rules, the listener set and the pending requests import nothing.',
   },
   {
     target: [

@@ -36,7 +36,7 @@ export default {
     'src/platform/host_link/hello.ts',
     'src/platform/host_link/link.ts',
     'src/platform/host_link/protocol.ts',
-    'src/platform/host_link/schema.ts',
+    'src/platform/shape_checks.ts',
     'src/platform/host_link/console.ts',
     'src/platform/pictures/packaged_pictures.ts',
     'src/platform/pictures/picture_addresses.ts',

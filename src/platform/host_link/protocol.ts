@@ -1,4 +1,4 @@
-import { isString, literal, oneOf, parseTagged, record, type Checked } from './schema';
+import { isString, literal, oneOf, parseTagged, record, type Checked } from '../shape_checks';
 import {
   parseNativeEnvelope,
   parsePageEnvelope,

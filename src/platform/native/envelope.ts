@@ -5,7 +5,7 @@ import {
   record,
   type Check,
   type Checked,
-} from '../host_link/schema';
+} from '../shape_checks';
 
 /**
  * The one envelope of every call between the page and its native side (the Android app's, or

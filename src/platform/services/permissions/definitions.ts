@@ -1,4 +1,4 @@
-import { listOf, oneOf, pair, record } from '../../host_link/schema';
+import { listOf, oneOf, pair, record } from '../../shape_checks';
 
 /** The run-time permissions the app asks for, and the statuses the phone answers. */
 export const PERMISSIONS = Object.freeze(['storage'] as const);

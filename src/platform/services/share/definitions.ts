@@ -1,4 +1,4 @@
-import { isBytes, isString, record } from '../../host_link/schema';
+import { isBytes, isString, record } from '../../shape_checks';
 
 /** One file to offer to other apps, with the chooser's title and the text that goes with it. */
 export interface ShareRequest {

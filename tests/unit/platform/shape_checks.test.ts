@@ -11,7 +11,7 @@ import {
   parseTagged,
   record,
   type Check,
-} from '../../../../src/platform/host_link/schema';
+} from '../../../src/platform/shape_checks';
 
 const shape = record({ type: literal('wallpaper'), id: isPositiveInteger, path: isString });
 
