@@ -7,7 +7,7 @@ import type { PermissionRequestRecord } from '../services/prompts/permission_pro
 import type { SharedFile } from '../services/share/share_facility';
 import type { FailureKind, WallpaperService } from '../services/wallpaper/wallpaper_service';
 
-/** What tests and tools read and drive; see "Device host" in README.md. */
+/** What tests and tools read and drive; see docs/device_host.md. */
 export interface DeviceHostSurface {
   readonly wallpaper: WallpaperService['wallpaper'];
   readonly wallpaperRequests: readonly WallpaperRequest[];
