@@ -308,10 +308,11 @@
     .local v2, "isClosed":Z
     if-eqz v2, :not_closed
     iget-object v2, p0, Lapp/ondessa/gallery/Bridge;->page:Lapp/ondessa/gallery/AppPage;
-    .local v2, "page":Lapp/ondessa/gallery/AppPage;
+    iget-object v2, v2, Lapp/ondessa/gallery/AppPage;->ui:Lapp/ondessa/gallery/UiThread;
+    .local v2, "ui":Lapp/ondessa/gallery/UiThread;
     iget v3, p0, Lapp/ondessa/gallery/Bridge;->generation:I
     .local v3, "generation":I
-    invoke-virtual {v2, v3}, Lapp/ondessa/gallery/AppPage;->close(I)V
+    invoke-virtual {v2, v3}, Lapp/ondessa/gallery/UiThread;->close(I)V
     return-void
 
     :not_closed

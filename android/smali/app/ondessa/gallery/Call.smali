@@ -83,10 +83,11 @@
     invoke-virtual {v0, v1, v2}, Lorg/json/JSONObject;->put(Ljava/lang/String;Ljava/lang/Object;)Lorg/json/JSONObject;
     invoke-virtual {v0, p1, p2}, Lorg/json/JSONObject;->put(Ljava/lang/String;Ljava/lang/Object;)Lorg/json/JSONObject;
     iget-object v1, p0, Lapp/ondessa/gallery/Call;->page:Lapp/ondessa/gallery/AppPage;
-    .local v1, "page":Lapp/ondessa/gallery/AppPage;
+    iget-object v1, v1, Lapp/ondessa/gallery/AppPage;->ui:Lapp/ondessa/gallery/UiThread;
+    .local v1, "ui":Lapp/ondessa/gallery/UiThread;
     iget v2, p0, Lapp/ondessa/gallery/Call;->generation:I
     .local v2, "generation":I
-    invoke-virtual {v1, v2, v0}, Lapp/ondessa/gallery/AppPage;->reply(ILorg/json/JSONObject;)V
+    invoke-virtual {v1, v2, v0}, Lapp/ondessa/gallery/UiThread;->reply(ILorg/json/JSONObject;)V
     return-void
 .end method
 

@@ -160,7 +160,8 @@
     invoke-static {v2, v3}, Landroid/content/Intent;->createChooser(Landroid/content/Intent;Ljava/lang/CharSequence;)Landroid/content/Intent;
     move-result-object v2
     iget-object v3, p0, Lapp/ondessa/gallery/Share;->page:Lapp/ondessa/gallery/AppPage;
-    invoke-virtual {v3, p1, v2}, Lapp/ondessa/gallery/AppPage;->startChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
+    iget-object v3, v3, Lapp/ondessa/gallery/AppPage;->ui:Lapp/ondessa/gallery/UiThread;
+    invoke-virtual {v3, p1, v2}, Lapp/ondessa/gallery/UiThread;->startChooser(Lapp/ondessa/gallery/Call;Landroid/content/Intent;)V
     return-void
 
     :not_plain

@@ -92,8 +92,9 @@
     return-void
     :ask
     iget-object v0, p0, Lapp/ondessa/gallery/StoragePermission;->page:Lapp/ondessa/gallery/AppPage;
-    .local v0, "page":Lapp/ondessa/gallery/AppPage;
-    invoke-virtual {v0, p1}, Lapp/ondessa/gallery/AppPage;->requestStorage(Lapp/ondessa/gallery/Call;)V
+    iget-object v0, v0, Lapp/ondessa/gallery/AppPage;->ui:Lapp/ondessa/gallery/UiThread;
+    .local v0, "ui":Lapp/ondessa/gallery/UiThread;
+    invoke-virtual {v0, p1}, Lapp/ondessa/gallery/UiThread;->requestStorage(Lapp/ondessa/gallery/Call;)V
     return-void
 
     :invalid
