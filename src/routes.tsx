@@ -1,15 +1,15 @@
 import type { Routes } from './routes_context';
-import { laterScreens } from './platform/shell/later_screens';
+import { lazyScreens } from './platform/shell/lazy_screens';
 import { PaginaInicio } from './screens/pagina_inicio/pagina_inicio';
 
 // The start screen is drawn first; the others come once the page has loaded.
-const later = laterScreens(() =>
+const lazy = lazyScreens(() =>
   Promise.all([
     import('./screens/home_page/home_page'),
     import('./screens/full_imagen/full_imagen'),
   ]).then(([{ HomePage }, { FullImagen }]) => ({ HomePage, FullImagen })),
 );
-const gallery = later(({ HomePage }) => <HomePage />);
+const gallery = lazy(({ HomePage }) => <HomePage />);
 
 /** Which screen leads to which: the one module that knows every screen. */
 export const ROUTES: Routes = {
@@ -18,6 +18,6 @@ export const ROUTES: Routes = {
   // The back arrow opens a new start screen on top of the gallery rather than going back to it.
   corvane: {
     back: () => <PaginaInicio />,
-    card: (imageNumber) => later(({ FullImagen }) => <FullImagen imageNumber={imageNumber} />)(),
+    card: (imageNumber) => lazy(({ FullImagen }) => <FullImagen imageNumber={imageNumber} />)(),
   },
 };

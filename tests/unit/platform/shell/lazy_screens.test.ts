@@ -1,7 +1,7 @@
 import { h, render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { laterScreens } from '../../../../src/platform/shell/later_screens';
+import { lazyScreens } from '../../../../src/platform/shell/lazy_screens';
 
 /** The screens' module as a test gives it: each screen records what it was drawn with. */
 interface Screens {
@@ -46,13 +46,13 @@ function open(route: () => VNode) {
 /** Lets every promise the test has answered run its course, and Preact draw what it set. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
-describe('laterScreens', () => {
+describe('lazyScreens', () => {
   let drawn: string[];
   const draw = (module: Screens) => (drawn.push(module.name), h(() => null, {}));
   /** What a waiting page was given to fetch again with, each time it was drawn. */
   let retries: (() => void)[];
   const Waiting = ({ retry }: { retry: () => void }) => (retries.push(retry), null);
-  const later = (load: () => Promise<Screens>) => laterScreens(load, Waiting);
+  const later = (load: () => Promise<Screens>) => lazyScreens(load, Waiting);
   beforeEach(() => {
     drawn = [];
     retries = [];

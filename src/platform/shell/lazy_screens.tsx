@@ -1,9 +1,9 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { onTap } from '../widgets/tap';
-import { LaterCode, laterCodePage } from './later_code';
+import { LazyCode, lazyCodePage } from './lazy_code';
 import { pageLoaded } from './page_loaded';
-import './later_screens.css';
+import './lazy_screens.css';
 
 /** What a screen whose code is not in yet shows: `retry` fetches the code at once. */
 export type WaitingPage = ComponentType<{ retry: () => void }>;
@@ -13,7 +13,7 @@ export type WaitingPage = ComponentType<{ retry: () => void }>;
  * fetches the code again at once.
  */
 function StartGround({ retry }: { retry: () => void }) {
-  return <div class="later-screen-waiting" aria-busy="true" {...onTap(retry)} />;
+  return <div class="lazy-screen-waiting" aria-busy="true" {...onTap(retry)} />;
 }
 
 /**
@@ -21,17 +21,17 @@ function StartGround({ retry }: { retry: () => void }) {
  * shares a slow link with the start screen's picture: `load` is called then. The function returned
  * takes `draw` and gives a route that draws its screen from what `load` gave. A screen opened
  * before its code is in shows `Waiting` until it is, and code that could not be fetched is
- * fetched again (LaterCode); its entrance effects start when it is built.
+ * fetched again (LazyCode); its entrance effects start when it is built.
  */
-export function laterScreens<M>(load: () => Promise<M>, Waiting: WaitingPage = StartGround) {
-  const code = new LaterCode(load, laterCodePage(window));
+export function lazyScreens<M>(load: () => Promise<M>, Waiting: WaitingPage = StartGround) {
+  const code = new LazyCode(load, lazyCodePage(window));
   void pageLoaded().then(code.fetch);
 
-  function Later({ draw }: { draw: (module: M) => VNode }) {
+  function LazyScreen({ draw }: { draw: (module: M) => VNode }) {
     const [module, setModule] = useState(code.loaded);
     useEffect(() => (module ? undefined : code.wait(setModule)), [module]);
     return module ? draw(module) : <Waiting retry={code.fetch} />;
   }
 
-  return (draw: (module: M) => VNode) => () => <Later draw={draw} />;
+  return (draw: (module: M) => VNode) => () => <LazyScreen draw={draw} />;
 }

@@ -9,7 +9,7 @@ export function retryPauseMs(failures: number): number {
 }
 
 /** What the fetching of later code uses of the page. */
-export interface LaterCodePage {
+export interface LazyCodePage {
   /** Tells of each failed fetch. */
   report(error: unknown): void;
   /** Runs `run` after `ms`; the returned function cancels it. */
@@ -19,9 +19,9 @@ export interface LaterCodePage {
 }
 
 /** The page's own facilities: its console, its timers and `win`'s online event. */
-export function laterCodePage(
+export function lazyCodePage(
   win: Pick<Window, 'addEventListener' | 'removeEventListener'>,
-): LaterCodePage {
+): LazyCodePage {
   return {
     report: (error) => console.error('The app could not load its screens:', error),
     delay: (ms, run) => {
@@ -42,7 +42,7 @@ export function laterCodePage(
  * `fetch` is called (a tap on the waiting screen); with no screen waiting, the next screen that
  * waits fetches it at once.
  */
-export class LaterCode<M> {
+export class LazyCode<M> {
   loaded: M | null = null;
   private fetching = false;
   /** Failed fetches since the last screen began to wait or the code came. */
@@ -54,7 +54,7 @@ export class LaterCode<M> {
 
   constructor(
     private readonly load: () => Promise<M>,
-    private readonly page: LaterCodePage,
+    private readonly page: LazyCodePage,
   ) {}
 
   /** Fetches the code now, unless it is in or on its way. */

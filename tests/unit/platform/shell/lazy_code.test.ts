@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaterCode, laterCodePage, retryPauseMs } from '../../../../src/platform/shell/later_code';
+import { LazyCode, lazyCodePage, retryPauseMs } from '../../../../src/platform/shell/lazy_code';
 
 describe('retryPauseMs', () => {
   // 1 s after the first failure, doubling to 30 s at most.
@@ -25,8 +25,8 @@ function laterCode() {
   );
   const reported: unknown[] = [];
   const online = new EventTarget();
-  const code = new LaterCode(load, {
-    ...laterCodePage(online),
+  const code = new LazyCode(load, {
+    ...lazyCodePage(online),
     report: (error) => reported.push(error),
   });
   const shown: string[] = [];
@@ -48,7 +48,7 @@ function laterCode() {
   };
 }
 
-describe('LaterCode', () => {
+describe('LazyCode', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
