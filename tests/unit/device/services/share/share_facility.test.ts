@@ -131,6 +131,26 @@ describe("the share facility's memory", () => {
     expect(sharing.sheet?.bytes === shared.at(-1)!.bytes).toBe(true);
   });
 
+  it.each([
+    ['files', TEMP_DIRECTORY_MAX_FILES, 100],
+    ['bytes', 4, TEMP_DIRECTORY_MAX_BYTES / 4],
+  ])('keeps the quota of %s exactly full, and lets the oldest go past it', (_, count, length) => {
+    const { sharing } = facility();
+    const names = Array.from({ length: count + 1 }, (_, n) => `ondessa${100 + n}.jpg`);
+    for (const name of names.slice(0, count)) sharing.share(fresh(name, length));
+    expect(sharing.tempFiles.size).toBe(count);
+    sharing.share(fresh(names.at(-1)!, length));
+    expect([...sharing.tempFiles.keys()]).toEqual(names.slice(1).map((name) => `/${name}`));
+  });
+
+  it('counts a file let go out of the quota: the next small files all stay', () => {
+    const { sharing } = facility();
+    sharing.share(fresh('big.jpg', TEMP_DIRECTORY_MAX_BYTES + 1));
+    sharing.share(fresh('a.jpg'));
+    sharing.share(fresh('b.jpg'));
+    expect([...sharing.tempFiles.keys()]).toEqual(['/a.jpg', '/b.jpg']);
+  });
+
   it('keeps a file bigger than the quota while it is the newest, and the sheet shows it', () => {
     const { sharing } = facility();
     sharing.share(fresh('small.jpg'));

@@ -24,6 +24,14 @@ describe('NativePermissionService', () => {
 
   it.each<[string, unknown, string]>([
     ['an unknown status', [['storage', 'maybe']], 'storage'],
+    [
+      'an unknown status beside a known one',
+      [
+        ['storage', 'granted'],
+        ['storage', 'maybe'],
+      ],
+      'maybe',
+    ],
     ['an unknown permission', [['camera', 'granted']], 'camera'],
     ['statuses as an object', { storage: 'granted' }, 'storage'],
     ['no statuses', null, 'null'],
