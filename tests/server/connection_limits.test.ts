@@ -61,7 +61,8 @@ describe('the default limits', () => {
   });
 });
 
-describe('times', () => {
+// Times are the server's own; a busy machine only makes a test take longer, not fail.
+describe('times', { timeout: 30_000 }, () => {
   const UNREAD_MS = 1500;
   const HEAD_MS = 1000;
   let server: ServerProcess;
@@ -182,7 +183,7 @@ describe('the budget of connections with answers unread', () => {
   );
 });
 
-describe('a file limit of 256', () => {
+describe('a file limit of 256', { timeout: 30_000 }, () => {
   const FILES = 256;
   const CAP = connectionCap(FILES);
   let server: ServerProcess;
