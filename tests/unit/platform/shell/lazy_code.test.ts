@@ -143,6 +143,44 @@ describe('LazyCode', () => {
     expect(later.shown).toEqual([]);
   });
 
+  it('keeps waiting for the screens still there when one of them goes', async () => {
+    const later = laterCode();
+    const gone = later.code.wait(later.screen('gallery'));
+    later.code.wait(later.screen('picture'));
+    gone();
+    await later.fail();
+    await later.pass(1000);
+    expect(later.load).toHaveBeenCalledTimes(2);
+    await later.answer('screens');
+    expect(later.shown).toEqual(['picture: screens']);
+  });
+
+  it('keeps the pause growing when another screen comes to wait beside the first', async () => {
+    const later = laterCode();
+    later.code.wait(later.show);
+    await later.fail();
+    await later.pass(1000);
+    await later.fail();
+    // The second screen fetches at once; its failure is the third in a row: 4 s.
+    later.code.wait(later.show);
+    expect(later.load).toHaveBeenCalledTimes(3);
+    await later.fail();
+    await later.pass(3999);
+    expect(later.load).toHaveBeenCalledTimes(3);
+    await later.pass(1);
+    expect(later.load).toHaveBeenCalledTimes(4);
+  });
+
+  it('stops listening for the network once every screen that waited is gone', async () => {
+    const later = laterCode();
+    const gone = [later.code.wait(later.show), later.code.wait(later.show)];
+    await later.fail();
+    for (const go of gone) go();
+    later.comeOnline();
+    await later.pass(60_000);
+    expect(later.load).toHaveBeenCalledTimes(1);
+  });
+
   it('starts the pause at 1 s again for a screen that waits after the last one went', async () => {
     const later = laterCode();
     const gone = later.code.wait(later.show);
