@@ -84,7 +84,11 @@ export class ConnectionLimits {
     });
   }
 
-  /** Closes connections whose answers went unread too long, or past the budget, longest first. */
+  /**
+   * Closes connections whose answers went unread too long, or past the budget, longest first.
+   * With a reset: a plain close would leave the answers queued in the system's buffers, its FIN
+   * behind them, until a client that reads nothing gives up.
+   */
   #closeUnread(): void {
     const now = performance.now();
     const unread: [Socket, number][] = [];
@@ -98,13 +102,13 @@ export class ConnectionLimits {
         continue;
       }
       entry.unreadSince ??= now;
-      if (now - entry.unreadSince >= this.limits.unreadMs) socket.destroy();
+      if (now - entry.unreadSince >= this.limits.unreadMs) socket.resetAndDestroy();
       else unread.push([socket, entry.unreadSince]);
     }
     // Past the budget only: a negative end would have slice() take all but the last few.
     const over = unread.length - this.limits.unreadConnections;
     if (over <= 0) return;
     unread.sort((a, b) => a[1] - b[1]);
-    for (const [socket] of unread.slice(0, over)) socket.destroy();
+    for (const [socket] of unread.slice(0, over)) socket.resetAndDestroy();
   }
 }

@@ -40,8 +40,25 @@ async function openConnection(server: ServerProcess, raw = '') {
   );
   await new Promise((ready) => socket.once('connect', ready));
   if (raw !== '') socket.write(raw);
-  return { socket, closed };
+  // Its ports, read while it is open: a socket the server reset forgets them.
+  const ends = { server: socket.remotePort!, client: socket.localPort! };
+  return { socket, closed, ends };
 }
+
+type Ends = Awaited<ReturnType<typeof openConnection>>['ends'];
+
+/** The state of the server's end of a connection in the system's table of TCP connections. */
+function serverEndState({ server, client }: Ends): string | undefined {
+  const hex = (port: number) => port.toString(16).toUpperCase().padStart(4, '0');
+  const serverEnd = `: 0100007F:${hex(server)} 0100007F:${hex(client)} `;
+  const line = readFileSync('/proc/net/tcp', 'utf8')
+    .split('\n')
+    .find((entry) => entry.includes(serverEnd));
+  return line?.slice(line.indexOf(serverEnd) + serverEnd.length).split(' ')[0];
+}
+
+/** Whether the system still holds the server's end, in any state (with its buffers). */
+const serverEndInKernel = (ends: Ends) => serverEndState(ends) !== undefined;
 
 const stillOpen = (socket: Socket) => !socket.destroyed && socket.readyState === 'open';
 
@@ -73,14 +90,17 @@ describe('times', { timeout: 30_000 }, () => {
   });
   afterAll(() => server?.stop());
 
-  it(`a connection that reads none of its answers is closed after ${UNREAD_MS} ms`, async () => {
+  it(`a connection that reads none of its answers is closed after ${UNREAD_MS} ms, its queued answers let go`, async () => {
     const before = server.openFiles();
-    const { socket, closed } = await openConnection(server, PICTURE_REQUEST.repeat(2000));
+    const { socket, closed, ends } = await openConnection(server, PICTURE_REQUEST.repeat(2000));
     // The system's buffers fill within moments; the server looks once a second.
     await sleep(UNREAD_MS - 500);
     expect(server.openFiles()).toBeGreaterThan(before);
+    expect(serverEndInKernel(ends)).toBe(true);
     await sleep(3000);
     expect(server.openFiles()).toBe(before);
+    // Reset, not closed behind its answers: the system keeps nothing of the server's end.
+    expect(serverEndInKernel(ends)).toBe(false);
     socket.resume();
     await closed;
   });
@@ -135,16 +155,12 @@ describe('the budget of connections with answers unread', () => {
   const SEEN_UNREAD_MS = 3500;
 
   /**
-   * Whether the server has closed `socket`, read without reading the socket (a read would make it
-   * a connection that reads): the server's end is no longer established in the system's table of
-   * TCP connections. (The client's end may be established a while yet: the server's FIN waits
-   * behind the answers that the client does not read.)
+   * Whether the server has closed a connection, read without reading its socket (a read would
+   * make it a connection that reads): the server's end is no longer established in the system's
+   * table of TCP connections.
    */
-  const closedByServer = (socket: Socket) => {
-    const hex = (port: number) => port.toString(16).toUpperCase().padStart(4, '0');
-    const serverEnd = `: 0100007F:${hex(socket.remotePort!)} 0100007F:${hex(socket.localPort!)} 01 `;
-    return !readFileSync('/proc/net/tcp', 'utf8').includes(serverEnd);
-  };
+  // TCP_ESTABLISHED is state 01.
+  const closedByServer = (ends: Ends) => serverEndState(ends) !== '01';
 
   // Each with a server of its own, at once: each takes some 7 s of waiting.
   it.concurrent.for([
@@ -170,7 +186,7 @@ describe('the budget of connections with answers unread', () => {
         }
         await sleep(SEEN_UNREAD_MS);
         expect(server.openSockets() - before).toBe(Math.min(connections, BUDGET));
-        expect(all.map(({ socket }) => closedByServer(socket))).toEqual(closed);
+        expect(all.map(({ ends }) => closedByServer(ends))).toEqual(closed);
         expect((await request(new URL('index.html', server.url).href)).status).toBe(200);
         for (const { socket } of all) socket.destroy();
         await Promise.all(all.map(({ closed: ended }) => ended));
