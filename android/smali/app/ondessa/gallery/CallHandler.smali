@@ -7,6 +7,7 @@
 # thread.
 
 
-# void handle(Call call)
+# void handle(Call call). (No .param here: enjarify, which runs the dex in the tests, loops on the
+# debug information of a method without code.)
 .method public abstract handle(Lapp/ondessa/gallery/Call;)V
 .end method

@@ -187,17 +187,29 @@
     return-void
 .end method
 
-# Writes the bytes p2 as the shared file p1: a temporary file first, then renamed over the old one.
+# private void write(String name, byte[] bytes) throws IOException: the bytes as the shared file
+# `name`, written to a temporary file first and renamed over the old one, so that a receiving
+# app never reads half a file.
+# { File folder = PictureProvider.sharedFolder(context); folder.mkdirs();
+#   File part = new File(folder, "." + name + ".part"), file = new File(folder, name);
+#   FileOutputStream out = new FileOutputStream(part);
+#   try { out.write(bytes); out.close(); } catch (IOException e) { out.close(); part.delete(); throw e; }
+#   if (!part.renameTo(file)) { part.delete(); throw new IOException("Could not replace the shared file"); } }
 .method private write(Ljava/lang/String;[B)V
     .locals 5
-    # v0: the shared folder; v1: the temporary file; v2: the shared file; v3: the stream
+    .param p1, "name"    # Ljava/lang/String;
+    .param p2, "bytes"    # [B
     iget-object v0, p0, Lapp/ondessa/gallery/Share;->context:Landroid/content/Context;
+    .local v0, "context":Landroid/content/Context;
     invoke-static {v0}, Lapp/ondessa/gallery/PictureProvider;->sharedFolder(Landroid/content/Context;)Ljava/io/File;
     move-result-object v0
+    .local v0, "folder":Ljava/io/File;
     invoke-virtual {v0}, Ljava/io/File;->mkdirs()Z
     # A leading "." keeps the temporary file's name out of PictureProvider's reach.
     new-instance v1, Ljava/io/File;
+    .local v1, "part":Ljava/io/File;
     new-instance v2, Ljava/lang/StringBuilder;
+    .local v2, "partName":Ljava/lang/StringBuilder;
     const-string v3, "."
     invoke-direct {v2, v3}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
     invoke-virtual {v2, p1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
@@ -207,9 +219,11 @@
     move-result-object v2
     invoke-direct {v1, v0, v2}, Ljava/io/File;-><init>(Ljava/io/File;Ljava/lang/String;)V
     new-instance v2, Ljava/io/File;
+    .local v2, "file":Ljava/io/File;
     invoke-direct {v2, v0, p1}, Ljava/io/File;-><init>(Ljava/io/File;Ljava/lang/String;)V
 
     new-instance v3, Ljava/io/FileOutputStream;
+    .local v3, "out":Ljava/io/FileOutputStream;
     invoke-direct {v3, v1}, Ljava/io/FileOutputStream;-><init>(Ljava/io/File;)V
     :try_start
     invoke-virtual {v3, p2}, Ljava/io/FileOutputStream;->write([B)V
@@ -219,11 +233,13 @@
 
     invoke-virtual {v1, v2}, Ljava/io/File;->renameTo(Ljava/io/File;)Z
     move-result v4
+    .local v4, "renamed":Z
     if-eqz v4, :not_renamed
     return-void
 
     :not_written
     move-exception v4
+    .local v4, "error":Ljava/io/IOException;
     invoke-virtual {v3}, Ljava/io/FileOutputStream;->close()V
     invoke-virtual {v1}, Ljava/io/File;->delete()Z
     throw v4
@@ -231,7 +247,9 @@
     :not_renamed
     invoke-virtual {v1}, Ljava/io/File;->delete()Z
     new-instance v4, Ljava/io/IOException;
+    .local v4, "error":Ljava/io/IOException;
     const-string v0, "Could not replace the shared file"
+    .local v0, "reason":Ljava/lang/String;
     invoke-direct {v4, v0}, Ljava/io/IOException;-><init>(Ljava/lang/String;)V
     throw v4
 .end method
