@@ -92,6 +92,8 @@ const OUT = path.join(ROOT, 'build/android/jvm');
 const LOCK = path.join(ROOT, 'build/android/jvm.lock');
 /** Android's own org.json, in place of the framework's. */
 const ANDROID_JSON = '/usr/share/java/com.android.json.jar';
+/** Longer than enjarify ever takes on the app's dex. */
+const ENJARIFY_TIMEOUT_MS = 60_000;
 /** A lock left by a build that died. */
 const STALE_LOCK_MS = 120_000;
 const LOCK_POLL_MS = 50;
@@ -281,8 +283,11 @@ export function prepareHarness(): Promise<string> {
       await rm(out, { recursive: true, force: true });
       await mkdir(classes, { recursive: true });
       await run('javac', ['-d', classes, '-cp', ANDROID_JSON, '-encoding', 'UTF-8', ...sources]);
+      // It takes a second; one that runs on has met a dex it cannot translate (it loops on the
+      // debug information of a method without code): a clear failure, not a hung suite.
       await run('enjarify', ['-f', '-o', appJar, dex], {
         env: { ...process.env, PYTHON: '/usr/bin/python3' },
+        timeout: ENJARIFY_TIMEOUT_MS,
       });
       await writeFile(complete, '');
     }
