@@ -151,6 +151,7 @@ const IMPORT_ZONES = [
     target: [
       './src/platform/shared_values.ts',
       './src/platform/shape_checks.ts',
+      './src/platform/page_loaded.ts',
       './src/platform/text_clipping.ts',
       './src/platform/plain_names.ts',
       './src/platform/listener_set.ts',
@@ -158,7 +159,7 @@ const IMPORT_ZONES = [
     ],
     from: './src',
     message:
-      'The shared values, the shape checks, the text-clipping and plain-name rules, the listener set and the pending requests import nothing.',
+      'The shared values, the shape checks, the page-loaded wait, the text-clipping and plain-name rules, the listener set and the pending requests import nothing.',
   },
   {
     target: [

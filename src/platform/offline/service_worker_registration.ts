@@ -1,3 +1,5 @@
+import { pageLoaded, type LoadingPage } from '../page_loaded';
+
 /**
  * The build's generated service worker (see scripts/vite/pwa.ts), next to the app's pages. It
  * precaches the whole app, so after the first visit the app starts with the network off.
@@ -5,10 +7,8 @@
 const SERVICE_WORKER_URL = 'sw.js';
 
 /** The parts of the browser that registration touches. */
-export interface RegistrationHost {
+export interface RegistrationHost extends LoadingPage {
   navigator: { serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };
-  document: Pick<Document, 'readyState'>;
-  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
 }
 
 /**
@@ -27,11 +27,7 @@ export function registerServiceWorker(
     warn('Offline use is not available in this browser: it has no service workers.');
     return Promise.resolve(null);
   }
-  const loaded =
-    host.document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => host.addEventListener('load', resolve, { once: true }));
-  return loaded
+  return pageLoaded(host)
     .then(() => container.register(SERVICE_WORKER_URL, { scope: './' }))
     .catch((error: unknown) => {
       warn(`The service worker could not be registered; the app needs the network: ${error}`);

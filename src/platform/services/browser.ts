@@ -7,7 +7,7 @@ import type { CommonServices, Services } from './registry';
 import type { ShareService } from './share/definitions';
 import { SAVE_FAILED } from './wallpaper/definitions';
 import { WALLPAPER_CHANNEL } from '../shared_values';
-import { pageLoaded } from '../shell/page_loaded';
+import { pageLoaded } from '../page_loaded';
 
 /**
  * The wallpaper's and the share's browser sides and the notice, loaded at their first use (the

@@ -2,7 +2,7 @@ import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { onTap } from '../widgets/tap';
 import { LazyCode, lazyCodePage } from './lazy_code';
-import { pageLoaded } from './page_loaded';
+import { pageLoaded } from '../page_loaded';
 import './lazy_screens.css';
 
 /** What a screen whose code is not in yet shows: `retry` fetches the code at once. */

@@ -10,14 +10,16 @@ interface Screens {
 
 /** A page that has not loaded yet, and its load. */
 function pageLoading() {
-  const page = new EventTarget();
+  const page = Object.assign(new EventTarget(), { document: { readyState: 'loading' } });
   vi.stubGlobal('window', page);
-  vi.stubGlobal('document', { readyState: 'loading' });
   return () => {
-    vi.stubGlobal('document', { readyState: 'complete' });
+    page.document.readyState = 'complete';
     page.dispatchEvent(new Event('load'));
   };
 }
+
+/** A page that has loaded. */
+const loadedPage = () => Object.assign(new EventTarget(), { document: { readyState: 'complete' } });
 
 /** A `load` that answers when the test says: `answer` resolves the last call, `fail` rejects it. */
 function heldLoad() {
@@ -74,8 +76,7 @@ describe('lazyScreens', () => {
   });
 
   it('loads at once on a page that has already loaded', async () => {
-    vi.stubGlobal('window', new EventTarget());
-    vi.stubGlobal('document', { readyState: 'complete' });
+    vi.stubGlobal('window', loadedPage());
     const { load } = heldLoad();
     later(load);
     await settle();
@@ -101,8 +102,7 @@ describe('lazyScreens', () => {
 
   it('says so when the code cannot be loaded, and tries again when a screen is next opened', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal('window', new EventTarget());
-    vi.stubGlobal('document', { readyState: 'complete' });
+    vi.stubGlobal('window', loadedPage());
     const held = heldLoad();
     const route = later(held.load)(draw);
     await settle();
@@ -124,8 +124,7 @@ describe('lazyScreens', () => {
     ['the page coming back online', () => window.dispatchEvent(new Event('online'))],
   ])('draws a screen whose code failed as it waited once %s brings it', async (_, nudge) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal('window', new EventTarget());
-    vi.stubGlobal('document', { readyState: 'complete' });
+    vi.stubGlobal('window', loadedPage());
     const held = heldLoad();
     const route = later(held.load)(draw);
     open(route);
